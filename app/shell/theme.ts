@@ -1,0 +1,39 @@
+import { Appearance, Dimensions, Platform } from 'react-native';
+
+// Computed once at load: the window size and dark mode are read from the system then and not
+// followed afterwards, so pages stay as they were laid out for the whole run.
+const isDarkMode = Appearance.getColorScheme() === 'dark';
+const window = Dimensions.get('window');
+
+const mainColor = '#00D8A0';
+const darkBackground = '#1A1A1A';
+
+export const Theme = {
+  mainColor,
+  backgroundColor: '#F5F5F5',
+  screen: { width: window.width, height: window.height },
+  isDarkMode,
+  tab: {
+    activeTintColor: mainColor,
+    inactiveTintColor: '#8E8E8E',
+    backgroundColor: isDarkMode ? darkBackground : '#fff',
+  },
+  nav: { backgroundColor: isDarkMode ? darkBackground : '#fff' },
+  text: { inputTitle: '#3F3F3F', inputFont: 16 },
+  styles: { avator: { width: 80, height: 80 } },
+  color: { yellow: '#FFC069', red: '#F64242' },
+  // Default options of every stack: centred bold black title, back arrow only, the iOS-style
+  // horizontal slide on both platforms, swipe-back on iOS only.
+  screenOptions: {
+    headerShown: true,
+    headerBackButtonDisplayMode: 'minimal',
+    headerTintColor: '#000',
+    headerTitleAlign: 'center',
+    headerTitleStyle: { color: '#000', fontWeight: 'bold' },
+    headerShadowVisible: false,
+    animation: 'slide_from_right',
+    gestureEnabled: Platform.OS === 'ios',
+  },
+} as const;
+
+export type ThemeType = typeof Theme;
