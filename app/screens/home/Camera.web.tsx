@@ -1,0 +1,76 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { RootStackParamList } from '../../shell/params';
+import { Theme } from '../../shell/theme';
+import { CameraBackButton } from './CameraBackButton';
+import { useQrGate } from './useQrGate';
+import { createFrameReader, openBackCamera, SCAN_INTERVAL_MS } from './webQrReader';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Camera'>;
+
+// Resident QR scanner in the browser: the page's camera stream in a <video>, frames decoded
+// with jsQR. The browser asks for the camera permission itself.
+export function Camera({ navigation }: Props) {
+  const { onReady, onCode } = useQrGate(navigation);
+  const video = useRef<HTMLVideoElement | null>(null);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    let stream: MediaStream | null = null;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    let closed = false;
+    const reader = createFrameReader();
+
+    openBackCamera()
+      .then((s) => {
+        if (closed) {
+          s.getTracks().forEach((t) => t.stop());
+          return;
+        }
+        stream = s;
+        const el = video.current;
+        if (!el) return;
+        el.srcObject = s;
+        el.onplaying = () => {
+          onReady();
+          timer = setInterval(() => {
+            const text = reader.read(el);
+            if (text !== null) onCode(text);
+          }, SCAN_INTERVAL_MS);
+        };
+        void el.play().catch(() => undefined);
+      })
+      .catch(() => {
+        if (!closed) setFailed(true);
+      });
+
+    return () => {
+      closed = true;
+      clearInterval(timer);
+      stream?.getTracks().forEach((t) => t.stop());
+    };
+  }, [onReady, onCode]);
+
+  return (
+    <View style={styles.page} testID="home.camera">
+      <video ref={video} muted playsInline autoPlay style={videoStyle} />
+      {failed ? <Text style={styles.note}>无法打开相机</Text> : null}
+      <CameraBackButton onPress={() => navigation.goBack()} />
+    </View>
+  );
+}
+
+const videoStyle = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+} as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.backgroundColor, overflow: 'hidden' },
+  note: { marginTop: 200, textAlign: 'center', color: '#999', fontSize: 14 },
+});

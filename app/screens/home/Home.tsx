@@ -1,0 +1,132 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { MenuBtn } from '../../components';
+import { Http } from '../../core/http';
+import { isDirector } from '../../core/roles';
+import { useAppSelector } from '../../core/store';
+import type { RootStackParamList } from '../../shell/params';
+import { DirectorHeader, StaffHeader } from './HomeHeaders';
+import { directorMenu, menuRows, staffMenu } from './homeMenus';
+
+// POST "/index", no body. Reply data: the home's figures (director) or the staff member's
+// level and beds (care staff); every field is kept, these are shown.
+const INDEX_PATH = '/index';
+export type HomeFigures = {
+  user_total: unknown;
+  dwell_rate: unknown;
+  new_hospitalized: unknown;
+  new_nurse: unknown;
+  nurse_count: unknown;
+  bed_total: unknown;
+  bed_number: unknown;
+  level_name: unknown;
+  [field: string]: unknown;
+};
+
+const initialState: HomeFigures & { refresh: boolean } = {
+  refresh: false,
+  user_total: 0,
+  dwell_rate: 0,
+  new_hospitalized: 0,
+  new_nurse: 0,
+  nurse_count: 0,
+  bed_total: 0,
+  bed_number: 0,
+  level_name: 0,
+};
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
+
+export function Home({ navigation }: Props) {
+  const [state, setState] = useState(initialState);
+  const role = useAppSelector((s) => s.user.role);
+  const staffName = useAppSelector((s) => s.user.staff_name);
+  const avator = useAppSelector((s) => s.user.avator) as ImageSourcePropType | undefined;
+  const header = useAppSelector((s) => s.theme.header);
+  const alive = useRef(true);
+
+  const _refreshData = useCallback(() => {
+    setState((s) => ({ ...s, refresh: true }));
+    return Http.POST<Record<string, unknown>>(INDEX_PATH, undefined, (failed, data) => {
+      if (!alive.current) return;
+      if (failed) {
+        setState((s) => ({ ...s, refresh: false }));
+        return;
+      }
+      const fields = data && typeof data === 'object' ? data : {};
+      setState((s) => ({ ...s, ...fields, refresh: false }));
+    });
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    void _refreshData();
+    return () => {
+      alive.current = false;
+    };
+  }, [_refreshData]);
+
+  const director = isDirector(role);
+  const menu = director ? directorMenu : staffMenu;
+  const name = staffName === undefined || staffName === null ? '' : String(staffName);
+
+  return (
+    <ScrollView
+      testID="home.scroll"
+      style={styles.page}
+      refreshControl={
+        <RefreshControl refreshing={state.refresh} onRefresh={() => void _refreshData()} />
+      }
+    >
+      {director ? (
+        <DirectorHeader
+          figures={state}
+          header={header}
+          staffName={name}
+          avator={avator}
+          onPress={() => navigation.push('Task')}
+        />
+      ) : (
+        <StaffHeader
+          figures={state}
+          header={header}
+          staffName={name}
+          avator={avator}
+          onPress={() => navigation.push('Camera')}
+        />
+      )}
+      <View testID="home.menu">
+        {menuRows(menu).map((row, r) => (
+          <View key={`row_${r + 1}`} testID={`home.menu.row.${r + 1}`} style={styles.row}>
+            {row.map((entry, c) => {
+              const position = r * 3 + c + 1;
+              return (
+                <View key={`Home_Menu_${position}`} testID={`home.menu.${position}`}>
+                  <MenuBtn
+                    icon={entry.icon}
+                    title={entry.title}
+                    subtitle={entry.subtitle}
+                    onPress={() => navigation.navigate(entry.route)}
+                  />
+                </View>
+              );
+            })}
+          </View>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  row: { flexDirection: 'row' },
+});

@@ -1,0 +1,143 @@
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { Imgs } from '../../assets/imgs';
+import { Theme } from '../../shell/theme';
+import type { HomeFigures } from './Home';
+
+type HeaderProps = {
+  figures: HomeFigures;
+  header: number;
+  staffName: string;
+  avator: ImageSourcePropType | undefined;
+  onPress: () => void;
+};
+
+const shown = (v: unknown) => (v === undefined || v === null || v === '' ? 0 : String(v));
+
+/** The director's card over the whole home's figures; the message picture opens Task. */
+export function DirectorHeader({ figures, header, staffName, avator, onPress }: HeaderProps) {
+  const tiles: [string, unknown][] = [
+    ['本月新增入院', figures.new_hospitalized],
+    ['本月新增护工', figures.new_nurse],
+    ['护工总数', figures.nurse_count],
+    ['床位数', figures.bed_total],
+  ];
+  return (
+    <View testID="home.header.director">
+      <ImageBackground
+        source={Imgs.home_round_bg}
+        resizeMode="stretch"
+        style={[styles.card, { marginTop: header + 16 }]}
+      >
+        <View style={styles.cardRow}>
+          {avator ? <Image source={avator} style={styles.cardAvator} /> : null}
+          <View style={styles.cardName}>
+            <Text style={styles.name}>{staffName}</Text>
+            <Text style={styles.motto}>淡泊明志，宁静致远</Text>
+          </View>
+        </View>
+        <View style={styles.cardFigures}>
+          <Text style={styles.cardFigure} testID="home.figure.user_total">
+            入住长者：<Text style={styles.bold}>{shown(figures.user_total)}</Text> 人
+          </Text>
+          <Text style={styles.cardFigure} testID="home.figure.dwell_rate">
+            入住率：<Text style={styles.bold}>{shown(figures.dwell_rate)}</Text> %
+          </Text>
+        </View>
+        <Pressable testID="home.message" onPress={onPress} style={styles.msg} hitSlop={10}>
+          <Image source={Imgs.navbar_msg} style={styles.icon20} />
+        </Pressable>
+      </ImageBackground>
+      <View style={styles.tiles}>
+        {tiles.map(([title, value]) => (
+          <View key={title} style={styles.tile}>
+            <Text style={styles.tileValue}>{shown(value)}</Text>
+            <Text style={styles.tileTitle}>{title}</Text>
+          </View>
+        ))}
+      </View>
+      <View style={styles.line} />
+    </View>
+  );
+}
+
+/** Care staff's picture header with their level and beds; the scan picture opens Camera. */
+export function StaffHeader({ figures, header, staffName, avator, onPress }: HeaderProps) {
+  return (
+    <ImageBackground
+      testID="home.header.staff"
+      source={Imgs.header_bg}
+      resizeMode="cover"
+      style={[styles.staff, { height: header + 209 }]}
+    >
+      {avator ? <Image source={avator} style={styles.staffAvator} /> : null}
+      <View style={styles.staffNameRow}>
+        <Text style={styles.name}>{`${staffName}  `}</Text>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>Lv.{shown(figures.level_name)}</Text>
+        </View>
+      </View>
+      <Text style={styles.beds} testID="home.figure.bed_number">
+        看护床位：{shown(figures.bed_number)} 张
+      </Text>
+      <Pressable testID="home.scan" onPress={onPress} style={styles.scan}>
+        <Image source={Imgs.nav_scan} style={styles.icon20} />
+      </Pressable>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 6,
+    height: 160,
+    paddingVertical: 26,
+    paddingHorizontal: 34,
+    justifyContent: 'space-between',
+  },
+  cardRow: { height: 62, flexDirection: 'row', alignItems: 'center' },
+  cardAvator: { width: 62, height: 62, borderRadius: 31 },
+  cardName: { marginLeft: 16, justifyContent: 'center' },
+  name: { fontWeight: 'bold', fontSize: 18, color: '#fff' },
+  motto: { fontSize: 12, color: '#fff', marginTop: 4 },
+  cardFigures: { flexDirection: 'row', justifyContent: 'space-between' },
+  cardFigure: { width: '48%', fontSize: 14, color: '#fff' },
+  bold: { fontWeight: 'bold' },
+  msg: { position: 'absolute', right: 24, top: 22 },
+  icon20: { width: 20, height: 20 },
+  tiles: { flexDirection: 'row', marginHorizontal: 16 },
+  tile: { width: '25%', height: 87, alignItems: 'center', justifyContent: 'center' },
+  tileValue: { fontWeight: 'bold', fontSize: 22, color: '#333' },
+  tileTitle: { fontSize: 12, color: '#999', marginTop: 6 },
+  line: { height: 1, backgroundColor: '#f5f5f5', marginHorizontal: 16 },
+  staff: { width: '100%', alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 24 },
+  staffAvator: { width: 80, height: 80, borderRadius: 40 },
+  staffNameRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginBottom: 8 },
+  badge: {
+    width: 45,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: Theme.mainColor, fontSize: 12 },
+  beds: { fontSize: 12, color: '#fff' },
+  scan: {
+    position: 'absolute',
+    right: 15,
+    top: 40,
+    width: 52,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,4 @@
+export type HomeParamList = {
+  Home: undefined;
+  Camera: undefined;
+};

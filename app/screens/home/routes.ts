@@ -1,0 +1,7 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type { FeatureRoutes } from '../../shell/routeTypes';
+
+export const homeRoutes: FeatureRoutes = {
+  tab: { name: 'Home', getComponent: () => require('./Home').Home },
+  stack: [{ name: 'Camera', getComponent: () => require('./Camera').Camera }],
+};

@@ -1,0 +1,39 @@
+import jsQR from 'jsqr';
+
+// Browser QR reading. Desktop Chromium on Linux and Windows has no native BarcodeDetector,
+// and expo-camera's web fallback fetches its decoder (WebAssembly) from a public CDN at run
+// time, which a care home's network may block; jsQR decodes the frames in plain JS instead.
+
+const MAX_SIDE = 640;
+export const SCAN_INTERVAL_MS = 200;
+
+export type FrameReader = { read(video: HTMLVideoElement): string | null };
+
+export function createFrameReader(): FrameReader {
+  const canvas = document.createElement('canvas');
+  const ctx = canvas.getContext('2d', { willReadFrequently: true });
+  return {
+    read(video) {
+      const { videoWidth, videoHeight } = video;
+      if (!ctx || !videoWidth || !videoHeight || video.readyState < video.HAVE_CURRENT_DATA)
+        return null;
+      const scale = Math.min(1, MAX_SIDE / Math.max(videoWidth, videoHeight));
+      const w = Math.round(videoWidth * scale);
+      const h = Math.round(videoHeight * scale);
+      if (canvas.width !== w) canvas.width = w;
+      if (canvas.height !== h) canvas.height = h;
+      ctx.drawImage(video, 0, 0, w, h);
+      const image = ctx.getImageData(0, 0, w, h);
+      const code = jsQR(image.data, w, h, { inversionAttempts: 'attemptBoth' });
+      return code ? code.data : null;
+    },
+  };
+}
+
+export async function openBackCamera(): Promise<MediaStream> {
+  if (!navigator.mediaDevices?.getUserMedia) throw new Error('no camera');
+  return navigator.mediaDevices.getUserMedia({
+    audio: false,
+    video: { facingMode: 'environment' },
+  });
+}

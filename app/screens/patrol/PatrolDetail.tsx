@@ -1,0 +1,194 @@
+import { useCallback, useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { Keyboard, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { AvatorBackground, Button, NormalBtn, NoteInput, SelectCell } from '../../components';
+import { Toast } from '../../components/feedback';
+import { Http } from '../../core/http';
+import type { RootStackParamList } from '../../shell/params';
+import { Theme } from '../../shell/theme';
+import { detailReducer, initialDetail, isTicked, submitBody, type EntryField } from './detailState';
+import { PatrolStateField } from './PatrolStateField';
+import { show } from './types';
+
+// GET "/to_walk_get_state" ?user_id (entry mode). Reply data: `item`, the overall-state
+// choices [{id, name}]; every other field is copied into the state as well.
+const STATE_PATH = '/to_walk_get_state';
+type StateReply = { item?: { id: number | string; name: string }[]; [field: string]: unknown };
+// POST "/to_walk_three" {id} (view mode). Reply data: one recorded entry (drug, eat, state,
+// note and the resident's header fields), replacing the same-named fields.
+const RECORD_PATH = '/to_walk_three';
+type RecordReply = {
+  drug?: unknown;
+  eat?: unknown;
+  state?: unknown;
+  note?: string;
+  [field: string]: unknown;
+};
+// POST "/to_walk_two" {eat: 1|0, drug: 1|0, state: chosen id or 0, note, user_id} (entry mode).
+// No reply field is read.
+const SUBMIT_PATH = '/to_walk_two';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'PatrolDetail'>;
+
+export function PatrolDetail({ navigation, route }: Props) {
+  const params = route.params;
+  const [entry] = useState(() => Boolean(params?.userTag) && params?.userTag !== '0');
+  const [{ form }, dispatch] = useReducer(detailReducer, params, initialDetail);
+  const userId = params?.user_id;
+  const recordId = params?.id || 0;
+
+  useLayoutEffect(() => {
+    if (entry) navigation.setOptions({ title: '老人详情录入' });
+  }, [entry, navigation]);
+
+  const _getPicker = useCallback(
+    () =>
+      Http.GET<StateReply>(STATE_PATH, { user_id: userId }, (failed, data) => {
+        if (!failed) dispatch({ type: 'choices', reply: data as Record<string, unknown> });
+      }),
+    [userId],
+  );
+
+  const _getData = useCallback(
+    () =>
+      Http.POST<RecordReply>(RECORD_PATH, { id: recordId }, (failed, data) => {
+        if (failed) Toast.fail('获取失败');
+        else dispatch({ type: 'record', reply: data as Record<string, unknown> });
+      }),
+    [recordId],
+  );
+
+  const load = entry ? _getPicker : _getData;
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  // The note field: shift the page over the keyboard on iOS and load again.
+  useEffect(() => {
+    const onShow = Keyboard.addListener('keyboardDidShow', (e) => {
+      dispatch({ type: 'offset', top: Platform.OS === 'ios' ? -e.endCoordinates.height : 0 });
+      void load();
+    });
+    const onHide = Keyboard.addListener('keyboardDidHide', () =>
+      dispatch({ type: 'offset', top: 0 }),
+    );
+    return () => {
+      onShow.remove();
+      onHide.remove();
+    };
+  }, [load]);
+
+  const edit = (field: EntryField, value: unknown) => dispatch({ type: 'edit', field, value });
+
+  const _onSubmit = () =>
+    Http.POST(SUBMIT_PATH, submitBody(form, userId), (failed) => {
+      if (failed) Toast.fail('提交失败');
+      else Toast.success('已提交');
+    });
+
+  return (
+    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="patrol.detail">
+      <View style={{ top: form.minStyle.top }}>
+        <AvatorBackground height={140} style={styles.header}>
+          <View style={styles.headerRow}>
+            <View style={styles.headerTexts}>
+              <Text style={[styles.headerText, styles.bold]} numberOfLines={1}>
+                {`${show(form.user_name)}   ${show(form.sex)} / ${show(form.age)}岁`}
+              </Text>
+              <Text style={styles.headerText} numberOfLines={1}>
+                {`${show(form.build)} - ${show(form.floor)} - ${show(form.room)} - ${show(form.bed)}`}
+              </Text>
+              <Text
+                style={styles.headerText}
+                numberOfLines={1}
+              >{`上次登记时间: ${show(form.time)}`}</Text>
+            </View>
+            {entry ? (
+              <NormalBtn
+                testID="patrol.detail.records"
+                title="查看记录"
+                titleStyle={styles.recordsText}
+                backgroundColor={Theme.color.yellow}
+                style={styles.records}
+                onPress={() => navigation.push('PatrolRecord', { ...form })}
+              />
+            ) : null}
+          </View>
+        </AvatorBackground>
+        <View
+          style={styles.card}
+          pointerEvents={entry ? 'auto' : 'none'}
+          testID="patrol.detail.card"
+        >
+          <Text style={styles.title}>{entry ? '老人今日情况录入' : '老人当日情况'}</Text>
+          <SelectCell
+            name="准时服药"
+            select={isTicked(form.drug)}
+            onPress={() => edit('drug', !isTicked(form.drug))}
+          />
+          <SelectCell
+            name="准时吃饭"
+            select={isTicked(form.eat)}
+            onPress={() => edit('eat', !isTicked(form.eat))}
+          />
+          <Text style={styles.subtitle}>{entry ? '今日整体状态' : '当日整体状态'}</Text>
+          {entry ? (
+            <PatrolStateField
+              state={form.state}
+              choices={form.statePicker}
+              onChange={(v) => edit('state', v)}
+            />
+          ) : (
+            <Text style={styles.grey}>{viewText(form.state)}</Text>
+          )}
+          <Text style={styles.subtitle}>备注</Text>
+          {entry ? (
+            <NoteInput note={show(form.note)} onChange={(text: string) => edit('note', text)} />
+          ) : (
+            <Text style={styles.grey}>{show(form.note)}</Text>
+          )}
+        </View>
+        {entry ? (
+          <Button
+            testID="patrol.detail.submit"
+            title="提交"
+            style={styles.submit}
+            onPress={_onSubmit}
+          />
+        ) : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+const viewText = (state: unknown) =>
+  Array.isArray(state) ? state.map(show).join(',') : show(state);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  header: {
+    alignItems: 'stretch',
+    justifyContent: 'flex-start',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+  },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headerTexts: { flex: 1 },
+  headerText: { color: '#fff', fontSize: 14, lineHeight: 24 },
+  bold: { fontWeight: 'bold', fontSize: 16 },
+  records: { width: 90, height: 32, borderRadius: 16, overflow: 'hidden' },
+  recordsText: { fontSize: 14 },
+  card: {
+    marginTop: -25,
+    marginHorizontal: 16,
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    padding: 16,
+  },
+  title: { fontWeight: 'bold', fontSize: 16, color: '#333', marginBottom: 8 },
+  subtitle: { fontSize: 14, color: '#333', marginTop: 16 },
+  grey: { fontSize: 14, color: '#999', marginTop: 8 },
+  submit: { marginTop: 16, borderRadius: 22, alignSelf: 'center' },
+});

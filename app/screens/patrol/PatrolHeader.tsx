@@ -1,0 +1,53 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AvatorBackground, RingChart, type RingChartOption } from '../../components';
+
+const count = (v: unknown) => (v === undefined || v === null || v === '' ? 0 : String(v));
+
+type Props = {
+  director: boolean;
+  figures: { user_total?: unknown; room_total?: unknown; already?: unknown; wait?: unknown };
+  chart: ReturnType<typeof RingChartOption> | null;
+};
+
+/** Figures of the home (director, with the ring chart) or of the care area (care staff). */
+export function PatrolHeader({ director, figures, chart }: Props) {
+  return (
+    <AvatorBackground height={140} style={styles.header}>
+      {director ? (
+        <View style={styles.row} testID="patrol.header.director">
+          <View style={styles.texts}>
+            <Text style={styles.text}>{`院内房间数:  ${count(figures.room_total)} 间`}</Text>
+            <Text style={styles.text}>{`院内老人总数:  ${count(figures.user_total)} 人`}</Text>
+          </View>
+          {chart ? (
+            <View style={styles.chart} testID="patrol.chart">
+              <RingChart option={chart} width={88} height={88} />
+            </View>
+          ) : null}
+        </View>
+      ) : (
+        <View style={styles.texts} testID="patrol.header.staff">
+          <Text style={styles.text}>{`辖区下需巡查房间数:  ${count(figures.room_total)} 间`}</Text>
+          <Text style={styles.text}>{`护理辖区老人总数:  ${count(figures.user_total)} 人`}</Text>
+          <Text style={styles.text}>
+            {`已巡查: ${count(figures.already)}                   待巡查: ${count(figures.wait)}`}
+          </Text>
+        </View>
+      )}
+    </AvatorBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    alignItems: 'stretch',
+    justifyContent: 'flex-start',
+    paddingHorizontal: 16,
+    paddingTop: 14,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  texts: { justifyContent: 'center' },
+  text: { color: '#fff', fontWeight: 'bold', fontSize: 14, lineHeight: 26 },
+  chart: { width: 88, height: 88, borderRadius: 44, overflow: 'hidden' },
+});

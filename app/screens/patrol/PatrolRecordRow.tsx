@@ -1,0 +1,43 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Imgs } from '../../assets/imgs';
+import { show, type RecordEntry } from './types';
+
+type Props = { item: RecordEntry; index: number; onPress: () => void };
+
+/** One past daily entry of the resident: when, and who made it. */
+export function PatrolRecordRow({ item, index, onPress }: Props) {
+  return (
+    <Pressable testID={`patrol.record.row.${index + 1}`} onPress={onPress} style={styles.card}>
+      <View style={styles.captions}>
+        <Text style={styles.caption}>巡查时间</Text>
+        <Text style={styles.caption}>登记人</Text>
+      </View>
+      <View style={styles.values}>
+        <Text style={styles.value} numberOfLines={1}>
+          {show(item.add_time)}
+        </Text>
+        <Text style={styles.value} numberOfLines={1}>
+          {show(item.staff_name)}
+        </Text>
+      </View>
+      <Image source={Imgs.cell_more} style={styles.more} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 80,
+    borderRadius: 8,
+    backgroundColor: '#fff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  captions: { flex: 2, justifyContent: 'space-around', height: 52 },
+  values: { flex: 3, justifyContent: 'space-around', height: 52 },
+  caption: { fontWeight: 'bold', fontSize: 14, color: '#333' },
+  value: { fontSize: 14, color: '#999' },
+  more: { width: 16, height: 16, marginLeft: 8 },
+});

@@ -1,0 +1,182 @@
+import { useEffect, useState } from 'react';
+import { FlatList, Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { AvatorBackground, NormalBtn, SelectModal, usePagedList } from '../../components';
+import { Toast, ToastHide, ToastLoading } from '../../components/feedback';
+import { Http } from '../../core/http';
+import { isDirector } from '../../core/roles';
+import { useAppSelector } from '../../core/store';
+import type { RootStackParamList } from '../../shell/params';
+import { Theme } from '../../shell/theme';
+import { LatestRegistration, ResidentRow } from './PatrolRoomRows';
+import { show, type ResidentEntry } from './types';
+
+// POST "/to_walk_one" {page, room_id, staff_id}. Reply data: the paged fields (list of
+// ResidentEntry) and the room's latest registration (staff_name, label, note, time).
+const ROOM_PATH = '/to_walk_one';
+type RoomReply = {
+  total?: number | string;
+  staff_name?: string;
+  label?: string[] | string;
+  note?: string;
+  time?: string;
+};
+// GET "/to_walk_fore_get". Reply data: the patrol items offered in the registration dialog.
+const ITEMS_PATH = '/to_walk_fore_get';
+type Choice = { id: number | string; name: string };
+// POST "/to_walk_fore_post" {note, ids: ticked ids joined by "," in tap order, id: room_id}.
+// No reply field is read.
+const REGISTER_PATH = '/to_walk_fore_post';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'PatrolRoom'>;
+
+type ScreenState = { showModal: boolean; modalData: Choice[]; minStyle: { top: number } };
+
+export function PatrolRoom({ navigation, route }: Props) {
+  const room = route.params;
+  const director = isDirector(useAppSelector((s) => s.user.role));
+  const [state, setState] = useState<ScreenState>({
+    showModal: false,
+    modalData: [],
+    minStyle: { top: 0 },
+  });
+  const [params] = useState(() => ({ room_id: room.room_id, staff_id: room.staff_id }));
+  const paged = usePagedList<ResidentEntry>({
+    path: ROOM_PATH,
+    params,
+    mergeReply: false,
+    keyPrefix: 'PatrolRoom',
+  });
+  const reply = paged.state.reply as RoomReply;
+  const total = Number(reply.total ?? 0) || 0;
+
+  // The dialog's choices are loaded once, not again when it opens.
+  useEffect(() => {
+    const _getModalData = () =>
+      Http.GET<Choice[]>(ITEMS_PATH, undefined, (failed, data) => {
+        if (!failed && Array.isArray(data)) setState((s) => ({ ...s, modalData: data }));
+      });
+    void _getModalData();
+  }, []);
+
+  // The dialog's note field: lift the dialog over the keyboard on iOS.
+  useEffect(() => {
+    const onShow = Keyboard.addListener('keyboardDidShow', (e) => {
+      const top = Platform.OS === 'ios' ? -e.endCoordinates.height : 0;
+      setState((s) => ({ ...s, minStyle: { top } }));
+    });
+    const onHide = Keyboard.addListener('keyboardDidHide', () =>
+      setState((s) => ({ ...s, minStyle: { top: 0 } })),
+    );
+    return () => {
+      onShow.remove();
+      onHide.remove();
+    };
+  }, []);
+
+  const openModal = () => setState((s) => (s.showModal ? s : { ...s, showModal: true }));
+  const closeModal = () => setState((s) => ({ ...s, showModal: false }));
+
+  const _onRegister = ({ ids, note }: { ids: (number | string)[]; note: string }) => {
+    closeModal();
+    ToastLoading('正在提交...');
+    return Http.POST(
+      REGISTER_PATH,
+      { note, ids: ids.join(','), id: room.room_id },
+      (failed, data) => {
+        ToastHide();
+        if (failed) {
+          Toast.fail(typeof data === 'string' && data !== '' ? data : '提交失败');
+          return;
+        }
+        void paged.loadPage(1);
+        Toast.success('提交成功');
+      },
+    );
+  };
+
+  const _renderItem = ({ item, index }: { item: ResidentEntry; index: number }) => (
+    <ResidentRow
+      item={item}
+      index={index}
+      onPress={() =>
+        navigation.push('PatrolDetail', {
+          userTag: director ? 0 : 1,
+          ...item,
+          note: '',
+          drug: false,
+          eat: false,
+        })
+      }
+    />
+  );
+
+  return (
+    <View style={styles.page}>
+      <AvatorBackground height={140} style={styles.header}>
+        <View style={styles.headerRow}>
+          <View>
+            <Text style={styles.headerText}>
+              {'房号:  '}
+              <Text
+                style={styles.bold}
+              >{`${show(room.build)} ${show(room.floor)} ${show(room.room)}`}</Text>
+            </Text>
+            <Text style={styles.headerText}>{`房内老人数:  ${total} 人`}</Text>
+          </View>
+          {director ? null : (
+            <NormalBtn
+              testID="patrol.room.register"
+              title="登记巡查"
+              titleStyle={styles.registerText}
+              backgroundColor={Theme.color.yellow}
+              style={styles.register}
+              onPress={openModal}
+            />
+          )}
+        </View>
+      </AvatorBackground>
+      <FlatList
+        testID="patrol.room.list"
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={<LatestRegistration latest={reply} />}
+        ItemSeparatorComponent={Separator}
+        renderItem={_renderItem}
+        {...paged.listProps}
+      />
+      {director ? null : (
+        <SelectModal
+          visible={state.showModal}
+          title="巡房登记"
+          btnTitle="提交"
+          data={state.modalData}
+          minStyle={state.minStyle}
+          onOk={_onRegister}
+          onCancel={closeModal}
+        />
+      )}
+    </View>
+  );
+}
+
+const Separator = () => <View style={styles.separator} />;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  header: {
+    alignItems: 'stretch',
+    justifyContent: 'flex-start',
+    paddingHorizontal: 16,
+    paddingTop: 20,
+  },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headerText: { color: '#fff', fontSize: 14, lineHeight: 26 },
+  bold: { fontWeight: 'bold' },
+  register: { width: 90, height: 32, borderRadius: 16, overflow: 'hidden' },
+  registerText: { fontSize: 14 },
+  list: { flex: 1, marginTop: -25 },
+  content: { paddingHorizontal: 16 },
+  separator: { height: 12 },
+});

@@ -1,0 +1,68 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Imgs } from '../../assets/imgs';
+import { show, type ResidentEntry } from './types';
+
+const labelTexts = (label: unknown): string[] =>
+  Array.isArray(label)
+    ? label.map(show)
+    : label === undefined || label === null || label === ''
+      ? []
+      : [show(label)];
+
+type Latest = { staff_name?: unknown; label?: unknown; note?: unknown; time?: unknown };
+
+/** The room's latest patrol registration, above the residents. */
+export function LatestRegistration({ latest }: { latest: Latest }) {
+  return (
+    <View style={[styles.card, styles.latest]} testID="patrol.room.latest">
+      <Text style={styles.line}>{`登记人:  ${show(latest.staff_name)}`}</Text>
+      <Text style={styles.line}>{`详情:  ${labelTexts(latest.label).join(' ')}`}</Text>
+      <Text style={styles.line}>{`备注:  ${show(latest.note)}`}</Text>
+      <Text style={styles.line}>{`上次登记时间:  ${show(latest.time)}`}</Text>
+    </View>
+  );
+}
+
+type RowProps = { item: ResidentEntry; index: number; onPress: () => void };
+
+/** One resident of the room with the details of their latest daily entry. */
+export function ResidentRow({ item, index, onPress }: RowProps) {
+  return (
+    <Pressable
+      testID={`patrol.room.resident.${index + 1}`}
+      onPress={onPress}
+      style={[styles.card, styles.resident]}
+    >
+      <View style={styles.body}>
+        <Text style={styles.name} numberOfLines={1}>
+          {`${show(item.user_name)}      `}
+          <Text style={styles.small}>{`${show(item.sex)} / ${show(item.age)}岁`}</Text>
+        </Text>
+        <Text style={styles.line} numberOfLines={1}>
+          {`${show(item.build)} - ${show(item.floor)} - ${show(item.room)} - ${show(item.bed)}`}
+        </Text>
+        <Text
+          style={styles.line}
+          numberOfLines={2}
+        >{`详情:  ${labelTexts(item.label).join('/')}`}</Text>
+        <Text style={styles.line} numberOfLines={1}>{`登记时间:  ${show(item.time)}`}</Text>
+        <Text style={styles.line} numberOfLines={1}>{`准时吃药:  ${show(item.drug)}`}</Text>
+        <Text style={styles.line} numberOfLines={1}>{`准时吃饭:  ${show(item.eat)}`}</Text>
+        <Text style={styles.line} numberOfLines={1}>{`备注:  ${show(item.note)}`}</Text>
+      </View>
+      <Image source={Imgs.cell_more} style={styles.more} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#fff', borderRadius: 8, paddingHorizontal: 16 },
+  latest: { paddingVertical: 12, marginBottom: 12 },
+  resident: { height: 210, flexDirection: 'row', alignItems: 'center' },
+  body: { flex: 1, justifyContent: 'center' },
+  name: { fontWeight: 'bold', fontSize: 16, color: '#333', marginBottom: 6 },
+  small: { fontWeight: 'normal', fontSize: 12, color: '#999' },
+  line: { fontSize: 13, color: '#666', lineHeight: 22 },
+  more: { width: 16, height: 16, marginLeft: 8 },
+});

@@ -1,0 +1,65 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Imgs } from '../../assets/imgs';
+import { Global } from '../../core/global';
+import { Theme } from '../../shell/theme';
+import { show, type RoomEntry } from './types';
+
+type Props = { item: RoomEntry; index: number; director: boolean; onPress: () => void };
+
+/** One room card of the patrol overview; the whole card opens the room. */
+export function PatrolRow({ item, index, director, onPress }: Props) {
+  const done = Number(item.is) === 1;
+  const lastBy = show(item.staff_name);
+  return (
+    <Pressable testID={`patrol.row.${index + 1}`} onPress={onPress} style={styles.card}>
+      {director ? <Image source={Global.getAvator(item.sex)} style={styles.avator} /> : null}
+      <View style={styles.body}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title} numberOfLines={1}>
+            {`房号: ${show(item.build)} ${show(item.floor)} ${show(item.room)}`}
+          </Text>
+          {director ? (
+            <View
+              style={[styles.tag, { backgroundColor: done ? Theme.mainColor : Theme.color.red }]}
+            >
+              <Text style={styles.tagText}>{done ? '已巡房' : '待巡房'}</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={styles.line} numberOfLines={1}>
+          {`最近一次巡查:  ${lastBy === '' ? '未巡查' : lastBy}`}
+        </Text>
+        <Text style={styles.line} numberOfLines={1}>
+          {`上次巡查时间:  ${show(item.time)}`}
+        </Text>
+      </View>
+      {director ? null : <Image source={Imgs.cell_more} style={styles.more} />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 90,
+    borderRadius: 8,
+    backgroundColor: '#fff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  avator: { width: 60, height: 60, borderRadius: 30, marginRight: 12 },
+  body: { flex: 1, justifyContent: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  title: { fontWeight: 'bold', fontSize: 15, color: '#333', flexShrink: 1 },
+  tag: {
+    marginLeft: 8,
+    paddingHorizontal: 6,
+    height: 18,
+    borderRadius: 4,
+    justifyContent: 'center',
+  },
+  tagText: { color: '#fff', fontSize: 11 },
+  line: { fontSize: 12, color: '#666', marginTop: 3 },
+  more: { width: 16, height: 16, marginLeft: 8 },
+});

@@ -1,0 +1,94 @@
+// The state record of PatrolDetail and how replies land in it. A reply of the choices call
+// may arrive (again) after the care worker has started the entry, for instance when the
+// keyboard shows: it refreshes the choices and the header fields but never overwrites an
+// entry field the user has already touched.
+
+export type StateChoice = { value: number | string; label: string };
+
+export type DetailForm = {
+  drug: unknown;
+  eat: unknown;
+  state: unknown;
+  statePicker: StateChoice[];
+  note: unknown;
+  minStyle: { top: number };
+  [field: string]: unknown;
+};
+
+export const ENTRY_FIELDS = ['drug', 'eat', 'state', 'note'] as const;
+export type EntryField = (typeof ENTRY_FIELDS)[number];
+
+export type DetailState = { form: DetailForm; touched: EntryField[] };
+
+export type DetailAction =
+  | { type: 'choices'; reply: Record<string, unknown> }
+  | { type: 'record'; reply: Record<string, unknown> }
+  | { type: 'edit'; field: EntryField; value: unknown }
+  | { type: 'offset'; top: number };
+
+export function initialDetail(params: Record<string, unknown> | undefined): DetailState {
+  const form: DetailForm = {
+    drug: false,
+    eat: false,
+    state: [],
+    statePicker: [],
+    note: '',
+    minStyle: { top: 0 },
+  };
+  return { form: { ...form, ...(params ?? {}) }, touched: [] };
+}
+
+const asRecord = (v: unknown): Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+
+export function choicesOf(item: unknown): StateChoice[] {
+  if (!Array.isArray(item)) return [];
+  return item.map((c) => {
+    const r = asRecord(c);
+    return {
+      value: r.id as number | string,
+      label: r.name === undefined || r.name === null ? '' : String(r.name),
+    };
+  });
+}
+
+export function detailReducer(s: DetailState, a: DetailAction): DetailState {
+  switch (a.type) {
+    case 'choices': {
+      const reply = asRecord(a.reply);
+      const fields: Record<string, unknown> = { ...reply };
+      for (const f of s.touched) delete fields[f];
+      return { ...s, form: { ...s.form, ...fields, statePicker: choicesOf(reply.item) } };
+    }
+    case 'record':
+      return { ...s, form: { ...s.form, ...asRecord(a.reply) } };
+    case 'edit':
+      return {
+        form: { ...s.form, [a.field]: a.value },
+        touched: s.touched.includes(a.field) ? s.touched : [...s.touched, a.field],
+      };
+    case 'offset':
+      return { ...s, form: { ...s.form, minStyle: { top: a.top } } };
+  }
+}
+
+/** Ticked when the flag is 1 or true (the server may send either). */
+export const isTicked = (v: unknown): boolean => v === true || Number(v) === 1;
+
+/** The overall state as the server takes it: the chosen id as a number, 0 for none. */
+export function stateNumber(state: unknown): number {
+  const ids = Array.isArray(state) ? state : [];
+  if (ids.length === 0) return 0;
+  const n = Number(ids.join(','));
+  return Number.isFinite(n) ? n : 0;
+}
+
+export function submitBody(form: DetailForm, userId: unknown) {
+  return {
+    eat: isTicked(form.eat) ? 1 : 0,
+    drug: isTicked(form.drug) ? 1 : 0,
+    state: stateNumber(form.state),
+    note: form.note === undefined || form.note === null ? '' : String(form.note),
+    user_id: userId,
+  };
+}
