@@ -1,0 +1,203 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { Config } from '../core/config';
+import { Http } from '../core/http';
+import { useAppSelector } from '../core/store';
+import { Load } from './Load';
+
+/** The fields of a paged reply that the list reads; every other field is the screen's. */
+export type PagedReply<Row> = {
+  page?: number | string;
+  pagesize?: number | string;
+  total?: number | string;
+  list?: Row[];
+  [field: string]: unknown;
+};
+
+export interface PagedListOptions {
+  path: string;
+  method?: 'POST' | 'GET';
+  /** Extra request fields. A change reloads page 1 and drops replies made for older values. */
+  params?: Record<string, unknown>;
+  /** Sends Config.pagesize under this name; without it the server picks the page size. */
+  pageSize?: 'pagesize' | 'size';
+  /** Keep the reply's other fields in `state.reply` (default true). */
+  mergeReply?: boolean;
+  keyPrefix: string;
+  /** End-of-list threshold, in visible lengths of the list (default 0.2). */
+  threshold?: number;
+  /** Let the footer say "no data" (default true). */
+  showEmpty?: boolean;
+  /** Load the first page when first shown (default true). */
+  auto?: boolean;
+  /** Add the store's safe bottom inset under the footer, for lists that reach the screen's edge. */
+  safeFooter?: boolean;
+}
+
+export interface PagedListState<Row> {
+  list: Row[];
+  refresh: boolean;
+  load: boolean;
+  last: boolean;
+  empty: boolean;
+  /** Page number of the last successful reply. */
+  page: number;
+  /** The reply's fields other than `list`, merged over earlier replies. */
+  reply: Record<string, unknown>;
+}
+
+function initialState<Row>(): PagedListState<Row> {
+  return { list: [], refresh: false, load: false, last: false, empty: false, page: 1, reply: {} };
+}
+
+/** Applies one reply to the state, as one step. */
+export function applyReply<Row>(
+  prev: PagedListState<Row>,
+  askedPage: number,
+  /** The reply's payload, or null when the request failed. */
+  data: PagedReply<Row> | null,
+  mergeReply: boolean,
+): PagedListState<Row> {
+  const cleared = { ...prev, refresh: false, load: false, empty: false };
+  if (typeof data !== 'object' || data === null) return cleared;
+  const { list: rows, ...fields } = data;
+  const replyPage = Number(data.page);
+  // A reply without a usable page number is taken as the page that was asked for, so the
+  // next end of list still asks for the page after it.
+  const page = Number.isFinite(replyPage) ? replyPage : askedPage;
+  const got = Array.isArray(rows) ? rows : [];
+  const total = data.total;
+  return {
+    ...cleared,
+    reply: mergeReply ? { ...prev.reply, ...fields } : prev.reply,
+    page,
+    last: Number(total) <= page * Number(data.pagesize),
+    list: page === 1 ? got : [...prev.list, ...got],
+    empty: total === undefined || total === null || Number(total) === 0,
+  };
+}
+
+type KeyedRow = { key?: unknown; id?: unknown };
+
+/** The one paged list of the app: first show, pull-to-refresh and end of list. */
+export function usePagedList<Row = Record<string, unknown>>(opts: PagedListOptions) {
+  const {
+    path,
+    method = 'POST',
+    params,
+    pageSize,
+    mergeReply = true,
+    keyPrefix,
+    threshold = 0.2,
+    showEmpty = true,
+    auto = true,
+    safeFooter = false,
+  } = opts;
+
+  const footer = useAppSelector((s) => s.theme.footer);
+  const [state, setState] = useState<PagedListState<Row>>(initialState);
+  // The state as the last reply or trigger left it, for triggers that fire between two draws.
+  const live = useRef(state);
+  // Bumped when the extra fields change (and on unmount): older replies are dropped.
+  const generation = useRef(0);
+
+  const update = useCallback((fn: (s: PagedListState<Row>) => PagedListState<Row>) => {
+    live.current = fn(live.current);
+    setState(live.current);
+  }, []);
+
+  const paramsKey = JSON.stringify(params ?? {});
+  const request = useRef({ path, method, params, pageSize, mergeReply });
+  useEffect(() => {
+    request.current = { path, method, params, pageSize, mergeReply };
+  });
+
+  const loadPage = useCallback(
+    (page?: number): Promise<void> => {
+      const asked = page ?? 1;
+      const req = request.current;
+      const body: Record<string, unknown> = { page: asked, ...req.params };
+      if (req.pageSize) body[req.pageSize] = Config.pagesize;
+      const sentIn = generation.current;
+      const send = req.method === 'GET' ? Http.GET : Http.POST;
+      return send<PagedReply<Row>>(req.path, body, (...[failed, data]) => {
+        if (sentIn !== generation.current) return;
+        update((s) => applyReply(s, asked, failed ? null : data, req.mergeReply));
+      });
+    },
+    [update],
+  );
+
+  const reload = useCallback(() => {
+    if (live.current.refresh) return;
+    update((s) => ({ ...s, refresh: true }));
+    void loadPage();
+  }, [loadPage, update]);
+
+  const onEndReached = useCallback(() => {
+    const s = live.current;
+    if (s.refresh || s.last || s.load) return;
+    update((x) => ({ ...x, load: true }));
+    void loadPage(s.page + 1);
+  }, [loadPage, update]);
+
+  // First show, then every change of the extra fields.
+  const shownKey = useRef<string | null>(null);
+  useEffect(() => {
+    const first = shownKey.current === null;
+    shownKey.current = paramsKey;
+    if (first) {
+      if (auto) void loadPage();
+      return;
+    }
+    // Other fields: whatever is in flight belongs to what is no longer shown. The old rows stay
+    // under the refresh indicator until page 1 of the new fields replaces them.
+    generation.current += 1;
+    update((s) => ({ ...s, refresh: true, load: false }));
+    void loadPage();
+  }, [paramsKey, auto, loadPage, update]);
+
+  useEffect(
+    () => () => {
+      generation.current += 1;
+    },
+    [],
+  );
+
+  const keyExtractor = useCallback(
+    (item: Row, index: number) => {
+      const row = item as KeyedRow;
+      return `${keyPrefix}_${String(row.key ?? row.id)}_${index + 1}`;
+    },
+    [keyPrefix],
+  );
+
+  const footerElement = useMemo(
+    () => (
+      <Load
+        isLast={state.last}
+        isLoad={state.load}
+        isEmpty={showEmpty && state.empty}
+        safeFooter={safeFooter ? footer : 0}
+      />
+    ),
+    [state.last, state.load, state.empty, showEmpty, safeFooter, footer],
+  );
+
+  const listProps = {
+    data: state.list,
+    keyExtractor,
+    refreshing: state.refresh,
+    onRefresh: reload,
+    onEndReached,
+    onEndReachedThreshold: threshold,
+    ListFooterComponent: footerElement,
+    initialNumToRender: 10,
+    maxToRenderPerBatch: 10,
+    windowSize: 11,
+    removeClippedSubviews: Platform.OS === 'android',
+  };
+
+  return { state, reload, loadPage, listProps };
+}
