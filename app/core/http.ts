@@ -1,0 +1,297 @@
+import { Platform, StatusBar } from 'react-native';
+
+import { formatData, isObject } from './records';
+import { getTransport, type TransportRequest } from './transport';
+
+/**
+ * The completion callback of every request, called exactly once. `if (failed)` narrows `data`:
+ * on failure it is "网络错误" or "" (then `message` holds the server's text), on success the
+ * normalised payload with the server's `msg` as `message`.
+ */
+export type ReplyCallback<T = unknown> = (
+  ...args:
+    [failed: true, data: string, message?: string] | [failed: false, data: T, message?: string]
+) => void;
+
+/** The envelope of every reply body. */
+export type ApiReply = {
+  code?: number | string;
+  msg?: string;
+  message?: string;
+  data?: unknown;
+};
+
+type Method = 'GET' | 'POST';
+type Fields = Record<string, unknown> | undefined;
+
+const NETWORK_ERROR = '网络错误';
+const DEFAULT_TIME_LIMIT_MS = 30_000;
+
+// Fields whose values never reach a log line, in requests or in replies.
+const SECRET_FIELDS = new Set(['password', 'oldpassword', 'captcha', 'pwd', 'token']);
+
+let baseUrl = '';
+let token: string | null = null;
+let timeLimitMs = DEFAULT_TIME_LIMIT_MS;
+
+/** Whole-request limit, from sending to the complete reply. No argument: back to 30 s. */
+export function setRequestTimeLimit(ms?: number): void {
+  timeLimitMs = ms ?? DEFAULT_TIME_LIMIT_MS;
+}
+
+/** RFC 3986 section 5.2.4. */
+export function removeDotSegments(path: string): string {
+  let input = path;
+  let output = '';
+  const dropLastSegment = () => {
+    output = output.slice(0, Math.max(output.lastIndexOf('/'), 0));
+  };
+  while (input.length > 0) {
+    if (input.startsWith('../')) {
+      input = input.slice(3);
+    } else if (input.startsWith('./')) {
+      input = input.slice(2);
+    } else if (input.startsWith('/./')) {
+      input = input.slice(2);
+    } else if (input === '/.') {
+      input = '/';
+    } else if (input.startsWith('/../')) {
+      input = input.slice(3);
+      dropLastSegment();
+    } else if (input === '/..') {
+      input = '/';
+      dropLastSegment();
+    } else if (input === '.' || input === '..') {
+      input = '';
+    } else {
+      const next = input.indexOf('/', input.startsWith('/') ? 1 : 0);
+      const end = next === -1 ? input.length : next;
+      output += input.slice(0, end);
+      input = input.slice(end);
+    }
+  }
+  return output;
+}
+
+// Scheme, authority, path, query and fragment (RFC 3986 appendix B).
+const URI_PARTS = /^([^:/?#]+:)?(\/\/[^/?#]*)?([^?#]*)(\?[^#]*)?(#.*)?$/;
+
+/** The base address without trailing "/", then "/", then the path without leading "/", dots removed. */
+export function requestAddress(base: string, path: string): string {
+  const joined = base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '');
+  const parts = URI_PARTS.exec(joined);
+  if (!parts) return joined;
+  const [, scheme = '', authority = '', uriPath = '', query = '', fragment = ''] = parts;
+  return scheme + authority + removeDotSegments(uriPath) + query + fragment;
+}
+
+function queryText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** No record: no query. Otherwise "?" and name=value pairs in field order (an empty record: a lone "?"). */
+export function buildQuery(params: Fields): string {
+  if (!isObject(params)) return '';
+  const pairs = Object.keys(params).map(
+    (name) => `${encodeURIComponent(name)}=${encodeURIComponent(queryText(params[name]))}`,
+  );
+  return '?' + pairs.join('&');
+}
+
+/** A copy for the log, without the secret fields at any depth. */
+export function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact);
+  if (!isObject(value)) return value;
+  const copy: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) {
+    if (!SECRET_FIELDS.has(key.toLowerCase())) copy[key] = redact(value[key]);
+  }
+  return copy;
+}
+
+function log(...line: unknown[]): void {
+  if (__DEV__) console.log(...line);
+}
+
+function showActivity(visible: boolean): void {
+  // Only iOS has the status-bar network indicator; it is not counted, as the first request to
+  // finish hides it.
+  if (Platform.OS === 'ios') StatusBar.setNetworkActivityIndicatorVisible(visible);
+}
+
+function currentHeaders(): Record<string, string> {
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json',
+    'accept-encoding': 'gzip,deflate',
+    os: Platform.OS,
+  };
+  if (token !== null) headers.token = token;
+  return headers;
+}
+
+type Outcome =
+  | { kind: 'network'; error: unknown }
+  | { kind: 'envelope'; message: string }
+  | { kind: 'ok'; data: unknown; msg: string | undefined; body: ApiReply };
+
+class TimeLimitReached extends Error {
+  constructor(ms: number) {
+    super(`no complete reply within ${ms} ms`);
+  }
+}
+
+async function exchange(
+  request: Omit<TransportRequest, 'signal'>,
+): Promise<{ status: number; text: string }> {
+  const controller = new AbortController();
+  const ms = timeLimitMs;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new TimeLimitReached(ms));
+    }, ms);
+  });
+  const transfer = (async () => {
+    const reply = await getTransport()({ ...request, signal: controller.signal });
+    // Only a 200 reply is read: every other status is a failure whatever it carries.
+    return { status: reply.status, text: reply.status === 200 ? await reply.text() : '' };
+  })();
+  try {
+    return await Promise.race([transfer, limit]);
+  } finally {
+    clearTimeout(timer);
+    // Releases a body that was not read (non-200 replies); harmless once it was.
+    controller.abort();
+  }
+}
+
+function toCode(code: unknown): number {
+  if (typeof code === 'number') return code;
+  if (typeof code === 'string' && code.trim() !== '') return Number(code);
+  return NaN;
+}
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function decide(status: number, text: string): Outcome {
+  if (status !== 200) return { kind: 'network', error: new Error(`HTTP status ${status}`) };
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    body = undefined;
+  }
+  const envelope: ApiReply = isObject(body) ? body : {};
+  const code = toCode(envelope.code);
+  if (!isObject(body) || (code !== 0 && code !== 1)) {
+    const message =
+      nonEmptyText(envelope.msg) ??
+      nonEmptyText(envelope.message) ??
+      nonEmptyText(envelope.data) ??
+      NETWORK_ERROR;
+    return { kind: 'envelope', message };
+  }
+  if (envelope.data === undefined || envelope.data === null) {
+    return { kind: 'network', error: new Error('reply without data') };
+  }
+  const msg = typeof envelope.msg === 'string' ? envelope.msg : undefined;
+  return { kind: 'ok', data: formatData(envelope.data), msg, body: envelope };
+}
+
+function logOutcome(outcome: Outcome, logAddress: string): void {
+  if (outcome.kind === 'network') {
+    const { error } = outcome;
+    log(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+    log(`==========  ${NETWORK_ERROR}  ==========`);
+  } else if (outcome.kind === 'envelope') {
+    log(`==========  ${outcome.message}  ==========`);
+  } else {
+    log(redact(outcome.body));
+    log(`====  ${logAddress} END  ====`);
+  }
+}
+
+function deliver<T>(cb: ReplyCallback<T>, outcome: Outcome): void {
+  try {
+    if (outcome.kind === 'ok') {
+      const data = outcome.data as T;
+      if (outcome.msg === undefined) cb(false, data);
+      else cb(false, data, outcome.msg);
+    } else if (outcome.kind === 'envelope') {
+      cb(true, '', outcome.message);
+    } else {
+      cb(true, NETWORK_ERROR);
+    }
+  } catch (error) {
+    // A fault in a screen's callback must not turn into a second callback or a rejection.
+    if (__DEV__) console.error('request callback failed', error);
+  }
+}
+
+async function send<T>(
+  method: Method,
+  path: string,
+  fields: Fields,
+  cb: ReplyCallback<T>,
+): Promise<void> {
+  let logAddress = String(path);
+  let outcome: Outcome;
+  try {
+    const address = requestAddress(baseUrl, path);
+    const url = method === 'GET' ? address + buildQuery(fields) : address;
+    logAddress = method === 'GET' ? address + buildQuery(redact(fields) as Fields) : address;
+    const headers = currentHeaders();
+
+    if (method === 'GET') {
+      log(`==========  ${logAddress}  ==========`);
+      log(address, redact(fields));
+    } else {
+      log(`==========  ${path}  ==========`);
+      log(path, redact(fields));
+    }
+
+    showActivity(true);
+    try {
+      const body = method === 'POST' && fields !== undefined ? JSON.stringify(fields) : undefined;
+      const { status, text } = await exchange({ url, method, headers, body });
+      outcome = decide(status, text);
+    } finally {
+      showActivity(false);
+    }
+  } catch (error) {
+    outcome = { kind: 'network', error };
+  }
+  logOutcome(outcome, logAddress);
+  deliver(cb, outcome);
+}
+
+export const Http = {
+  GET<T = unknown>(
+    path: string,
+    params: Record<string, unknown> | undefined,
+    cb: ReplyCallback<T>,
+  ): Promise<void> {
+    return send('GET', path, params, cb);
+  },
+  POST<T = unknown>(
+    path: string,
+    body: Record<string, unknown> | undefined,
+    cb: ReplyCallback<T>,
+  ): Promise<void> {
+    return send('POST', path, body, cb);
+  },
+  SetBaseUrl(url: string): void {
+    baseUrl = url;
+  },
+  SetToken(value: string): void {
+    token = value;
+  },
+  RemoveToken(): void {
+    token = null;
+  },
+};

@@ -1,0 +1,59 @@
+// Operations on plain records (JSON-like objects), used by the list screens and the HTTP
+// client. They are plain functions on purpose: nothing is added to Object.prototype.
+
+/** True for a plain record: not null, not a list, not a Date/Map or other class instance. */
+export function isObject(v: unknown): v is Record<string, unknown> {
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) return false;
+  const proto = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
+function setField(target: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__') {
+    // A reply may carry a field of that name; keep it as data instead of letting it swap the
+    // target's prototype.
+    Object.defineProperty(target, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  } else {
+    target[key] = value;
+  }
+}
+
+/**
+ * Copies every own field of `source` into `target`, replacing same-named fields and leaving the
+ * others as they are. Values are taken over as they are (no deep merge). A source that is not a
+ * record copies nothing.
+ */
+export function merge(target: Record<string, unknown>, source: unknown): void {
+  if (!isObject(source)) return;
+  for (const key of Object.keys(source)) setField(target, key, source[key]);
+}
+
+/** A deep copy of records and lists; every other value (texts, numbers, pictures) as it is. */
+export function deepCopy<T>(data: T): T {
+  if (Array.isArray(data)) return data.map((item) => deepCopy(item)) as T;
+  if (isObject(data)) {
+    const copy: Record<string, unknown> = {};
+    for (const key of Object.keys(data)) setField(copy, key, deepCopy(data[key]));
+    return copy as T;
+  }
+  return data;
+}
+
+/**
+ * The normalisation the HTTP client applies to every successful reply payload.
+ *
+ * It is deliberately conservative: the payload comes back as a fresh deep copy with exactly the
+ * same shape. Records keep their field names, lists keep their elements and order, numbers stay
+ * numbers and texts stay texts. In particular a text that looks like a number ("007", "13800000002",
+ * a count sent as "3") is NOT converted: phone and work numbers would lose leading zeros, and the
+ * screens already convert the few fields they do arithmetic on with Number(). The copy means a
+ * screen may change what it received without touching anything another caller holds.
+ */
+export function formatData<T>(data: T): T {
+  return deepCopy(data);
+}
