@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Theme } from '../../shell/theme';
+import { pressDialogButton } from './dialog';
+import type { DialogEntry } from './store';
+
+/** Centred alert over a dim backdrop; the backdrop takes taps and ignores them. */
+export function DialogView({ entry }: { entry: DialogEntry }) {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.backdrop]} onStartShouldSetResponder={() => true}>
+      <View
+        style={styles.panel}
+        testID="feedback.dialog"
+        role="alertdialog"
+        aria-modal
+        accessibilityViewIsModal
+      >
+        <View style={styles.body}>
+          {entry.title ? <Text style={styles.title}>{entry.title}</Text> : null}
+          {entry.message ? <Text style={styles.message}>{entry.message}</Text> : null}
+        </View>
+        <View style={styles.buttons}>
+          {entry.buttons.map((b, i) => (
+            <Pressable
+              key={i}
+              testID={`feedback.dialog.button.${i}`}
+              accessibilityRole="button"
+              onPress={() => pressDialogButton(entry.id, i)}
+              style={({ pressed }) => [
+                styles.button,
+                i > 0 && styles.divider,
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text
+                style={[styles.buttonText, b.style === 'cancel' ? styles.cancel : styles.default]}
+              >
+                {b.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  panel: { width: 280, backgroundColor: '#fff', borderRadius: 8, overflow: 'hidden' },
+  body: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 18, alignItems: 'center' },
+  title: { fontSize: 17, fontWeight: 'bold', color: '#000', textAlign: 'center' },
+  message: { marginTop: 8, fontSize: 14, lineHeight: 20, color: '#666', textAlign: 'center' },
+  buttons: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ddd',
+  },
+  button: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
+  divider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#ddd' },
+  pressed: { backgroundColor: '#f2f2f2' },
+  buttonText: { fontSize: 16 },
+  cancel: { color: '#999' },
+  default: { color: Theme.mainColor, fontWeight: 'bold' },
+});

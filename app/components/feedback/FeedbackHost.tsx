@@ -1,0 +1,60 @@
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { DialogView } from './DialogView';
+import { PickerSheet } from './PickerSheet';
+import { feedbackStore } from './store';
+import { BriefToast, LoadingToast } from './ToastViews';
+
+/**
+ * Wraps the app once, at the root, and draws every sheet, dialog and toast above it in that
+ * order, so a toast is never hidden under an open picker. One host in plain views behaves
+ * the same on Android, iOS and the web, where native modals and alerts do not.
+ */
+export function FeedbackHost({ children }: { children: ReactNode }) {
+  const s = useSyncExternalStore(
+    feedbackStore.subscribe,
+    feedbackStore.getState,
+    feedbackStore.getState,
+  );
+  const blocking = s.dialogs.length > 0 || s.sheets.length > 0;
+  useBackKey(blocking);
+
+  return (
+    <View style={styles.root}>
+      {children}
+      {s.sheets.map((e) => (
+        <PickerSheet key={e.id} entry={e} />
+      ))}
+      {s.dialogs.map((e) => (
+        <DialogView key={e.id} entry={e} />
+      ))}
+      {s.loadings.map((e) => (
+        <LoadingToast key={e.id} entry={e} />
+      ))}
+      {s.toast ? <BriefToast key={s.toast.id} entry={s.toast} /> : null}
+    </View>
+  );
+}
+
+/**
+ * The Android back key answers the topmost overlay: an open dialog keeps it (only a button
+ * closes a dialog), otherwise it cancels the topmost picker. The listener is added when an
+ * overlay opens, after the navigator's and the screens', so it is asked first.
+ */
+function useBackKey(active: boolean) {
+  useEffect(() => {
+    if (!active) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const { dialogs, sheets } = feedbackStore.getState();
+      if (dialogs.length > 0) return true;
+      const sheet = sheets.at(-1);
+      if (!sheet) return false;
+      sheet.cancel();
+      return true;
+    });
+    return () => sub.remove();
+  }, [active]);
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

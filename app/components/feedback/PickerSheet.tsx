@@ -1,0 +1,91 @@
+import { useCallback, useContext, useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Theme } from '../../shell/theme';
+import type { SheetEntry, Value } from './store';
+import { ROW_HEIGHT, VISIBLE_ROWS, Wheel } from './Wheel';
+
+const SHEET_HEIGHT = 44 + ROW_HEIGHT * VISIBLE_ROWS;
+
+/** Bottom sheet: 取消, title, 确定 over the wheel columns; a tap on the dim backdrop cancels. */
+export function PickerSheet({ entry }: { entry: SheetEntry }) {
+  const insets = useContext(SafeAreaInsetsContext);
+  const slide = useState(() => new Animated.Value(SHEET_HEIGHT))[0];
+  useEffect(() => {
+    Animated.timing(slide, {
+      toValue: 0,
+      duration: 200,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [slide]);
+
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        testID="picker.backdrop"
+        accessibilityLabel="取消"
+        onPress={entry.cancel}
+      />
+      <Animated.View
+        testID="picker.sheet"
+        style={[
+          styles.sheet,
+          { paddingBottom: insets?.bottom ?? 0, transform: [{ translateY: slide }] },
+        ]}
+      >
+        <View style={styles.header}>
+          <Pressable
+            testID="picker.cancel"
+            accessibilityRole="button"
+            onPress={entry.cancel}
+            style={styles.action}
+          >
+            <Text style={styles.cancel}>取消</Text>
+          </Pressable>
+          <Text style={styles.title} numberOfLines={1}>
+            {entry.title}
+          </Text>
+          <Pressable
+            testID="picker.confirm"
+            accessibilityRole="button"
+            onPress={entry.confirm}
+            style={styles.action}
+          >
+            <Text style={styles.confirm}>确定</Text>
+          </Pressable>
+        </View>
+        <View style={styles.columns}>
+          {entry.columns.map((col, i) => (
+            <Column key={i} index={i} items={col.items} value={col.value} select={entry.select} />
+          ))}
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+type ColumnProps = { index: number; select: SheetEntry['select'] } & SheetEntry['columns'][number];
+
+function Column({ index, items, value, select }: ColumnProps) {
+  const onChange = useCallback((v: Value) => select(index, v), [select, index]);
+  return <Wheel testID={`picker.col.${index}`} items={items} value={value} onChange={onChange} />;
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#fff' },
+  header: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  action: { height: 44, paddingHorizontal: 16, justifyContent: 'center' },
+  cancel: { fontSize: 16, color: '#999' },
+  confirm: { fontSize: 16, color: Theme.mainColor, fontWeight: 'bold' },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, color: '#000' },
+  columns: { flexDirection: 'row', height: ROW_HEIGHT * VISIBLE_ROWS, paddingHorizontal: 8 },
+});

@@ -1,0 +1,10 @@
+// The app's one kit of toasts, dialogs and pickers. Screens import these and nothing else:
+// no screen reaches a toast, alert or wheel library directly.
+export { FeedbackHost } from './FeedbackHost';
+export { ToastLoading, ToastHide, Toast } from './toast';
+export { showDialog } from './dialog';
+export { Picker, __pickerTestApi } from './pickers';
+export type { WheelOptions, CascadeOptions, DateOptions } from './pickers';
+export type { CascadeNode } from './cascade';
+export type { DialogButton, Value as PickerValue, WheelItem } from './store';
+export { resetFeedback } from './store';
