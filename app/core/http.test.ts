@@ -54,7 +54,7 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-let logSpy: jest.SpyInstance;
+let logSpy: jest.SpyInstance<void, unknown[]>;
 beforeEach(() => {
   routes.clear();
   seen.length = 0;
@@ -244,7 +244,7 @@ test('log lines mark start and end and never carry secrets', async () => {
   });
   await call('GET', '/detail', { id: 5, token: 'Q-SECRET' });
   const lines = logSpy.mock.calls.map((args) =>
-    args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '),
+    args.map((a: unknown) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '),
   );
   expect(lines).toContain('==========  /../index/login  ==========');
   expect(lines).toContain(`====  ${origin}/api/index/login END  ====`);

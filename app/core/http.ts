@@ -258,7 +258,7 @@ async function send<T>(
     showActivity(true);
     try {
       const body = method === 'POST' && fields !== undefined ? JSON.stringify(fields) : undefined;
-      const { status, text } = await exchange({ url, method, headers, body });
+      const { status, text } = await exchange({ url, path, method, headers, body });
       outcome = decide(status, text);
     } finally {
       showActivity(false);

@@ -3,7 +3,10 @@
 // in its place.
 
 export type TransportRequest = {
+  /** The full address, query included. */
   url: string;
+  /** The path exactly as the caller gave it to Http (for fakes and diagnostics). */
+  path: string;
   method: 'GET' | 'POST';
   headers: Record<string, string>;
   body?: string;
