@@ -46,33 +46,40 @@ const initialState: HomeFigures & { refresh: boolean } = {
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 
 export function Home({ navigation }: Props) {
-  const [state, setState] = useState(initialState);
+  // The first load starts at once, so the screen is created already loading.
+  const [state, setState] = useState(() => ({ ...initialState, refresh: true }));
   const role = useAppSelector((s) => s.user.role);
   const staffName = useAppSelector((s) => s.user.staff_name);
   const avator = useAppSelector((s) => s.user.avator) as ImageSourcePropType | undefined;
   const header = useAppSelector((s) => s.theme.header);
   const alive = useRef(true);
 
-  const _refreshData = useCallback(() => {
+  const send = useCallback(
+    () =>
+      Http.POST<Record<string, unknown>>(INDEX_PATH, undefined, (...[failed, data]) => {
+        if (!alive.current) return;
+        if (failed) {
+          setState((s) => ({ ...s, refresh: false }));
+          return;
+        }
+        const fields = data && typeof data === 'object' ? data : {};
+        setState((s) => ({ ...s, ...fields, refresh: false }));
+      }),
+    [],
+  );
+
+  const _refreshData = () => {
     setState((s) => ({ ...s, refresh: true }));
-    return Http.POST<Record<string, unknown>>(INDEX_PATH, undefined, (failed, data) => {
-      if (!alive.current) return;
-      if (failed) {
-        setState((s) => ({ ...s, refresh: false }));
-        return;
-      }
-      const fields = data && typeof data === 'object' ? data : {};
-      setState((s) => ({ ...s, ...fields, refresh: false }));
-    });
-  }, []);
+    return send();
+  };
 
   useEffect(() => {
     alive.current = true;
-    void _refreshData();
+    void send();
     return () => {
       alive.current = false;
     };
-  }, [_refreshData]);
+  }, [send]);
 
   const director = isDirector(role);
   const menu = director ? directorMenu : staffMenu;
@@ -109,14 +116,14 @@ export function Home({ navigation }: Props) {
             {row.map((entry, c) => {
               const position = r * 3 + c + 1;
               return (
-                <View key={`Home_Menu_${position}`} testID={`home.menu.${position}`}>
-                  <MenuBtn
-                    icon={entry.icon}
-                    title={entry.title}
-                    subtitle={entry.subtitle}
-                    onPress={() => navigation.navigate(entry.route)}
-                  />
-                </View>
+                <MenuBtn
+                  key={`Home_Menu_${position}`}
+                  testID={`home.menu.${position}`}
+                  icon={entry.icon}
+                  title={entry.title}
+                  subtitle={entry.subtitle}
+                  onPress={() => navigation.navigate(entry.route)}
+                />
               );
             })}
           </View>

@@ -44,7 +44,7 @@ export function PatrolDetail({ navigation, route }: Props) {
 
   const _getPicker = useCallback(
     () =>
-      Http.GET<StateReply>(STATE_PATH, { user_id: userId }, (failed, data) => {
+      Http.GET<StateReply>(STATE_PATH, { user_id: userId }, (...[failed, data]) => {
         if (!failed) dispatch({ type: 'choices', reply: data as Record<string, unknown> });
       }),
     [userId],
@@ -52,7 +52,7 @@ export function PatrolDetail({ navigation, route }: Props) {
 
   const _getData = useCallback(
     () =>
-      Http.POST<RecordReply>(RECORD_PATH, { id: recordId }, (failed, data) => {
+      Http.POST<RecordReply>(RECORD_PATH, { id: recordId }, (...[failed, data]) => {
         if (failed) Toast.fail('获取失败');
         else dispatch({ type: 'record', reply: data as Record<string, unknown> });
       }),
@@ -83,7 +83,7 @@ export function PatrolDetail({ navigation, route }: Props) {
   const edit = (field: EntryField, value: unknown) => dispatch({ type: 'edit', field, value });
 
   const _onSubmit = () =>
-    Http.POST(SUBMIT_PATH, submitBody(form, userId), (failed) => {
+    Http.POST(SUBMIT_PATH, submitBody(form, userId), (...[failed]) => {
       if (failed) Toast.fail('提交失败');
       else Toast.success('已提交');
     });
@@ -145,7 +145,11 @@ export function PatrolDetail({ navigation, route }: Props) {
           )}
           <Text style={styles.subtitle}>备注</Text>
           {entry ? (
-            <NoteInput note={show(form.note)} onChange={(text: string) => edit('note', text)} />
+            <NoteInput
+              testID="patrol.detail.note"
+              note={show(form.note)}
+              onChange={(text: string) => edit('note', text)}
+            />
           ) : (
             <Text style={styles.grey}>{show(form.note)}</Text>
           )}

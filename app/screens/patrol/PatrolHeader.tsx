@@ -1,13 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AvatorBackground, RingChart, type RingChartOption } from '../../components';
+import { AvatorBackground, RingChart } from '../../components';
+import type { RingChartOptionRecord } from '../../components/RingChart';
 
 const count = (v: unknown) => (v === undefined || v === null || v === '' ? 0 : String(v));
 
 type Props = {
   director: boolean;
   figures: { user_total?: unknown; room_total?: unknown; already?: unknown; wait?: unknown };
-  chart: ReturnType<typeof RingChartOption> | null;
+  chart: RingChartOptionRecord | null;
 };
 
 /** Figures of the home (director, with the ring chart) or of the care area (care staff). */

@@ -45,7 +45,6 @@ export function PatrolRoom({ navigation, route }: Props) {
   const paged = usePagedList<ResidentEntry>({
     path: ROOM_PATH,
     params,
-    mergeReply: false,
     keyPrefix: 'PatrolRoom',
   });
   const reply = paged.state.reply as RoomReply;
@@ -54,7 +53,7 @@ export function PatrolRoom({ navigation, route }: Props) {
   // The dialog's choices are loaded once, not again when it opens.
   useEffect(() => {
     const _getModalData = () =>
-      Http.GET<Choice[]>(ITEMS_PATH, undefined, (failed, data) => {
+      Http.GET<Choice[]>(ITEMS_PATH, undefined, (...[failed, data]) => {
         if (!failed && Array.isArray(data)) setState((s) => ({ ...s, modalData: data }));
       });
     void _getModalData();
@@ -84,7 +83,7 @@ export function PatrolRoom({ navigation, route }: Props) {
     return Http.POST(
       REGISTER_PATH,
       { note, ids: ids.join(','), id: room.room_id },
-      (failed, data) => {
+      (...[failed, data]) => {
         ToastHide();
         if (failed) {
           Toast.fail(typeof data === 'string' && data !== '' ? data : '提交失败');
@@ -155,6 +154,7 @@ export function PatrolRoom({ navigation, route }: Props) {
           minStyle={state.minStyle}
           onOk={_onRegister}
           onCancel={closeModal}
+          testID="patrol.room.modal"
         />
       )}
     </View>
