@@ -1,0 +1,16 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+/** The page of a route whose screen is not in this version yet. */
+export function ComingSoon() {
+  return (
+    <View testID="comingSoon" style={styles.page}>
+      <Text style={styles.text}>该功能即将上线</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f5f5f5' },
+  text: { fontSize: 16, color: '#999' },
+});

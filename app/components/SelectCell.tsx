@@ -1,0 +1,35 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+
+import { Imgs } from '../assets/imgs';
+
+export interface SelectCellProps {
+  name: string;
+  select: boolean;
+  onPress?: () => void;
+  testID?: string;
+}
+
+/** A choice of the multiple-choice dialog, with its tick picture at the right. */
+export function SelectCell({ name, select, onPress, testID }: SelectCellProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: select }}
+      style={styles.row}
+      onPress={onPress}
+    >
+      <Text style={styles.name} numberOfLines={1}>
+        {name}
+      </Text>
+      <Image source={select ? Imgs.cell_sel : Imgs.cell_unsel} style={styles.tick} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 33, flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, fontSize: 14, color: '#333' },
+  tick: { width: 20, height: 20 },
+});

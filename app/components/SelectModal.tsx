@@ -1,0 +1,140 @@
+import React, { useEffect, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Platform,
+  ScrollView,
+  StyleProp,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+  ViewStyle,
+} from 'react-native';
+
+import { Theme } from '../shell/theme';
+import { Button } from './Button';
+import { NoteInput } from './NoteInput';
+import { SelectCell } from './SelectCell';
+
+export type SelectChoice<Id = string | number> = { id: Id; name: string };
+export type SelectResult<Id = string | number> = { ids: Id[]; note: string };
+
+export interface SelectModalProps<Id = string | number> {
+  visible: boolean;
+  title?: string;
+  btnTitle?: string;
+  data: readonly SelectChoice<Id>[];
+  /** May return a promise: the button ignores taps until it settles. */
+  onOk: (result: SelectResult<Id>) => Promise<unknown> | unknown;
+  onCancel: () => void;
+  /** Laid over the backdrop, e.g. to lift the panel above the keyboard. */
+  minStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const FADE_MS = 200;
+
+/** Removes an id that is there, appends one that is not: the selection keeps the tap order. */
+export function toggle<Id>(ids: readonly Id[], id: Id): Id[] {
+  return ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id];
+}
+
+/**
+ * The multiple-choice dialog of the registrations, drawn inside the screen over everything
+ * else rather than in a native modal, so the feedback toasts stay above it on every platform.
+ */
+export function SelectModal<Id = string | number>({
+  visible,
+  title,
+  btnTitle,
+  data,
+  onOk,
+  onCancel,
+  minStyle,
+  testID = 'selectModal',
+}: SelectModalProps<Id>) {
+  const [shown, setShown] = useState(visible);
+  const [ids, setIds] = useState<Id[]>([]);
+  const [note, setNote] = useState('');
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  if (visible && !shown) setShown(true);
+
+  useEffect(() => {
+    if (!shown) return;
+    const anim = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: FADE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    anim.start(({ finished }) => {
+      if (finished && !visible) {
+        // Closed: the next opening starts with nothing chosen and no note.
+        setShown(false);
+        setIds([]);
+        setNote('');
+      }
+    });
+    return () => anim.stop();
+  }, [visible, shown, opacity]);
+
+  // The Android back key does what a tap on the backdrop does.
+  useEffect(() => {
+    if (!visible) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      onCancel();
+      return true;
+    });
+    return () => sub.remove();
+  }, [visible, onCancel]);
+
+  if (!shown) return null;
+
+  return (
+    <Animated.View
+      testID={testID}
+      style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }, minStyle]}
+    >
+      <TouchableWithoutFeedback testID={`${testID}.backdrop`} onPress={onCancel}>
+        <View style={StyleSheet.absoluteFill} />
+      </TouchableWithoutFeedback>
+      <View testID={`${testID}.panel`} style={styles.panel} onStartShouldSetResponder={() => true}>
+        <Text style={styles.title}>{title}</Text>
+        <ScrollView style={styles.choices} keyboardShouldPersistTaps="handled">
+          {data.map((c, i) => (
+            <SelectCell
+              key={`Select_Modal_Item_${i + 1}`}
+              testID={`${testID}.item.${i + 1}`}
+              name={c.name}
+              select={ids.includes(c.id)}
+              onPress={() => setIds((now) => toggle(now, c.id))}
+            />
+          ))}
+        </ScrollView>
+        <NoteInput testID={`${testID}.note`} note={note} onChange={setNote} />
+        <Button
+          testID={`${testID}.ok`}
+          title={btnTitle}
+          style={styles.button}
+          onPress={() => onOk({ ids, note })}
+        />
+      </View>
+    </Animated.View>
+  );
+}
+
+const PANEL_WIDTH = Theme.screen.width - 80;
+
+const styles = StyleSheet.create({
+  backdrop: {
+    backgroundColor: '#0009',
+    justifyContent: 'center',
+    alignItems: 'center',
+    zIndex: 100,
+  },
+  panel: { width: PANEL_WIDTH, backgroundColor: '#fff', borderRadius: 8, padding: 16 },
+  title: { fontSize: 16, fontWeight: 'bold', marginTop: 2, marginBottom: 18, color: '#000' },
+  choices: { height: 165, flexGrow: 0 },
+  button: { width: PANEL_WIDTH - 32, height: 40, borderRadius: 20, marginTop: 16, marginBottom: 8 },
+});

@@ -1,0 +1,42 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Theme } from '../shell/theme';
+
+export interface TabLabelProps {
+  title: string;
+  selected?: boolean;
+  onPress?: () => void;
+  testID?: string;
+}
+
+/** A label of a tab strip with its bar; the screen decides which one is selected. */
+export function TabLabel({ title, selected = false, onPress, testID }: TabLabelProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      style={styles.label}
+      onPress={onPress}
+    >
+      <Text
+        testID={testID ? `${testID}.title` : undefined}
+        style={[styles.title, selected && styles.on]}
+      >
+        {title}
+      </Text>
+      <View
+        testID={testID ? `${testID}.bar` : undefined}
+        style={[styles.bar, { backgroundColor: selected ? Theme.mainColor : '#fff' }]}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { width: 100, alignItems: 'center', justifyContent: 'flex-end' },
+  title: { fontSize: 15, paddingVertical: 10 },
+  on: { color: Theme.mainColor },
+  bar: { height: 3, alignSelf: 'stretch' },
+});
