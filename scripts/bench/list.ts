@@ -1,0 +1,196 @@
+// The long-list figures: the patrol overview scrolled through 1 000 rooms with the CPU slowed
+// down four times, as on a mid-range phone. Frame times come from requestAnimationFrame; the
+// rows mounted at the end show whether the list virtualises; the JS heap is read after a GC.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Browser, CDPSession, Page } from '@playwright/test';
+
+import { openLogin } from './startup';
+import { describe, median, quantile, summarize } from './stats';
+import { BENCH_DIR, freshPage, mb, signIn, VIEWPORT, type Line } from './util';
+
+const ROW = 'patrol.row.'; // PatrolRow's testID is this prefix and the position from 1
+const ROW_PITCH = 90 + 8; // a card and the gap below it
+const SCREENFUL = Math.ceil(VIEWPORT.height / ROW_PITCH);
+const THROTTLE = 4;
+const SPEED = 3; // px per ms: a brisk, steady flick
+
+type Scroll = { frames: number[]; reached: number; mountedHalfway: number; ms: number };
+
+/** Runs in the page: scrolls the rows' scroll view until row `target` is mounted. */
+function scrollThrough({
+  prefix,
+  target,
+  speed,
+  timeoutMs,
+}: {
+  prefix: string;
+  target: number;
+  speed: number;
+  timeoutMs: number;
+}): Promise<Scroll> {
+  const first = document.querySelector(`[data-testid="${prefix}1"]`);
+  let scroller: HTMLElement | null = first?.parentElement ?? null;
+  while (
+    scroller &&
+    !(
+      /(auto|scroll)/.test(getComputedStyle(scroller).overflowY) &&
+      scroller.scrollHeight > scroller.clientHeight
+    )
+  ) {
+    scroller = scroller.parentElement;
+  }
+  if (!scroller) return Promise.reject(new Error('no scroll view around the rows'));
+  const view = scroller;
+  const mounted = () => document.querySelectorAll(`[data-testid^="${prefix}"]`).length;
+  const reached = () => {
+    let max = 0;
+    document.querySelectorAll(`[data-testid^="${prefix}"]`).forEach((el) => {
+      max = Math.max(max, Number(el.getAttribute('data-testid')!.slice(prefix.length)));
+    });
+    return max;
+  };
+  return new Promise((resolve) => {
+    const frames: number[] = [];
+    let last = -1;
+    let start = -1;
+    let mountedHalfway = -1;
+    const halfway = `[data-testid="${prefix}${Math.round(target / 2)}"]`;
+    const done = `[data-testid="${prefix}${target}"]`;
+    const tick = (t: number) => {
+      if (last >= 0) frames.push(t - last);
+      else start = t;
+      if (mountedHalfway < 0 && document.querySelector(halfway)) mountedHalfway = mounted();
+      if (document.querySelector(done) || t - start > timeoutMs) {
+        resolve({ frames, reached: reached(), mountedHalfway, ms: t - start });
+        return;
+      }
+      view.scrollTop += speed * (last >= 0 ? t - last : 16);
+      last = t;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+/** Frame times of the page standing still, under the same slowdown: the machine's own pace. */
+function idleFrames(ms: number): Promise<number[]> {
+  return new Promise((resolve) => {
+    const frames: number[] = [];
+    let last = -1;
+    let start = -1;
+    const tick = (t: number) => {
+      if (last >= 0) frames.push(t - last);
+      else start = t;
+      last = t;
+      if (t - start < ms) requestAnimationFrame(tick);
+      else resolve(frames);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+async function openPatrol(page: Page, url: string, account: string) {
+  await openLogin(page, url, true);
+  await signIn(page, account);
+  // The Patrol tab (or the Home tile of the same name) opens the room list.
+  await page.getByText('巡房', { exact: true }).first().click({ timeout: 30_000 });
+  await page.locator(`[data-testid="${ROW}1"]`).waitFor({ timeout: 30_000 });
+}
+
+type Run = Scroll & { idle: number[]; mounted: number; heapBefore: number; heapAfter: number };
+
+async function runOnce(
+  browser: Browser,
+  url: string,
+  account: string,
+  target: number,
+  tracePath?: string,
+): Promise<Run> {
+  const { page, context } = await freshPage(browser);
+  try {
+    await openPatrol(page, url, account);
+    const cdp = await context.newCDPSession(page);
+    const heapBefore = await heapAfterGc(cdp);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const idle = await page.evaluate(idleFrames, 1000);
+    if (tracePath) await browser.startTracing(page, { path: tracePath });
+    const scroll = await page.evaluate(scrollThrough, {
+      prefix: ROW,
+      target,
+      speed: SPEED,
+      timeoutMs: 150_000,
+    });
+    if (tracePath) await browser.stopTracing();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.waitForTimeout(1000); // let the list settle its window after the last scroll
+    const mounted = await page.locator(`[data-testid^="${ROW}"]`).count();
+    return { ...scroll, idle, mounted, heapBefore, heapAfter: await heapAfterGc(cdp) };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function listFigures(opts: {
+  browser: Browser;
+  appUrl: string;
+  account: string;
+  runs: number;
+  trace: boolean;
+}): Promise<Line[]> {
+  const target = 1000;
+  const runs: Run[] = [];
+  for (let i = 0; i < opts.runs; i++) {
+    runs.push(await runOnce(opts.browser, opts.appUrl, opts.account, target));
+    if (runs[i].reached < target) break; // a list that ends early will not get longer
+  }
+  const reached = Math.min(...runs.map((r) => r.reached));
+  const short = reached < target ? ` (only ${reached} rows reached)` : '';
+  const p95 = summarize(runs.map((r) => quantile(r.frames, 0.95)));
+  const idle = summarize(runs.map((r) => quantile(r.idle, 0.95)));
+  const bound = 3 * SCREENFUL;
+  const mounted = Math.max(...runs.map((r) => r.mounted));
+  const halfway = Math.max(...runs.map((r) => r.mountedHalfway));
+  const heapBefore = median(runs.map((r) => r.heapBefore));
+  const heapAfter = median(runs.map((r) => r.heapAfter));
+
+  if (opts.trace) {
+    fs.mkdirSync(path.join(BENCH_DIR, 'traces'), { recursive: true });
+    const file = path.join(BENCH_DIR, 'traces', 'list.json');
+    await runOnce(opts.browser, opts.appUrl, opts.account, 150, file);
+  }
+
+  return [
+    {
+      name: `long list p95 frame, ${THROTTLE}× slower CPU`,
+      value: describe(p95, 'ms', 1) + short,
+      baseline: `idle frames ${describe(idle, 'ms', 1)}`,
+      ratio: p95.median / idle.median,
+      goal: { text: 'p95 ≤ 16.7 ms', met: p95.median <= 16.7 && !short },
+      note:
+        `${median(runs.map((r) => r.frames.length))} frames over ` +
+        `${(median(runs.map((r) => r.ms)) / 1000).toFixed(1)} s; ` +
+        `worst frame ${Math.max(...runs.map((r) => Math.max(...r.frames))).toFixed(0)} ms`,
+    },
+    {
+      name: `long list rows mounted after ${reached} rows`,
+      value: String(mounted),
+      baseline: `3 screens' worth ${bound}`,
+      ratio: mounted / bound,
+      goal: { text: `≤ ${bound}`, met: mounted <= bound },
+      note: `${halfway} mounted halfway (row ${Math.round(target / 2)})`,
+    },
+    {
+      name: 'browser tab JS heap after scrolling',
+      value: mb(heapAfter),
+      baseline: `before scrolling ${mb(heapBefore)}`,
+      ratio: heapAfter / heapBefore,
+    },
+  ];
+}

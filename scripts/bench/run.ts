@@ -1,0 +1,138 @@
+// `npm run bench [-- --quick] [--rebuild] [--trace] [--cpu-prof]`: every performance figure of
+// the app beside its baseline, measured in one run on this machine, then a summary.
+//   --quick     3 runs per timing instead of 5 and shorter loads (under 3 minutes)
+//   --rebuild   export again even when the exports in .bench/ are fresh
+//   --trace     also write chromium traces of a start-up and a scroll to .bench/traces/
+//   --cpu-prof  write a CPU profile of the demo server to .bench/prof/ when it stops
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Browser } from '@playwright/test';
+
+import { bundleFigures } from './bundle';
+import { buildAll, type Build } from './exports';
+import { listFigures } from './list';
+import { serverFigures } from './server';
+import { startupFigures } from './startup';
+import {
+  BENCH_DIR,
+  errorText,
+  formatLine,
+  launchBrowser,
+  ROOT,
+  skipped,
+  startDemoServer,
+  type Line,
+  type Service,
+} from './util';
+
+const argv = new Set(process.argv.slice(2));
+const quick = argv.has('--quick');
+const runs = quick ? 3 : 5;
+// The director sees every room of the home, so the patrol list is long enough to scroll.
+const account = process.env.BENCH_ACCOUNT ?? '1001';
+
+const lines: Line[] = [];
+function report(...more: Line[]) {
+  for (const l of more) console.log(formatLine(l));
+  lines.push(...more);
+}
+
+/** Runs one group of figures; a failure skips those figures with its reason, not the rest. */
+async function figures(names: string[], why: string | null, run: () => Promise<Line[]>) {
+  if (why) return report(...names.map((n) => skipped(n, why)));
+  try {
+    report(...(await run()));
+  } catch (e) {
+    report(...names.map((n) => skipped(n, errorText(e))));
+  }
+}
+
+const STARTUP = ['web start-up to the login screen', 'tap on "登录" to Home\'s figures'];
+const LIST = [
+  'long list p95 frame',
+  'long list rows mounted',
+  'browser tab JS heap after scrolling',
+];
+const SERVER = ['POST /api/Home/to_walk rate', 'POST /api/Home/to_walk p99', 'demo server RSS'];
+
+async function main() {
+  const started = Date.now();
+  console.log(`chengxi bench (${quick ? 'quick, 3' : '5'} runs per timing)\n`);
+
+  const builds = await buildAll(argv.has('--rebuild'));
+  for (const [name, b] of Object.entries(builds) as [string, Build][]) {
+    console.log(`  ${name}: ${'skipped' in b ? b.skipped : b.reused ? 'reused' : 'exported'}`);
+  }
+  console.log('');
+  await figures(['bundle'], null, async () => bundleFigures(builds));
+
+  const services: Service[] = [];
+  let browser: Browser | null = null;
+  try {
+    // The app's server: the large home, and the app's web export when there is one (the
+    // server figures need no web export; the browser figures do).
+    let serverWhy: string | null = null;
+    let app: Service | null = null;
+    let blank: Service | null = null;
+    const appWeb = 'dir' in builds.appWeb ? builds.appWeb.dir : undefined;
+    if (!fs.existsSync(path.join(ROOT, 'server', 'main.ts'))) {
+      serverWhy = 'the demo server (server/main.ts) is not there yet';
+    } else {
+      const cpuProfDir = argv.has('--cpu-prof') ? path.join(BENCH_DIR, 'prof') : undefined;
+      try {
+        app = await startDemoServer({ web: appWeb, seed: 'large', cpuProfDir });
+        services.push(app);
+        if ('dir' in builds.blankWeb) {
+          blank = await startDemoServer({ web: builds.blankWeb.dir, seed: 'demo' });
+          services.push(blank);
+        }
+      } catch (e) {
+        serverWhy = errorText(e);
+      }
+    }
+
+    let browserWhy =
+      serverWhy ?? ('skipped' in builds.appWeb ? `no web export: ${builds.appWeb.skipped}` : null);
+    if (!browserWhy) {
+      try {
+        browser = await launchBrowser();
+      } catch (e) {
+        browserWhy = `chromium does not start: ${errorText(e)}`;
+      }
+    }
+    const trace = argv.has('--trace');
+    await figures(STARTUP, browserWhy, () =>
+      startupFigures({
+        browser: browser!,
+        appUrl: app!.url,
+        blankUrl: blank?.url ?? null,
+        account,
+        runs,
+        trace,
+      }),
+    );
+    await figures(LIST, browserWhy, () =>
+      listFigures({ browser: browser!, appUrl: app!.url, account, runs, trace }),
+    );
+    await figures(SERVER, serverWhy, () =>
+      serverFigures({ app: app!, account, runs, seconds: quick ? 3 : 5 }),
+    );
+  } finally {
+    await browser?.close();
+    await Promise.all(services.map((s) => s.stop()));
+  }
+
+  const judged = lines.filter((l) => 'goal' in l && l.goal);
+  const missed = judged.filter((l) => 'goal' in l && !l.goal?.met);
+  const skips = lines.filter((l) => 'skipped' in l);
+  console.log(`\nsummary: ${judged.length - missed.length} of ${judged.length} goals met`);
+  for (const l of missed) console.log(`  missed: ${l.name}`);
+  for (const l of skips) console.log(`  skipped: ${l.name}`);
+  console.log(`(${((Date.now() - started) / 1000).toFixed(0)} s)`);
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,228 @@
+// What the figures share: the result lines they print, the demo server and other child
+// processes they start, the browser and the sign-in steps.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+
+export const ROOT = path.resolve(__dirname, '..', '..');
+export const BENCH_DIR = path.join(ROOT, '.bench');
+
+// ── result lines ────────────────────────────────────────────────────────────────────────────
+
+export type Goal = { text: string; met: boolean };
+export type Line =
+  | { name: string; value: string; baseline: string; ratio: number; goal?: Goal; note?: string }
+  | { name: string; skipped: string };
+
+export const skipped = (name: string, why: string): Line => ({ name, skipped: why });
+
+export function formatLine(l: Line): string {
+  if ('skipped' in l) return `${l.name}: skipped: ${l.skipped}`;
+  let s = `${l.name}: ${l.value} (baseline ${l.baseline}, ratio ${l.ratio.toFixed(2)})`;
+  if (l.goal) s += ` — goal ${l.goal.text}: ${l.goal.met ? 'met' : 'MISSED'}`;
+  if (l.note) s += `\n    ${l.note}`;
+  return s;
+}
+
+export const errorText = (e: unknown): string =>
+  (e instanceof Error ? e.message : String(e)).split('\n')[0];
+
+export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+export const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+// ── child processes ─────────────────────────────────────────────────────────────────────────
+
+export type Service = {
+  url: string;
+  pid: number;
+  /** Resident set size in bytes, from /proc. */
+  rss(): number;
+  stop(): Promise<void>;
+};
+
+/** Starts a process that prints `listening on http://…` once it takes requests. */
+export function startService(
+  args: string[],
+  opts: { env?: Record<string, string>; timeoutMs?: number; label: string },
+): Promise<Service> {
+  const child = spawn(process.execPath, args, {
+    cwd: ROOT,
+    env: { ...process.env, ...opts.env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let tail = '';
+  const keep = (chunk: Buffer) => {
+    tail = (tail + chunk.toString()).slice(-4000);
+  };
+  child.stderr.on('data', keep);
+  const exited = new Promise<void>((r) => child.once('exit', () => r()));
+
+  const service: Service = {
+    url: '',
+    pid: child.pid ?? -1,
+    rss: () => rssOf(service.pid),
+    async stop() {
+      if (child.exitCode !== null || child.signalCode !== null) return;
+      child.kill('SIGTERM');
+      const t = setTimeout(() => child.kill('SIGKILL'), 10_000);
+      await exited;
+      clearTimeout(t);
+    },
+  };
+
+  return new Promise((resolve, reject) => {
+    const fail = (why: string) => {
+      clearTimeout(timer);
+      void service.stop();
+      reject(new Error(`${opts.label} ${why}: ${tail.trim().split('\n').slice(-5).join(' | ')}`));
+    };
+    const timer = setTimeout(() => fail('did not start in time'), opts.timeoutMs ?? 60_000);
+    child.stdout.on('data', (chunk: Buffer) => {
+      keep(chunk);
+      const m = /listening on (http:\/\/\S+)/.exec(tail);
+      if (m && !service.url) {
+        clearTimeout(timer);
+        service.url = m[1].replace(/\/$/, '');
+        resolve(service);
+      }
+    });
+    child.once('exit', (code, signal) => {
+      if (!service.url) fail(`exited (${signal ?? code})`);
+    });
+  });
+}
+
+function rssOf(pid: number): number {
+  try {
+    const m = /VmRSS:\s+(\d+) kB/.exec(fs.readFileSync(`/proc/${pid}/status`, 'utf8'));
+    return m ? Number(m[1]) * 1024 : NaN;
+  } catch {
+    return NaN;
+  }
+}
+
+/**
+ * The demo server on a scratch database. Run in this process's node with tsx's loader rather
+ * than through npx, so that the pid is the server's own (for its RSS and --cpu-prof); SIGTERM
+ * ends it through process.exit so that a CPU profile gets written.
+ */
+export async function startDemoServer(opts: {
+  web?: string;
+  seed: 'demo' | 'large';
+  cpuProfDir?: string;
+}): Promise<Service> {
+  const dbDir = fs.mkdtempSync(path.join(os.tmpdir(), 'chengxi-bench-'));
+  const exitOnTerm = 'data:text/javascript,process.on("SIGTERM",()=>process.exit(0))';
+  const prof = opts.cpuProfDir ? ['--cpu-prof', '--cpu-prof-dir', opts.cpuProfDir] : [];
+  const args = [...prof, '--import', 'tsx', '--import', exitOnTerm, 'server/main.ts'];
+  args.push('--port', '0', '--db', path.join(dbDir, 'bench.db'), '--seed', opts.seed);
+  if (opts.web) args.push('--web', opts.web);
+  try {
+    const s = await startService(args, {
+      label: `demo server (${opts.seed} seed)`,
+      timeoutMs: 300_000,
+      env: { NODE_ENV: 'production' },
+    });
+    const stopProcess = s.stop;
+    s.stop = async () => {
+      await stopProcess();
+      fs.rmSync(dbDir, { recursive: true, force: true });
+    };
+    return s;
+  } catch (e) {
+    fs.rmSync(dbDir, { recursive: true, force: true });
+    throw e;
+  }
+}
+
+// ── browser ─────────────────────────────────────────────────────────────────────────────────
+
+/** A phone-sized window: the app is laid out for phones. */
+export const VIEWPORT = { width: 390, height: 844 };
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    const p = path.join(dir, 'chromium');
+    if (dir && fs.existsSync(p)) return p;
+  }
+  return '/usr/bin/chromium';
+}
+
+/** Debian's chromium with nothing of its own running in the background. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A fresh context per run: empty cache and storage, like a first visit. */
+export async function freshPage(
+  browser: Browser,
+): Promise<{ page: Page; context: BrowserContext }> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  return { page, context };
+}
+
+// ── signing in ──────────────────────────────────────────────────────────────────────────────
+
+// The demo accounts' password is the seed's; a setting so that a differently seeded server works.
+export const PASSWORD = process.env.BENCH_PASSWORD ?? '123456';
+
+type Envelope<T> = { code: number; msg: string; data: T };
+
+async function unwrap<T>(url: string, res: Response): Promise<T> {
+  const reply = (await res.json()) as Envelope<T>;
+  if (!res.ok || reply.code !== 0) throw new Error(`${url}: ${res.status} ${reply.msg}`);
+  return reply.data;
+}
+
+const headers = (token?: string) => ({
+  'content-type': 'application/json',
+  os: 'web',
+  ...(token ? { token } : {}),
+});
+
+/** POSTs a JSON body to the demo server and unwraps its reply envelope. */
+export async function api<T>(url: string, body: unknown, token?: string): Promise<T> {
+  const init = { method: 'POST', headers: headers(token), body: JSON.stringify(body ?? {}) };
+  return unwrap<T>(url, await fetch(url, init));
+}
+
+export async function apiGet<T>(url: string, token?: string): Promise<T> {
+  const { 'content-type': _, ...rest } = headers(token);
+  return unwrap<T>(url, await fetch(url, { headers: rest }));
+}
+
+export async function apiLogin(base: string, account: string): Promise<string> {
+  const data = await api<{ token: string }>(`${base}/api/index/login`, {
+    username: account,
+    password: PASSWORD,
+  });
+  return data.token;
+}
+
+/** Fills the login form and taps "登录"; resolves with the token the app received. */
+export async function signIn(page: Page, account: string): Promise<string> {
+  await page.getByPlaceholder('请输入工号/手机号').fill(account);
+  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
+  const reply = page.waitForResponse((r) => r.url().endsWith('/api/index/login'));
+  await page.getByText('登录', { exact: true }).click();
+  const body = (await (await reply).json()) as Envelope<{ token?: string }>;
+  if (body.code !== 0 || !body.data?.token) throw new Error(`sign-in failed: ${body.msg}`);
+  return body.data.token;
+}
