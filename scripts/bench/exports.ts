@@ -103,7 +103,7 @@ function expoExport(project: string, platform: 'web' | 'android', out: string): 
           .slice(at, at + 2)
           .join(' ')
           .replace(/\s+/g, ' ')
-          .trim();
+          .replace(/[\s:]+$/, '');
         reject(new Error(`expo export ${platform} failed: ${what}`));
       }
     });

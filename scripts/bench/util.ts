@@ -174,6 +174,9 @@ export async function freshPage(
   browser: Browser,
 ): Promise<{ page: Page; context: BrowserContext }> {
   const context = await browser.newContext({ viewport: VIEWPORT });
+  // tsx keeps function names by wrapping inner functions in `__name(...)`; the functions the
+  // figures run in the page carry those calls with them, so the page needs the helper too.
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   const page = await context.newPage();
   return { page, context };
 }
