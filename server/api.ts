@@ -1,0 +1,107 @@
+// How a call of the app becomes a route: one definition per call names its method, path,
+// who may make it and the JSON schema of its fields; the wrapper checks the token and the
+// role before anything is parsed, runs the handler and wraps what it returns (or the
+// ApiError it throws) in the envelope.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Db } from './db';
+import type { Stores } from './db/stores';
+import { ApiError, FailCode, fail, ok } from './envelope';
+import type { SmsSender } from './sms';
+import type { Clock } from './time';
+import { tokenCaller } from './tokens';
+
+export type Caller = { id: number; role: number; isDirector: boolean };
+
+export type Deps = { db: Db; stores: Stores; now: Clock; sms: SmsSender };
+
+/**
+ * public: no token (sign-in and password reset); staff: any signed-in staff member;
+ * director: role 4 only; care: care staff only (the registrations of care work).
+ */
+export type Access = 'public' | 'staff' | 'director' | 'care';
+
+export type JsonSchema = Record<string, unknown>;
+
+type Handler<I> = (input: I, caller: Caller) => unknown;
+
+export type RouteDef<I> = {
+  method: 'GET' | 'POST';
+  /** `Home` for /api/Home/<name>, `index` for /api/index/<name> */
+  area: 'Home' | 'index';
+  name: string;
+  access: Access;
+  /** properties of the body (POST) or query (GET); every call accepts extra fields */
+  fields?: Record<string, JsonSchema>;
+  required?: string[];
+  handle: Handler<I>;
+};
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    caller: Caller | null;
+  }
+}
+
+export const NOT_SIGNED_IN = '请重新登录';
+const DIRECTOR_ONLY = '只有院长可以查看';
+const CARE_ONLY = '只有护理人员可以登记';
+
+export function defineRoute<I = Record<string, unknown>>(
+  app: FastifyInstance,
+  deps: Deps,
+  def: RouteDef<I>,
+): void {
+  const schema = {
+    type: 'object',
+    properties: def.fields ?? {},
+    required: def.required ?? [],
+    additionalProperties: true,
+  };
+  app.route({
+    method: def.method,
+    url: `/api/${def.area}/${def.name}`,
+    schema: def.method === 'GET' ? { querystring: schema } : { body: schema },
+    onRequest: async (request: FastifyRequest, reply: FastifyReply) => {
+      request.caller = null;
+      if (def.access === 'public') return;
+      const caller = tokenCaller(deps, request.headers.token);
+      if (!caller) return reply.send(fail(FailCode.auth, NOT_SIGNED_IN));
+      if (def.access === 'director' && !caller.isDirector) {
+        return reply.send(fail(FailCode.role, DIRECTOR_ONLY));
+      }
+      if (def.access === 'care' && caller.isDirector) {
+        return reply.send(fail(FailCode.role, CARE_ONLY));
+      }
+      request.caller = caller;
+    },
+    handler: async (request) => {
+      const input = (def.method === 'GET' ? request.query : request.body) as I;
+      const caller = request.caller ?? { id: 0, role: 0, isDirector: false };
+      try {
+        return ok((await def.handle(input, caller)) ?? {});
+      } catch (err) {
+        if (err instanceof ApiError) return fail(err.code, err.message);
+        throw err;
+      }
+    },
+  });
+}
+
+// Field schemas shared by the calls. Numbers may arrive as numeric texts (GET queries, the
+// app's `staff_id`), which the validator turns into numbers.
+export const F = {
+  id: { type: 'integer', minimum: 0, maximum: 2147483647 },
+  page: { type: 'integer', minimum: 1, maximum: 1000000 },
+  pagesize: { type: 'integer', minimum: 1, maximum: 1000 },
+  flag: { type: 'integer', enum: [0, 1] },
+  text: (max: number) => ({ type: 'string', maxLength: max }),
+  /** a list of ids joined by ",", possibly empty */
+  ids: { type: 'string', maxLength: 400, pattern: '^(\\d+(,\\d+)*)?$' },
+  date: { type: 'string', maxLength: 10, pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' },
+} as const;
+
+export function parseIds(text: string | undefined): number[] {
+  if (!text) return [];
+  return text.split(',').map(Number);
+}

@@ -1,0 +1,110 @@
+// The demo server: the app's API on SQLite and, optionally, the web export of the app.
+import { existsSync } from 'node:fs';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import type { Deps } from './api';
+import { isEmpty, openDatabase } from './db';
+import { createStores } from './db/stores';
+import { FailCode, fail } from './envelope';
+import { registerRoutes } from './routes';
+import { seedHome, type SeedSize } from './seed';
+import { ConsoleSmsSender, type SmsSender } from './sms';
+import { registerStatic } from './static';
+import { systemClock, type Clock } from './time';
+import { describeValidation } from './validation';
+
+export type ServerOptions = {
+  /** SQLite file; created and seeded when it does not exist yet (":memory:" for a throwaway) */
+  dbPath: string;
+  /** the home a fresh database is seeded with */
+  seed: SeedSize;
+  /** folder of the web export to serve at "/" */
+  webDir?: string;
+  sms?: SmsSender;
+  /** source of the current time (tests move it forward) */
+  now?: Clock;
+  /** origins allowed to call the API from another page (development with Metro) */
+  corsOrigins?: string[];
+};
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const fresh = options.dbPath === ':memory:' || !existsSync(options.dbPath);
+  const db = openDatabase(options.dbPath);
+  const now = options.now ?? systemClock;
+  if (fresh || isEmpty(db)) await seedHome(db, options.seed, now());
+
+  const deps: Deps = {
+    db,
+    stores: createStores(db),
+    now,
+    sms: options.sms ?? new ConsoleSmsSender(),
+  };
+
+  const app = Fastify({ logger: false, bodyLimit: 256 * 1024, return503OnClosing: true });
+  app.decorateRequest('caller', null);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  // JSON bodies only; an empty body counts as an empty record (the app posts "/index"
+  // without one).
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const err = new Error('invalid json') as FastifyError;
+      err.code = 'CHENGXI_BAD_JSON';
+      done(err, undefined);
+    }
+  });
+  app.addHook('preValidation', async (request) => {
+    if (request.method === 'POST' && request.body === undefined) request.body = {};
+  });
+
+  const cors = new Set(options.corsOrigins ?? []);
+  if (cors.size > 0) {
+    app.addHook('onRequest', async (request, reply) => {
+      const origin = request.headers.origin;
+      if (!origin || !cors.has(origin)) return;
+      reply
+        .header('access-control-allow-origin', origin)
+        .header('vary', 'Origin')
+        .header('access-control-allow-headers', 'content-type, token, os')
+        .header('access-control-allow-methods', 'GET, POST');
+      if (request.method === 'OPTIONS') return reply.code(204).send();
+    });
+  }
+
+  app.setErrorHandler((err: FastifyError, request, reply) => {
+    if (err.validation) {
+      return reply.code(200).send(fail(FailCode.invalid, describeValidation(err.validation)));
+    }
+    const known: Record<string, string> = {
+      CHENGXI_BAD_JSON: '请求内容不是有效的 JSON',
+      FST_ERR_CTP_BODY_TOO_LARGE: '请求内容过大',
+      FST_ERR_CTP_INVALID_MEDIA_TYPE: '请求格式不受支持，请以 JSON 发送',
+      FST_ERR_CTP_INVALID_CONTENT_LENGTH: '请求内容长度不正确',
+    };
+    if (err.code && known[err.code]) {
+      return reply.code(200).send(fail(FailCode.invalid, known[err.code]));
+    }
+    // Only the call and the error are logged: never bodies, which may hold passwords or codes.
+    console.error(`[server] ${request.method} ${request.url.split('?')[0]}: ${err.message}`);
+    return reply.code(200).send(fail(FailCode.server, '服务器出错了，请稍后重试'));
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    if (request.url.startsWith('/api/')) {
+      return reply.code(200).send(fail(FailCode.notFound, '接口不存在'));
+    }
+    return reply.code(404).type('text/plain').send('Not Found');
+  });
+
+  registerRoutes(app, deps);
+  if (options.webDir) registerStatic(app, options.webDir);
+  await app.ready();
+  return app;
+}

@@ -1,0 +1,260 @@
+// The schema grows by appending migrations; a database remembers how many it has applied in
+// `PRAGMA user_version`, so an older demo file is brought up to date on start.
+//
+// Times of events are "YYYY-MM-DD HH:mm:ss" texts in the home's zone (see ../time.ts): they
+// sort as text, compare with date-range searches directly and are sent as they are stored.
+// Times of security records (tokens, codes, lockouts) are epoch milliseconds.
+
+export const migrations: readonly string[] = [
+  `
+  CREATE TABLE departments (
+    id   INTEGER PRIMARY KEY,
+    name TEXT NOT NULL
+  );
+
+  CREATE TABLE staff (
+    id            INTEGER PRIMARY KEY,
+    staff_number  TEXT NOT NULL UNIQUE,
+    phone         TEXT NOT NULL UNIQUE,
+    staff_name    TEXT NOT NULL,
+    sex           INTEGER NOT NULL,            -- 1 male, 2 female
+    card_id       TEXT NOT NULL DEFAULT '',
+    birthday      TEXT NOT NULL DEFAULT '',
+    address       TEXT NOT NULL DEFAULT '',
+    education     TEXT NOT NULL DEFAULT '',
+    service       TEXT NOT NULL DEFAULT '',
+    station_name  TEXT NOT NULL DEFAULT '',
+    role          INTEGER NOT NULL,            -- 1 nurse, 2 care worker, 3 certified, 4 director
+    level         INTEGER NOT NULL DEFAULT 1,
+    department_id INTEGER REFERENCES departments(id),
+    post          TEXT NOT NULL DEFAULT '',
+    enter_date    TEXT NOT NULL,
+    password_hash TEXT NOT NULL
+  );
+  CREATE INDEX staff_by_name ON staff(staff_name);
+
+  CREATE TABLE tokens (
+    hash       TEXT PRIMARY KEY,               -- sha256 of the token; the token itself is never stored
+    staff_id   INTEGER NOT NULL REFERENCES staff(id),
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX tokens_by_staff ON tokens(staff_id);
+
+  CREATE TABLE login_failures (
+    id       INTEGER PRIMARY KEY,
+    staff_id INTEGER NOT NULL REFERENCES staff(id),
+    at       INTEGER NOT NULL
+  );
+  CREATE INDEX login_failures_by_staff ON login_failures(staff_id, at);
+
+  CREATE TABLE sms_codes (
+    id         INTEGER PRIMARY KEY,
+    phone      TEXT NOT NULL,
+    code_hash  TEXT NOT NULL,
+    sent_at    INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    tries      INTEGER NOT NULL DEFAULT 0,
+    used       INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX sms_codes_by_phone ON sms_codes(phone, sent_at);
+
+  CREATE TABLE care_areas (
+    id   INTEGER PRIMARY KEY,
+    name TEXT NOT NULL
+  );
+  CREATE TABLE staff_areas (
+    staff_id INTEGER NOT NULL REFERENCES staff(id),
+    area_id  INTEGER NOT NULL REFERENCES care_areas(id),
+    PRIMARY KEY (staff_id, area_id)
+  );
+  CREATE INDEX staff_areas_by_area ON staff_areas(area_id);
+
+  CREATE TABLE rooms (
+    id      INTEGER PRIMARY KEY,
+    build   TEXT NOT NULL,
+    floor   TEXT NOT NULL,
+    room    TEXT NOT NULL,
+    area_id INTEGER NOT NULL REFERENCES care_areas(id)
+  );
+  CREATE INDEX rooms_by_area ON rooms(area_id);
+
+  CREATE TABLE beds (
+    id      INTEGER PRIMARY KEY,
+    room_id INTEGER NOT NULL REFERENCES rooms(id),
+    bed     TEXT NOT NULL
+  );
+  CREATE INDEX beds_by_room ON beds(room_id);
+
+  CREATE TABLE care_levels (
+    id   INTEGER PRIMARY KEY,
+    name TEXT NOT NULL
+  );
+
+  CREATE TABLE residents (
+    id             INTEGER PRIMARY KEY,
+    user_name      TEXT NOT NULL,
+    sex            INTEGER NOT NULL,           -- 1 male, 2 female
+    birthday       TEXT NOT NULL,
+    card_id        TEXT NOT NULL,
+    phone          TEXT NOT NULL DEFAULT '',   -- the family's contact telephone
+    social_account TEXT NOT NULL DEFAULT '',
+    level_id       INTEGER NOT NULL REFERENCES care_levels(id),
+    bed_id         INTEGER UNIQUE REFERENCES beds(id),
+    admitted_at    TEXT NOT NULL,
+    code_id        TEXT NOT NULL UNIQUE        -- id of the QR code on the resident's wristband
+  );
+  CREATE INDEX residents_by_name ON residents(user_name);
+  CREATE INDEX residents_by_admission ON residents(admitted_at);
+
+  CREATE TABLE patrol_items (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
+  CREATE TABLE overall_states (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
+  CREATE TABLE care_items (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
+  CREATE TABLE drugs (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
+  CREATE TABLE training_items (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
+
+  CREATE TABLE room_patrols (
+    id         INTEGER PRIMARY KEY,
+    room_id    INTEGER NOT NULL REFERENCES rooms(id),
+    staff_id   INTEGER NOT NULL REFERENCES staff(id),
+    note       TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX room_patrols_by_room ON room_patrols(room_id, created_at);
+  CREATE TABLE room_patrol_items (
+    patrol_id INTEGER NOT NULL REFERENCES room_patrols(id),
+    item_id   INTEGER NOT NULL REFERENCES patrol_items(id),
+    position  INTEGER NOT NULL,
+    PRIMARY KEY (patrol_id, position)
+  );
+
+  CREATE TABLE daily_conditions (
+    id          INTEGER PRIMARY KEY,
+    resident_id INTEGER NOT NULL REFERENCES residents(id),
+    staff_id    INTEGER NOT NULL REFERENCES staff(id),
+    drug        INTEGER NOT NULL,
+    eat         INTEGER NOT NULL,
+    state_id    INTEGER REFERENCES overall_states(id),
+    note        TEXT NOT NULL,
+    created_at  TEXT NOT NULL
+  );
+  CREATE INDEX daily_conditions_by_resident ON daily_conditions(resident_id, created_at);
+
+  CREATE TABLE care_records (
+    id          INTEGER PRIMARY KEY,
+    resident_id INTEGER NOT NULL REFERENCES residents(id),
+    staff_id    INTEGER NOT NULL REFERENCES staff(id),
+    note        TEXT NOT NULL,
+    created_at  TEXT NOT NULL
+  );
+  CREATE INDEX care_records_by_resident ON care_records(resident_id, created_at);
+  CREATE INDEX care_records_by_time ON care_records(created_at);
+  CREATE TABLE care_record_items (
+    record_id INTEGER NOT NULL REFERENCES care_records(id),
+    item_id   INTEGER NOT NULL REFERENCES care_items(id),
+    position  INTEGER NOT NULL,
+    PRIMARY KEY (record_id, position)
+  );
+
+  CREATE TABLE drug_warnings (
+    id          INTEGER PRIMARY KEY,
+    resident_id INTEGER NOT NULL UNIQUE REFERENCES residents(id)
+  );
+  CREATE TABLE drug_plans (
+    id         INTEGER PRIMARY KEY,
+    warning_id INTEGER NOT NULL REFERENCES drug_warnings(id),
+    drug_id    INTEGER NOT NULL REFERENCES drugs(id),
+    use_time   TEXT NOT NULL,
+    period     TEXT NOT NULL,
+    method     TEXT NOT NULL
+  );
+  CREATE INDEX drug_plans_by_warning ON drug_plans(warning_id);
+  CREATE TABLE drug_records (
+    id          INTEGER PRIMARY KEY,
+    warning_id  INTEGER NOT NULL REFERENCES drug_warnings(id),
+    staff_id    INTEGER NOT NULL REFERENCES staff(id),
+    note        TEXT NOT NULL,
+    created_at  TEXT NOT NULL
+  );
+  CREATE INDEX drug_records_by_warning ON drug_records(warning_id, created_at);
+  CREATE TABLE drug_record_items (
+    record_id INTEGER NOT NULL REFERENCES drug_records(id),
+    drug_id   INTEGER NOT NULL REFERENCES drugs(id),
+    position  INTEGER NOT NULL,
+    PRIMARY KEY (record_id, position)
+  );
+
+  CREATE TABLE recovery_warnings (
+    id          INTEGER PRIMARY KEY,
+    resident_id INTEGER NOT NULL UNIQUE REFERENCES residents(id)
+  );
+  CREATE TABLE recovery_plans (
+    id         INTEGER PRIMARY KEY,
+    warning_id INTEGER NOT NULL REFERENCES recovery_warnings(id),
+    item_id    INTEGER NOT NULL REFERENCES training_items(id),
+    value      TEXT NOT NULL
+  );
+  CREATE INDEX recovery_plans_by_warning ON recovery_plans(warning_id);
+  CREATE TABLE recovery_records (
+    id          INTEGER PRIMARY KEY,
+    warning_id  INTEGER NOT NULL REFERENCES recovery_warnings(id),
+    staff_id    INTEGER NOT NULL REFERENCES staff(id),
+    note        TEXT NOT NULL,
+    created_at  TEXT NOT NULL
+  );
+  CREATE INDEX recovery_records_by_warning ON recovery_records(warning_id, created_at);
+  CREATE TABLE recovery_record_items (
+    record_id INTEGER NOT NULL REFERENCES recovery_records(id),
+    item_id   INTEGER NOT NULL REFERENCES training_items(id),
+    position  INTEGER NOT NULL,
+    PRIMARY KEY (record_id, position)
+  );
+
+  CREATE TABLE visits (
+    id          INTEGER PRIMARY KEY,
+    resident_id INTEGER NOT NULL REFERENCES residents(id),
+    visit_name  TEXT NOT NULL,
+    relation    TEXT NOT NULL,
+    phone       TEXT NOT NULL,
+    arrive_at   TEXT NOT NULL,
+    leave_at    TEXT                            -- null: not over yet
+  );
+  CREATE INDEX visits_by_resident ON visits(resident_id, arrive_at);
+  CREATE INDEX visits_by_arrival ON visits(arrive_at);
+
+  CREATE TABLE clock_ins (
+    id         INTEGER PRIMARY KEY,
+    staff_id   INTEGER NOT NULL REFERENCES staff(id),
+    type       INTEGER NOT NULL,               -- 1 start of work, 2 end of work
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX clock_ins_by_staff ON clock_ins(staff_id, type, created_at);
+  CREATE INDEX clock_ins_by_type ON clock_ins(type, created_at);
+
+  CREATE TABLE schedules (
+    id       INTEGER PRIMARY KEY,
+    staff_id INTEGER NOT NULL REFERENCES staff(id),
+    weekday  INTEGER NOT NULL,                 -- 1 Monday … 7 Sunday
+    shift    TEXT NOT NULL                     -- "08:00-16:00"
+  );
+  CREATE INDEX schedules_by_staff ON schedules(staff_id, weekday);
+
+  CREATE TABLE message_categories (
+    id         INTEGER PRIMARY KEY,
+    name       TEXT NOT NULL,
+    subtitle   TEXT NOT NULL,
+    icon       TEXT NOT NULL DEFAULT '',
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE articles (
+    id          INTEGER PRIMARY KEY,
+    cat_id      INTEGER NOT NULL REFERENCES message_categories(id),
+    title       TEXT NOT NULL,
+    description TEXT NOT NULL,
+    content     TEXT NOT NULL DEFAULT '',
+    url         TEXT NOT NULL DEFAULT '',
+    thumb       TEXT NOT NULL DEFAULT '',
+    created_at  TEXT NOT NULL
+  );
+  CREATE INDEX articles_by_category ON articles(cat_id, created_at);
+  `,
+];

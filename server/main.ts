@@ -1,0 +1,69 @@
+// Starts the demo server:
+//   tsx server/main.ts --port 8080 --host 127.0.0.1 --db .demo/chengxi.db --seed demo --web dist
+// Settings may also come from PORT, HOST, DB_PATH and CORS_ORIGINS (comma-separated origins
+// allowed to call the API from another page, e.g. Metro's http://localhost:8081).
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { buildServer } from './app';
+import type { SeedSize } from './seed';
+
+function fail(message: string): never {
+  process.stderr.write(`${message}\n`);
+  process.exit(2);
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string' },
+      host: { type: 'string' },
+      db: { type: 'string' },
+      seed: { type: 'string' },
+      size: { type: 'string' },
+      web: { type: 'string' },
+    },
+    strict: true,
+  });
+  const port = Number(values.port ?? process.env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`bad port: ${values.port}`);
+  const host = values.host ?? process.env.HOST ?? '127.0.0.1';
+  const seed = values.seed ?? values.size ?? 'demo';
+  if (seed !== 'demo' && seed !== 'large') fail(`--seed must be demo or large, not ${seed}`);
+  const dbPath = values.db ?? process.env.DB_PATH ?? path.join('server', 'data', 'chengxi.db');
+  if (dbPath !== ':memory:') mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
+  const corsOrigins = String(process.env.CORS_ORIGINS ?? '')
+    .split(',')
+    .map((o: string) => o.trim())
+    .filter(Boolean);
+
+  const started = Date.now();
+  const app = await buildServer({
+    dbPath,
+    seed: seed as SeedSize,
+    webDir: values.web,
+    corsOrigins,
+  });
+  const address = await app.listen({ port, host });
+  const shown = new URL(address);
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  process.stdout.write(`ready in ${Date.now() - started} ms, database ${dbPath}\n`);
+  process.stdout.write(`listening on http://${shownHost}:${shown.port}\n`);
+
+  let closing = false;
+  const stop = () => {
+    if (closing) return;
+    closing = true;
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((err: unknown) => {
+  fail(`server failed to start: ${err instanceof Error ? err.message : String(err)}`);
+});

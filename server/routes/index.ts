@@ -1,0 +1,11 @@
+// Every route module of the server, one per feature of the app.
+import type { FastifyInstance } from 'fastify';
+
+import type { Deps } from '../api';
+import { registerAccount } from './account';
+import { registerSignIn } from './sign_in';
+
+export function registerRoutes(app: FastifyInstance, deps: Deps): void {
+  registerSignIn(app, deps);
+  registerAccount(app, deps);
+}

@@ -1,0 +1,103 @@
+// A demo server on a throwaway database, with a clock the test moves and a text-message
+// sender that keeps the codes instead of printing them.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from '../app';
+import type { SmsSender } from '../sms';
+
+export type Reply = { code: number; msg: string; data: any };
+
+export class KeptSms implements SmsSender {
+  readonly sent: { phone: string; code: string }[] = [];
+  sendCode(phone: string, code: string): void {
+    this.sent.push({ phone, code });
+  }
+  last(phone: string): string {
+    const found = this.sent.filter((m) => m.phone === phone).pop();
+    if (!found) throw new Error(`no code sent to ${phone}`);
+    return found.code;
+  }
+}
+
+/** 10:30 on a Wednesday, China time. */
+export const START = Date.parse('2025-03-12T10:30:00+08:00');
+
+export type TestServer = {
+  app: FastifyInstance;
+  /** http://127.0.0.1:PORT */
+  address: string;
+  clock: { now: number };
+  sms: KeptSms;
+  post(name: string, body?: unknown, token?: string): Promise<Reply>;
+  get(name: string, query?: Record<string, string | number>, token?: string): Promise<Reply>;
+  login(account: string, password?: string): Promise<string>;
+  close(): Promise<void>;
+};
+
+/** `name` is the app's path: "/to_walk" under /api/Home, "/../index/login" under /api/index. */
+function url(name: string): string {
+  return name.startsWith('/../index/') ? `/api/index/${name.slice(10)}` : `/api/Home${name}`;
+}
+
+export async function startServer(): Promise<TestServer> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'chengxi-'));
+  const clock = { now: START };
+  const sms = new KeptSms();
+  const app = await buildServer({
+    dbPath: path.join(dir, 'home.db'),
+    seed: 'demo',
+    sms,
+    now: () => clock.now,
+  });
+  const address = await app.listen({ port: 0, host: '127.0.0.1' });
+  const headers = (token?: string): Record<string, string> => ({
+    'content-type': 'application/json',
+    os: 'web',
+    ...(token ? { token } : {}),
+  });
+  const server: TestServer = {
+    app,
+    clock,
+    sms,
+    address,
+    async post(name, body, token) {
+      const res = await fetch(address + url(name), {
+        method: 'POST',
+        headers: headers(token),
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      expect(res.status).toBe(200);
+      return (await res.json()) as Reply;
+    },
+    async get(name, query, token) {
+      const q = query
+        ? '?' + new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
+        : '';
+      const res = await fetch(address + url(name) + q, { headers: headers(token) });
+      expect(res.status).toBe(200);
+      return (await res.json()) as Reply;
+    },
+    async login(account, password = '123456') {
+      const reply = await server.post('/../index/login', { username: account, password });
+      expect(reply).toMatchObject({ code: 0 });
+      return reply.data.token as string;
+    },
+    async close() {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+  return server;
+}
+
+/** A failure envelope: a code other than 0 and 1, a message, no data. */
+export function expectFailure(reply: Reply, code?: number): void {
+  expect(reply.code).not.toBe(0);
+  expect(reply.code).not.toBe(1);
+  if (code !== undefined) expect(reply.code).toBe(code);
+  expect(reply.msg).toMatch(/[\u4e00-\u9fa5]/);
+  expect(reply.data).toBeNull();
+}

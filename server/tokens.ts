@@ -1,0 +1,27 @@
+// Sign-in tokens: 32 random bytes handed to the app once; the database keeps only their
+// sha256, so a copy of the database signs no one in.
+import { createHash, randomBytes } from 'node:crypto';
+
+import type { Caller, Deps } from './api';
+
+export const TOKEN_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
+
+export function sha256(text: string): string {
+  return createHash('sha256').update(text).digest('hex');
+}
+
+export function issueToken(deps: Deps, staffId: number): string {
+  const token = randomBytes(32).toString('base64url');
+  const now = deps.now();
+  deps.stores.accounts.dropExpiredTokens(now);
+  deps.stores.accounts.addToken(sha256(token), staffId, now + TOKEN_LIFETIME_MS);
+  return token;
+}
+
+export function tokenCaller(deps: Deps, header: string | string[] | undefined): Caller | null {
+  const token = Array.isArray(header) ? header[0] : header;
+  if (!token || token.length > 200) return null;
+  const owner = deps.stores.accounts.tokenOwner(sha256(token), deps.now());
+  if (!owner) return null;
+  return { id: owner.staff_id, role: owner.role, isDirector: owner.role === 4 };
+}
