@@ -108,8 +108,8 @@ function rssOf(pid: number): number {
 
 /**
  * The demo server on a scratch database. Run in this process's node with tsx's loader rather
- * than through npx, so that the pid is the server's own (for its RSS and --cpu-prof); SIGTERM
- * ends it through process.exit so that a CPU profile gets written.
+ * than through npx, so that the pid is the server's own (for its RSS and --cpu-prof; the
+ * server ends through process.exit on SIGTERM, which writes the profile).
  */
 export async function startDemoServer(opts: {
   web?: string;
@@ -117,9 +117,8 @@ export async function startDemoServer(opts: {
   cpuProfDir?: string;
 }): Promise<Service> {
   const dbDir = fs.mkdtempSync(path.join(os.tmpdir(), 'chengxi-bench-'));
-  const exitOnTerm = 'data:text/javascript,process.on("SIGTERM",()=>process.exit(0))';
   const prof = opts.cpuProfDir ? ['--cpu-prof', '--cpu-prof-dir', opts.cpuProfDir] : [];
-  const args = [...prof, '--import', 'tsx', '--import', exitOnTerm, 'server/main.ts'];
+  const args = [...prof, '--import', 'tsx', 'server/main.ts'];
   args.push('--port', '0', '--db', path.join(dbDir, 'bench.db'), '--seed', opts.seed);
   if (opts.web) args.push('--web', opts.web);
   try {
