@@ -1,0 +1,174 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Picker } from './feedback';
+import { Input, labelPath, type Choice } from './Input';
+import { InputCell } from './InputCell';
+import { SelectModal } from './SelectModal';
+
+jest.mock('./feedback', () => ({ Picker: { cascade: jest.fn(), date: jest.fn() } }));
+const cascade = Picker.cascade as jest.Mock;
+const datePicker = Picker.date as jest.Mock;
+
+const shifts: Choice[] = [
+  { value: 1, label: '上班' },
+  { value: 2, label: '下班' },
+];
+const places: Choice[] = [
+  {
+    value: 'a',
+    label: '一号楼',
+    children: [
+      { value: 1, label: '一层' },
+      { value: 2, label: '二层', children: [{ value: 201, label: '201' }] },
+    ],
+  },
+  { value: 'b', label: '二号楼' },
+];
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('labelPath', () => {
+  const trees = { places, empty: [], none: undefined };
+  it.each([
+    ['places', [], ''],
+    ['empty', ['a'], ''],
+    ['none', ['a'], ''],
+    ['places', ['b'], '二号楼'],
+    ['places', ['a', 2, 201], '一号楼,二层,201'],
+    // A value without a match adds nothing and the level stays.
+    ['places', ['x', 'a', 9, 1], '一号楼,一层'],
+    // Exact match only: "2" is not 2.
+    ['places', ['a', '2'], '一号楼'],
+  ] as [keyof typeof trees, (string | number)[], string][])('%s %j', (tree, values, text) => {
+    expect(labelPath(trees[tree], values)).toBe(text);
+  });
+});
+
+describe('Input', () => {
+  it('picker: choosing the second choice shows its label and reports its value', () => {
+    const onChange = jest.fn();
+    render(
+      <Input
+        testID="in"
+        type="picker"
+        resKey="type"
+        title="类型"
+        picker={shifts}
+        onChange={onChange}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('in'));
+    expect(cascade).toHaveBeenCalledWith(
+      expect.objectContaining({ cols: 1, title: '类型', tree: shifts, values: [] }),
+    );
+    act(() => cascade.mock.calls[0][0].onConfirm([2]));
+    expect(screen.getByTestId('in.field').props.value).toBe('下班');
+    expect(onChange).toHaveBeenLastCalledWith({ type: '2' });
+    // The next opening shows the kept selection.
+    fireEvent.press(screen.getByTestId('in'));
+    expect(cascade.mock.calls[1][0].values).toEqual([2]);
+  });
+
+  it('datePicker: a given date is shown and reported once; picking reports the day', () => {
+    const onChange = jest.fn();
+    const day = (d: string) => (
+      <Input testID="in" type="datePicker" resKey="day" value={new Date(d)} onChange={onChange} />
+    );
+    const view = render(day('2024-03-05T10:00:00'));
+    expect(screen.getByTestId('in.field').props.value).toBe('2024-03-05');
+    view.rerender(day('2024-03-05T18:00:00'));
+    expect(onChange.mock.calls).toEqual([[{ day: '2024-03-05' }]]);
+    fireEvent.press(screen.getByTestId('in'));
+    expect(datePicker.mock.calls[0][0].mode).toBe('date');
+    act(() => datePicker.mock.calls[0][0].onChange(new Date(2024, 3, 9)));
+    expect(onChange).toHaveBeenLastCalledWith({ day: '2024-04-09' });
+    expect(screen.getByTestId('in.field').props.value).toBe('2024-04-09');
+  });
+
+  it('typing reports the text under resKey', () => {
+    const onChange = jest.fn();
+    render(<Input testID="in" type="numeric" resKey="room" onChange={onChange} />);
+    fireEvent.changeText(screen.getByTestId('in.field'), '101');
+    expect(onChange).toHaveBeenCalledWith({ room: '101' });
+  });
+});
+
+describe('InputCell code button', () => {
+  it.each([
+    [60, 60, true, '获取验证码', true],
+    [60, 60, false, '获取验证码', false],
+    [59, 60, true, '59s后重试', false],
+    [59, 60, false, '59s后重试', false],
+  ])(
+    'timeout %p of %p, codeEnable %p',
+    (codeTimeout, codeCountLength, codeEnable, text, enabled) => {
+      const onCodePress = jest.fn();
+      render(
+        <InputCell
+          testID="phone"
+          keyName="phone"
+          onValue={() => {}}
+          isCode
+          codeTimeout={codeTimeout}
+          codeCountLength={codeCountLength}
+          codeEnable={codeEnable}
+          onCodePress={onCodePress}
+        />,
+      );
+      const button = screen.getByTestId('phone.code');
+      expect(screen.getByTestId('phone.code.text')).toHaveTextContent(text);
+      const color = StyleSheet.flatten(screen.getByTestId('phone.code.text').props.style).color;
+      expect(color).toBe(enabled ? '#00d8a0' : '#ccc');
+      fireEvent.press(button);
+      expect(onCodePress).toHaveBeenCalledTimes(enabled ? 1 : 0);
+    },
+  );
+});
+
+describe('SelectModal', () => {
+  const data = [
+    { id: 1, name: '已巡视' },
+    { id: 2, name: '已翻身' },
+    { id: 3, name: '已喂药' },
+  ];
+
+  it('keeps the tap order, reports ids and note, closes only from the backdrop, then clears', async () => {
+    const onOk = jest.fn();
+    const onCancel = jest.fn();
+    const modal = (visible: boolean) => (
+      <SelectModal
+        visible={visible}
+        title="巡房登记"
+        btnTitle="提交"
+        data={data}
+        onOk={onOk}
+        onCancel={onCancel}
+      />
+    );
+    const view = render(modal(true));
+    for (const i of [3, 1, 3, 2]) fireEvent.press(screen.getByTestId(`selectModal.item.${i}`));
+    fireEvent(screen.getByTestId('selectModal.ok'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 40 } },
+    });
+    const tap = { nativeEvent: { pageX: 5, pageY: 5, locationX: 5, locationY: 5 } };
+    fireEvent(screen.getByTestId('selectModal.ok'), 'responderGrant', tap);
+    fireEvent(screen.getByTestId('selectModal.ok'), 'responderRelease', tap);
+    expect(onOk).toHaveBeenCalledWith({ ids: [1, 2], note: '' });
+
+    expect(screen.getByTestId('selectModal.panel').props.onStartShouldSetResponder()).toBe(true);
+    expect(onCancel).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('selectModal.backdrop'));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+
+    fireEvent.changeText(screen.getByTestId('selectModal.note'), '夜间');
+    view.rerender(modal(false));
+    await waitFor(() => expect(screen.queryByTestId('selectModal')).toBeNull());
+    view.rerender(modal(true));
+    expect(screen.getByTestId('selectModal.note').props.value).toBe('');
+    expect(screen.getByTestId('selectModal.item.1').props.accessibilityState).toEqual({
+      checked: false,
+    });
+  });
+});

@@ -1,0 +1,160 @@
+import { act, renderHook } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import type { ReplyCallback } from '../core/http';
+import { createAppStore } from '../core/store';
+import { usePagedList, type PagedListOptions } from './usePagedList';
+
+type Sent = { method: string; path: string; body: Record<string, unknown>; cb: ReplyCallback };
+const sent: Sent[] = [];
+
+jest.mock('../core/http', () => {
+  const call =
+    (method: string) => (path: string, body: Record<string, unknown>, cb: ReplyCallback) => {
+      sent.push({ method, path, body, cb });
+      return Promise.resolve();
+    };
+  return { Http: { GET: call('GET'), POST: call('POST') } };
+});
+
+type Row = { id: number };
+const rows = (from: number, n: number): Row[] =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i }));
+
+function setup(opts: Partial<PagedListOptions> = {}) {
+  const store = createAppStore();
+  const wrapper = ({ children }: { children: React.ReactNode }) => (
+    <Provider store={store}>{children}</Provider>
+  );
+  return renderHook(
+    (o: Partial<PagedListOptions>) =>
+      usePagedList<Row>({ path: '/list', keyPrefix: 'Patrol', ...o }),
+    { wrapper, initialProps: opts },
+  );
+}
+
+const answer = (i: number, data: Record<string, unknown>) => act(() => sent[i].cb(false, data));
+const fail = (i: number) => act(() => sent[i].cb(true, '网络错误'));
+
+beforeEach(() => {
+  sent.length = 0;
+});
+
+describe('usePagedList', () => {
+  it.each([
+    // total, pagesize, page, rows, last, empty
+    [0, 7, 1, 0, true, true],
+    [undefined, 7, 1, 0, false, true],
+    [7, 7, 1, 7, true, false],
+    [8, 7, 1, 7, false, false],
+    ['8', '7', '1', 7, false, false],
+  ])('total %p pagesize %p page %p', async (total, pagesize, page, n, last, empty) => {
+    const { result } = setup();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ method: 'POST', path: '/list', body: { page: 1 } });
+    // The first load shows no refresh indicator.
+    expect(result.current.state.refresh).toBe(false);
+    await answer(0, { total, pagesize, page, list: rows(1, n) });
+    expect(result.current.state).toMatchObject({ last, empty, page: 1, load: false });
+    expect(result.current.state.list).toHaveLength(n);
+    expect(result.current.listProps.ListFooterComponent.props).toMatchObject({
+      isLast: last,
+      isEmpty: empty,
+      isLoad: false,
+    });
+    // Reaching the end asks for more only while not every row is in.
+    act(() => result.current.listProps.onEndReached());
+    expect(sent).toHaveLength(last ? 1 : 2);
+  });
+
+  it('appends page 2 (page given as text), sets last, keys rows by prefix, id and position', async () => {
+    const { result } = setup();
+    await answer(0, { total: 8, pagesize: 7, page: 1, list: rows(1, 7) });
+    act(() => result.current.listProps.onEndReached());
+    expect(result.current.state.load).toBe(true);
+    // Ignored while the next page is loading.
+    act(() => result.current.listProps.onEndReached());
+    expect(sent).toHaveLength(2);
+    expect(sent[1].body).toEqual({ page: 2 });
+    await answer(1, { total: 8, pagesize: 7, page: '2', list: [{ key: 'k8', id: 8 }] });
+    const s = result.current.state;
+    expect(s).toMatchObject({ page: 2, last: true, load: false });
+    expect(s.list.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    const key = result.current.listProps.keyExtractor;
+    expect(key(s.list[0], 0)).toBe('Patrol_1_1');
+    expect(key(s.list[7], 7)).toBe('Patrol_k8_8');
+  });
+
+  it('pull-to-refresh after three pages replaces them by page 1; ignored while refreshing', async () => {
+    const { result } = setup();
+    await answer(0, { total: 30, pagesize: 7, page: 1, list: rows(1, 7) });
+    for (const page of [2, 3]) {
+      act(() => result.current.listProps.onEndReached());
+      await answer(sent.length - 1, { total: 30, pagesize: 7, page, list: rows(page * 10, 7) });
+    }
+    expect(result.current.state.list).toHaveLength(21);
+    act(() => result.current.reload());
+    act(() => result.current.reload());
+    expect(sent).toHaveLength(4);
+    // The old rows stay under the indicator, and the end of the list is ignored meanwhile.
+    expect(result.current.state).toMatchObject({ refresh: true });
+    expect(result.current.state.list).toHaveLength(21);
+    act(() => result.current.listProps.onEndReached());
+    expect(sent).toHaveLength(4);
+    await answer(3, { total: 30, pagesize: 7, page: 1, list: rows(100, 7) });
+    expect(result.current.state).toMatchObject({ refresh: false, page: 1 });
+    expect(result.current.state.list.map((r) => r.id)).toEqual(rows(100, 7).map((r) => r.id));
+  });
+
+  it('a next-page reply arriving after the refreshed page 1 is appended to it', async () => {
+    const { result } = setup();
+    await answer(0, { total: 30, pagesize: 7, page: 1, list: rows(1, 7) });
+    act(() => result.current.listProps.onEndReached());
+    act(() => result.current.reload());
+    expect(sent.map((c) => c.body.page)).toEqual([1, 2, 1]);
+    await answer(2, { total: 30, pagesize: 7, page: 1, list: rows(100, 7) });
+    await answer(1, { total: 30, pagesize: 7, page: 2, list: rows(200, 7) });
+    expect(result.current.state.list).toHaveLength(14);
+    expect(result.current.state.list[7].id).toBe(200);
+  });
+
+  it('a failure clears the flags only, keeps rows and retries the same page', async () => {
+    const { result } = setup();
+    await answer(0, { total: 30, pagesize: 7, page: 1, list: rows(1, 7), title: 'A' });
+    act(() => result.current.listProps.onEndReached());
+    await fail(1);
+    expect(result.current.state).toMatchObject({
+      list: rows(1, 7),
+      page: 1,
+      load: false,
+      refresh: false,
+      empty: false,
+      last: false,
+      reply: { title: 'A', total: 30 },
+    });
+    act(() => result.current.listProps.onEndReached());
+    expect(sent[2].body.page).toBe(2);
+  });
+
+  it('drops replies made for extra fields that are no longer shown', async () => {
+    const { result, rerender } = setup({ params: { status: 1 } });
+    rerender({ params: { status: 1 } });
+    expect(sent).toHaveLength(1);
+    rerender({ params: { status: 2 } });
+    expect(sent.map((c) => c.body)).toEqual([
+      { page: 1, status: 1 },
+      { page: 1, status: 2 },
+    ]);
+    await answer(1, { total: 1, pagesize: 7, page: 1, list: [{ id: 2 }] });
+    await answer(0, { total: 1, pagesize: 7, page: 1, list: [{ id: 1 }] });
+    expect(result.current.state.list).toEqual([{ id: 2 }]);
+  });
+
+  it('GET with the page size under "size", reply fields merged unless told not to', async () => {
+    const { result } = setup({ method: 'GET', pageSize: 'size', mergeReply: false });
+    expect(sent[0]).toMatchObject({ method: 'GET', body: { page: 1, size: 7 } });
+    await answer(0, { total: 1, pagesize: 7, page: 1, list: [{ id: 1 }], extra: 1 });
+    expect(result.current.state.reply).toEqual({});
+  });
+});
