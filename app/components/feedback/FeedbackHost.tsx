@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { DialogView } from './DialogView';
 import { PickerSheet } from './PickerSheet';
@@ -44,7 +44,8 @@ export function FeedbackHost({ children }: { children: ReactNode }) {
  */
 function useBackKey(active: boolean) {
   useEffect(() => {
-    if (!active) return;
+    // Browsers have no back key to catch here (and the web BackHandler only complains).
+    if (!active || Platform.OS === 'web') return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       const { dialogs, sheets } = feedbackStore.getState();
       if (dialogs.length > 0) return true;

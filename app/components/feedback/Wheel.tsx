@@ -31,6 +31,7 @@ export const Wheel = memo(function Wheel({ testID, items, value, onChange }: Pro
       visibleItemCount={VISIBLE_ROWS}
       style={styles.wheel}
       itemTextStyle={styles.text}
+      overlayItemStyle={styles.band}
       enableScrollByTapOnItem={!wheelTapsInList}
       renderList={renderWheelList}
       onValueChanged={onValueChanged}
@@ -42,4 +43,6 @@ const styles = StyleSheet.create({
   wheel: { flex: 1 },
   empty: { flex: 1, height: ROW_HEIGHT * VISIBLE_ROWS },
   text: { fontSize: 16, color: '#333' },
+  // Square ends, so the bands of neighbouring columns read as one selection line.
+  band: { borderRadius: 0 },
 });

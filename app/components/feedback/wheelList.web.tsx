@@ -32,7 +32,7 @@ function WebWheelList(props: Props) {
     ref,
     () => ({
       scrollToIndex: ({ index, animated }) =>
-        node()?.scrollTo({ top: index * itemHeight, behavior: animated ? 'smooth' : 'auto' }),
+        scrollRef.current?.scrollTo({ y: index * itemHeight, animated }),
     }),
     [itemHeight],
   );
@@ -61,6 +61,8 @@ function WebWheelList(props: Props) {
     let drag: { y: number; top: number; id: number } | null = null;
     let dragged = false;
 
+    // The scroll node's own scrollTo is replaced by the scroll view's {x, y, animated} one.
+    const glide = (y: number) => scrollRef.current?.scrollTo({ y, animated: true });
     const settle = () => {
       timer = undefined;
       if (held) return;
@@ -69,7 +71,7 @@ function WebWheelList(props: Props) {
       // A few tries at most: a browser that cannot reach the row exactly must not loop.
       if (Math.abs(el.scrollTop - target) > 1 && snaps < 3) {
         snaps += 1;
-        el.scrollTo({ top: target, behavior: 'smooth' });
+        glide(target);
         timer = setTimeout(settle, SETTLE_MS * 3);
         return;
       }
@@ -127,7 +129,7 @@ function WebWheelList(props: Props) {
       const y = e.clientY - el.getBoundingClientRect().top + el.scrollTop - pad;
       const index = Math.floor(y / live.current.itemHeight);
       if (index < 0 || index > live.current.data.length - 1) return;
-      el.scrollTo({ top: index * live.current.itemHeight, behavior: 'smooth' });
+      glide(index * live.current.itemHeight);
     };
 
     const touchOpts = { passive: true };
