@@ -270,21 +270,42 @@ async function send<T>(
   deliver(cb, outcome);
 }
 
-export const Http = {
-  GET<T = unknown>(
+// ReplyCallback spelled for each number of parameters a callback declares. TypeScript checks a
+// callback against a rest parameter of tuple unions only when it declares exactly as many
+// parameters as the tuples have, so `(failed, data) => ...` would not be accepted by
+// ReplyCallback alone; these overloads accept it and still narrow `data` on `if (failed)`.
+type ReplyCallback2<T> = (...args: [failed: true, data: string] | [failed: false, data: T]) => void;
+type ReplyCallback3<T> = (
+  ...args:
+    | [failed: true, data: string, message: string | undefined]
+    | [failed: false, data: T, message: string | undefined]
+) => void;
+
+/** GET and POST: the promise resolves right after the callback ran, and never rejects. */
+export type HttpRequest = {
+  <T = unknown>(path: string, fields: Fields, cb: ReplyCallback3<T>): Promise<void>;
+  <T = unknown>(path: string, fields: Fields, cb: ReplyCallback2<T>): Promise<void>;
+  <T = unknown>(
     path: string,
-    params: Record<string, unknown> | undefined,
-    cb: ReplyCallback<T>,
-  ): Promise<void> {
-    return send('GET', path, params, cb);
-  },
-  POST<T = unknown>(
-    path: string,
-    body: Record<string, unknown> | undefined,
-    cb: ReplyCallback<T>,
-  ): Promise<void> {
-    return send('POST', path, body, cb);
-  },
+    fields: Fields,
+    cb: (failed: boolean, data?: T | string) => void,
+  ): Promise<void>;
+  <T = unknown>(path: string, fields: Fields, cb: ReplyCallback<T>): Promise<void>;
+};
+
+export const Http: {
+  /** A GET to the request address followed by the query of `params`. */
+  GET: HttpRequest;
+  /** A POST with `body` as JSON (no body record: nothing after the headers). */
+  POST: HttpRequest;
+  SetBaseUrl(url: string): void;
+  SetToken(token: string): void;
+  RemoveToken(): void;
+} = {
+  GET: ((path: string, params: Fields, cb: ReplyCallback) =>
+    send('GET', path, params, cb)) as HttpRequest,
+  POST: ((path: string, body: Fields, cb: ReplyCallback) =>
+    send('POST', path, body, cb)) as HttpRequest,
   SetBaseUrl(url: string): void {
     baseUrl = url;
   },

@@ -9,6 +9,8 @@ export type FakeRequest = {
   method: 'GET' | 'POST';
   path: string;
   query: Record<string, string>;
+  /** The headers Http sent (Content-Type, accept-encoding, os, token once signed in). */
+  headers: Record<string, string>;
   // What the screen sent; tests read its fields freely.
   body: any;
 };
@@ -69,11 +71,12 @@ export function installFakeServer(handlers: Record<string, FakeHandler>): {
     return key === undefined ? undefined : handlers[key];
   };
 
-  const transport: Transport = async ({ url, path, method, body, signal }) => {
+  const transport: Transport = async ({ url, path, method, headers, body, signal }) => {
     const request: FakeRequest = {
       method,
       path,
       query: method === 'GET' ? parseQuery(url) : {},
+      headers: { ...headers },
       body: body === undefined ? undefined : JSON.parse(body),
     };
     calls.push(request);
