@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Db } from './db';
 import type { Stores } from './db/stores';
-import { ApiError, FailCode, fail, ok } from './envelope';
+import { ApiError, FailCode, fail, invalid, ok } from './envelope';
 import type { SmsSender } from './sms';
 import type { Clock } from './time';
 import { tokenCaller } from './tokens';
@@ -104,4 +104,20 @@ export const F = {
 export function parseIds(text: string | undefined): number[] {
   if (!text) return [];
   return text.split(',').map(Number);
+}
+
+/**
+ * The ids ticked in a registration dialog, without repeats, in the order ticked. Nothing
+ * ticked, or an id that is not on offer, is refused.
+ */
+export function chosenIds(
+  text: string | undefined,
+  exists: (id: number) => boolean,
+  noneMsg: string,
+  unknownMsg: string,
+): number[] {
+  const ids = [...new Set(parseIds(text))];
+  if (ids.length === 0) throw invalid(noneMsg);
+  if (!ids.every(exists)) throw invalid(unknownMsg);
+  return ids;
 }

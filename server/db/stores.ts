@@ -2,10 +2,14 @@
 // database.
 import type { Db } from './index';
 import { createAccountStore } from './accounts';
+import { createHomeStore } from './home';
+import { createPatrolStore } from './patrol';
 
 export function createStores(db: Db) {
   return {
     accounts: createAccountStore(db),
+    home: createHomeStore(db),
+    patrol: createPatrolStore(db),
   };
 }
 

@@ -3,9 +3,13 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Deps } from '../api';
 import { registerAccount } from './account';
+import { registerHome } from './home';
+import { registerPatrol } from './patrol';
 import { registerSignIn } from './sign_in';
 
 export function registerRoutes(app: FastifyInstance, deps: Deps): void {
   registerSignIn(app, deps);
   registerAccount(app, deps);
+  registerHome(app, deps);
+  registerPatrol(app, deps);
 }

@@ -1,0 +1,182 @@
+// Room patrols and the residents' daily condition entries.
+import { RESIDENT_COLUMNS, RESIDENT_JOIN, type ResidentRow } from '../people';
+import type { Db } from './index';
+import { inScope, type ScopeParams } from './scope';
+
+export type RoomRow = {
+  room_id: number;
+  build: string;
+  floor: string;
+  room: string;
+  staff_id: number | null;
+  staff_name: string | null;
+  sex: number | null;
+  time: string | null;
+};
+
+export type ResidentInRoom = ResidentRow & {
+  entry_id: number | null;
+  time: string | null;
+  drug: number | null;
+  eat: number | null;
+  note: string | null;
+  state: string | null;
+};
+
+export type ConditionRow = ResidentRow & {
+  id: number;
+  drug: number;
+  eat: number;
+  note: string;
+  state: string | null;
+  time: string;
+  staff_name: string;
+};
+
+type Paging = { limit: number; offset: number };
+type Choice = { id: number; name: string };
+
+const LATEST_PATROL = `(SELECT id FROM room_patrols WHERE room_id = m.id
+                         ORDER BY created_at DESC, id DESC LIMIT 1)`;
+const ROOM_ORDER = 'm.build, CAST(m.floor AS INTEGER), m.room, m.id';
+
+export function createPatrolStore(db: Db) {
+  const rooms = db.prepare<ScopeParams & Paging, RoomRow>(
+    `SELECT m.id AS room_id, m.build, m.floor, m.room,
+            p.staff_id, s.staff_name, s.sex, p.created_at AS time
+       FROM rooms m
+       LEFT JOIN room_patrols p ON p.id = ${LATEST_PATROL}
+       LEFT JOIN staff s ON s.id = p.staff_id
+      WHERE ${inScope('m.area_id')}
+      ORDER BY ${ROOM_ORDER}
+      LIMIT @limit OFFSET @offset`,
+  );
+  const roomCounts = db.prepare<ScopeParams & { today: string }, { rooms: number; done: number }>(
+    `SELECT COUNT(*) AS rooms,
+            COALESCE(SUM(EXISTS (SELECT 1 FROM room_patrols p
+                                  WHERE p.room_id = m.id AND p.created_at >= @today)), 0) AS done
+       FROM rooms m WHERE ${inScope('m.area_id')}`,
+  );
+  const residentCount = db.prepare<ScopeParams, { n: number }>(
+    `SELECT COUNT(*) AS n FROM residents u ${RESIDENT_JOIN} WHERE ${inScope('m.area_id')}`,
+  );
+  const room = db.prepare<ScopeParams & { id: number }, { id: number }>(
+    `SELECT m.id FROM rooms m WHERE m.id = @id AND ${inScope('m.area_id')}`,
+  );
+  const latestPatrol = db.prepare<
+    [number],
+    { id: number; staff_name: string; note: string; time: string }
+  >(
+    `SELECT p.id, s.staff_name, p.note, p.created_at AS time
+       FROM room_patrols p JOIN staff s ON s.id = p.staff_id
+      WHERE p.room_id = ? ORDER BY p.created_at DESC, p.id DESC LIMIT 1`,
+  );
+  const patrolItems = db.prepare<[number], { name: string }>(
+    `SELECT i.name FROM room_patrol_items x JOIN patrol_items i ON i.id = x.item_id
+      WHERE x.patrol_id = ? ORDER BY x.position`,
+  );
+  const roomResidents = db.prepare<{ room: number } & Paging, ResidentInRoom>(
+    `SELECT ${RESIDENT_COLUMNS}, c.id AS entry_id, c.created_at AS time, c.drug, c.eat, c.note,
+            st.name AS state
+       FROM residents u ${RESIDENT_JOIN}
+       LEFT JOIN daily_conditions c ON c.id = (
+              SELECT id FROM daily_conditions WHERE resident_id = u.id
+               ORDER BY created_at DESC, id DESC LIMIT 1)
+       LEFT JOIN overall_states st ON st.id = c.state_id
+      WHERE m.id = @room
+      ORDER BY CAST(b.bed AS INTEGER), b.id
+      LIMIT @limit OFFSET @offset`,
+  );
+  const roomResidentCount = db.prepare<[number], { n: number }>(
+    `SELECT COUNT(*) AS n FROM residents u JOIN beds b ON b.id = u.bed_id WHERE b.room_id = ?`,
+  );
+  const items = db.prepare<[], Choice>('SELECT id, name FROM patrol_items ORDER BY id');
+  const states = db.prepare<[], Choice>('SELECT id, name FROM overall_states ORDER BY id');
+  const itemExists = db.prepare<[number], { id: number }>(
+    'SELECT id FROM patrol_items WHERE id = ?',
+  );
+  const stateExists = db.prepare<[number], { id: number }>(
+    'SELECT id FROM overall_states WHERE id = ?',
+  );
+  const addPatrol = db.prepare<[number, number, string, string]>(
+    'INSERT INTO room_patrols (room_id, staff_id, note, created_at) VALUES (?, ?, ?, ?)',
+  );
+  const addPatrolItem = db.prepare<[number | bigint, number, number]>(
+    'INSERT INTO room_patrol_items (patrol_id, item_id, position) VALUES (?, ?, ?)',
+  );
+  const resident = db.prepare<ScopeParams & { id: number }, ResidentRow>(
+    `SELECT ${RESIDENT_COLUMNS} FROM residents u ${RESIDENT_JOIN}
+      WHERE u.id = @id AND ${inScope('m.area_id')}`,
+  );
+  const latestEntryTime = db.prepare<[number], { time: string }>(
+    `SELECT created_at AS time FROM daily_conditions WHERE resident_id = ?
+      ORDER BY created_at DESC, id DESC LIMIT 1`,
+  );
+  const addCondition = db.prepare<[number, number, number, number, number, string, string]>(
+    `INSERT INTO daily_conditions (resident_id, staff_id, drug, eat, state_id, note, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const condition = db.prepare<ScopeParams & { id: number }, ConditionRow>(
+    `SELECT ${RESIDENT_COLUMNS}, c.id, c.drug, c.eat, c.note, st.name AS state,
+            c.created_at AS time, s.staff_name
+       FROM daily_conditions c
+       JOIN residents u ON u.id = c.resident_id ${RESIDENT_JOIN}
+       JOIN staff s ON s.id = c.staff_id
+       LEFT JOIN overall_states st ON st.id = c.state_id
+      WHERE c.id = @id AND ${inScope('m.area_id')}`,
+  );
+  const conditions = db.prepare<
+    { resident: number } & Paging,
+    { id: number; add_time: string; staff_name: string }
+  >(
+    `SELECT c.id, c.created_at AS add_time, s.staff_name
+       FROM daily_conditions c JOIN staff s ON s.id = c.staff_id
+      WHERE c.resident_id = @resident
+      ORDER BY c.created_at DESC, c.id DESC
+      LIMIT @limit OFFSET @offset`,
+  );
+  const conditionCount = db.prepare<[number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM daily_conditions WHERE resident_id = ?',
+  );
+
+  return {
+    rooms: (scope: ScopeParams, paging: Paging) => rooms.all({ ...scope, ...paging }),
+    roomCounts: (scope: ScopeParams, today: string) => roomCounts.get({ ...scope, today })!,
+    residentCount: (scope: ScopeParams) => residentCount.get(scope)!.n,
+    roomInScope: (scope: ScopeParams, id: number) => room.get({ ...scope, id }) !== undefined,
+    latestPatrol: (roomId: number) => {
+      const p = latestPatrol.get(roomId);
+      return p && { ...p, label: patrolItems.all(p.id).map((i) => i.name) };
+    },
+    roomResidents: (roomId: number, paging: Paging) =>
+      roomResidents.all({ room: roomId, ...paging }),
+    roomResidentCount: (roomId: number) => roomResidentCount.get(roomId)!.n,
+    items: () => items.all(),
+    states: () => states.all(),
+    itemExists: (id: number) => itemExists.get(id) !== undefined,
+    stateExists: (id: number) => stateExists.get(id) !== undefined,
+    addPatrol: db.transaction(
+      (roomId: number, staffId: number, note: string, ids: number[], at: string) => {
+        const id = addPatrol.run(roomId, staffId, note, at).lastInsertRowid;
+        ids.forEach((item, position) => addPatrolItem.run(id, item, position));
+        return Number(id);
+      },
+    ),
+    resident: (scope: ScopeParams, id: number) => resident.get({ ...scope, id }),
+    latestEntryTime: (residentId: number) => latestEntryTime.get(residentId)?.time ?? '',
+    addCondition: (
+      residentId: number,
+      staffId: number,
+      entry: { drug: number; eat: number; state: number; note: string },
+      at: string,
+    ) =>
+      Number(
+        addCondition.run(residentId, staffId, entry.drug, entry.eat, entry.state, entry.note, at)
+          .lastInsertRowid,
+      ),
+    condition: (scope: ScopeParams, id: number) => condition.get({ ...scope, id }),
+    conditions: (residentId: number, paging: Paging) =>
+      conditions.all({ resident: residentId, ...paging }),
+    conditionCount: (residentId: number) => conditionCount.get(residentId)!.n,
+  };
+}

@@ -1,0 +1,41 @@
+// The home dashboard's figures: the whole home for the director, the care areas of the
+// signed-in member for care staff.
+import type { FastifyInstance } from 'fastify';
+
+import { defineRoute, type Deps } from '../api';
+import { scopeOf } from '../db/scope';
+import { monthStart } from '../time';
+
+export function percent(part: number, whole: number): number {
+  return whole > 0 ? Math.round((part / whole) * 1000) / 10 : 0;
+}
+
+export function registerHome(app: FastifyInstance, deps: Deps): void {
+  const home = deps.stores.home;
+
+  defineRoute(app, deps, {
+    method: 'POST',
+    area: 'Home',
+    name: 'index',
+    access: 'staff',
+    handle: (_input, caller) => {
+      const since = monthStart(deps.now());
+      const scope = scopeOf(caller);
+      const residents = home.residents(scope, since);
+      const bedTotal = home.beds(scope);
+      const workers = home.careWorkers(since);
+      const me = home.staff(caller.id);
+      return {
+        staff_name: me?.staff_name ?? '',
+        user_total: residents.total,
+        dwell_rate: percent(residents.total, bedTotal),
+        new_hospitalized: residents.recent,
+        new_nurse: workers.recent,
+        nurse_count: workers.total,
+        bed_total: bedTotal,
+        bed_number: residents.total,
+        level_name: me?.level ?? 0,
+      };
+    },
+  });
+}

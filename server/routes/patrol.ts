@@ -1,0 +1,207 @@
+// Room patrols: the rooms with their latest patrol, a room's residents, registering a
+// patrol, and each resident's daily condition entries.
+import type { FastifyInstance } from 'fastify';
+
+import { F, chosenIds, defineRoute, type Deps } from '../api';
+import { scopeOf } from '../db/scope';
+import { notFound, invalid } from '../envelope';
+import { pageFields, pageOf, paged, type PageInput } from '../paging';
+import { residentView } from '../people';
+import { formatDateTime, startOfDay } from '../time';
+import { percent } from './home';
+
+const ROOM_OUTSIDE = '房间不存在或不在您的辖区';
+const RESIDENT_OUTSIDE = '老人不存在或不在您的辖区';
+
+type RoomBody = PageInput & { room_id: number; staff_id?: number };
+type PatrolBody = { note?: string; ids?: string; id: number };
+type ConditionBody = { eat: number; drug: number; state: number; note?: string; user_id: number };
+
+const yesNo = (v: number | null) => (v === 1 ? '是' : v === 0 ? '否' : '');
+
+export function registerPatrol(app: FastifyInstance, deps: Deps): void {
+  const patrol = deps.stores.patrol;
+  const today = () => formatDateTime(startOfDay(deps.now()));
+
+  // A room counts as patrolled once somebody registered a patrol of it today.
+  defineRoute<PageInput>(app, deps, {
+    method: 'POST',
+    area: 'Home',
+    name: 'to_walk',
+    access: 'staff',
+    fields: pageFields,
+    handle: (input, caller) => {
+      const scope = scopeOf(caller);
+      const p = pageOf(input);
+      const day = today();
+      const counts = patrol.roomCounts(scope, day);
+      const list = patrol.rooms(scope, p).map((r) => ({
+        key: r.room_id,
+        id: r.room_id,
+        room_id: r.room_id,
+        staff_id: r.staff_id ?? 0,
+        build: r.build,
+        floor: r.floor,
+        room: r.room,
+        staff_name: r.staff_name ?? '',
+        sex: r.sex ?? 0,
+        time: r.time ?? '',
+        is: r.time !== null && r.time >= day ? 1 : 0,
+      }));
+      return {
+        ...paged(p, counts.rooms, list),
+        user_total: patrol.residentCount(scope),
+        room_total: counts.rooms,
+        already: counts.done,
+        wait: counts.rooms - counts.done,
+        chart: [
+          { name: '已巡房', rate: percent(counts.done, counts.rooms) },
+          { name: '待巡房', rate: percent(counts.rooms - counts.done, counts.rooms) },
+        ],
+      };
+    },
+  });
+
+  defineRoute<RoomBody>(app, deps, {
+    method: 'POST',
+    area: 'Home',
+    name: 'to_walk_one',
+    access: 'staff',
+    fields: { ...pageFields, room_id: F.id, staff_id: F.id },
+    required: ['room_id'],
+    handle: (input, caller) => {
+      if (!patrol.roomInScope(scopeOf(caller), input.room_id)) throw notFound(ROOM_OUTSIDE);
+      const p = pageOf(input);
+      const now = deps.now();
+      const latest = patrol.latestPatrol(input.room_id);
+      const list = patrol.roomResidents(input.room_id, p).map((r) => ({
+        ...residentView(r, now),
+        key: r.user_id,
+        id: r.entry_id ?? 0,
+        label: r.entry_id === null ? [] : [r.state ?? '未选择状态'],
+        time: r.time ?? '',
+        drug: yesNo(r.drug),
+        eat: yesNo(r.eat),
+        note: r.note ?? '',
+      }));
+      return {
+        ...paged(p, patrol.roomResidentCount(input.room_id), list),
+        staff_name: latest?.staff_name ?? '',
+        label: latest?.label ?? [],
+        note: latest?.note ?? '',
+        time: latest?.time ?? '',
+      };
+    },
+  });
+
+  defineRoute(app, deps, {
+    method: 'GET',
+    area: 'Home',
+    name: 'to_walk_fore_get',
+    access: 'staff',
+    handle: () => patrol.items(),
+  });
+
+  defineRoute<PatrolBody>(app, deps, {
+    method: 'POST',
+    area: 'Home',
+    name: 'to_walk_fore_post',
+    access: 'care',
+    fields: { note: F.text(500), ids: F.ids, id: F.id },
+    required: ['id'],
+    handle: (input, caller) => {
+      if (!patrol.roomInScope(scopeOf(caller), input.id)) throw notFound(ROOM_OUTSIDE);
+      const ids = chosenIds(input.ids, patrol.itemExists, '请选择巡查项目', '巡查项目不存在');
+      const at = formatDateTime(deps.now());
+      return { id: patrol.addPatrol(input.id, caller.id, input.note ?? '', ids, at) };
+    },
+  });
+
+  // The choices of the overall state, with the resident for the header; no entry fields,
+  // so the form starts empty.
+  defineRoute<{ user_id: number }>(app, deps, {
+    method: 'GET',
+    area: 'Home',
+    name: 'to_walk_get_state',
+    access: 'staff',
+    fields: { user_id: F.id },
+    required: ['user_id'],
+    handle: (input, caller) => {
+      const r = patrol.resident(scopeOf(caller), input.user_id);
+      if (!r) throw notFound(RESIDENT_OUTSIDE);
+      return {
+        ...residentView(r, deps.now()),
+        time: patrol.latestEntryTime(r.user_id),
+        item: patrol.states(),
+      };
+    },
+  });
+
+  defineRoute<ConditionBody>(app, deps, {
+    method: 'POST',
+    area: 'Home',
+    name: 'to_walk_two',
+    access: 'care',
+    fields: { eat: F.flag, drug: F.flag, state: F.id, note: F.text(500), user_id: F.id },
+    required: ['eat', 'drug', 'state', 'user_id'],
+    handle: (input, caller) => {
+      const r = patrol.resident(scopeOf(caller), input.user_id);
+      if (!r) throw notFound(RESIDENT_OUTSIDE);
+      if (input.state === 0) throw invalid('请选择今日整体状态');
+      if (!patrol.stateExists(input.state)) throw invalid('整体状态不存在');
+      const entry = {
+        drug: input.drug,
+        eat: input.eat,
+        state: input.state,
+        note: input.note ?? '',
+      };
+      return { id: patrol.addCondition(r.user_id, caller.id, entry, formatDateTime(deps.now())) };
+    },
+  });
+
+  defineRoute<{ id: number }>(app, deps, {
+    method: 'POST',
+    area: 'Home',
+    name: 'to_walk_three',
+    access: 'staff',
+    fields: { id: F.id },
+    required: ['id'],
+    handle: (input, caller) => {
+      const c = patrol.condition(scopeOf(caller), input.id);
+      if (!c) throw notFound('记录不存在或不在您的辖区');
+      return {
+        ...residentView(c, deps.now()),
+        id: c.id,
+        drug: c.drug,
+        eat: c.eat,
+        state: c.state ?? '',
+        note: c.note,
+        time: c.time,
+        add_time: c.time,
+        staff_name: c.staff_name,
+      };
+    },
+  });
+
+  // Header fields keep the sex code here: this screen turns it into "男"/"女" itself.
+  defineRoute<PageInput & { user_id: number }>(app, deps, {
+    method: 'POST',
+    area: 'Home',
+    name: 'to_walk_records',
+    access: 'staff',
+    fields: { ...pageFields, user_id: F.id },
+    required: ['user_id'],
+    handle: (input, caller) => {
+      const r = patrol.resident(scopeOf(caller), input.user_id);
+      if (!r) throw notFound(RESIDENT_OUTSIDE);
+      const p = pageOf(input);
+      const list = patrol.conditions(r.user_id, p).map((c) => ({ ...c, key: c.id }));
+      return {
+        ...paged(p, patrol.conditionCount(r.user_id), list),
+        ...residentView(r, deps.now()),
+        sex: r.sex,
+        time: patrol.latestEntryTime(r.user_id),
+      };
+    },
+  });
+}
