@@ -124,11 +124,13 @@ export function PatrolDetail({ navigation, route }: Props) {
         >
           <Text style={styles.title}>{entry ? '老人今日情况录入' : '老人当日情况'}</Text>
           <SelectCell
+            testID="patrol.detail.drug"
             name="准时服药"
             select={isTicked(form.drug)}
             onPress={() => edit('drug', !isTicked(form.drug))}
           />
           <SelectCell
+            testID="patrol.detail.eat"
             name="准时吃饭"
             select={isTicked(form.eat)}
             onPress={() => edit('eat', !isTicked(form.eat))}
