@@ -83,6 +83,7 @@ export function Input({
   minDate,
   maxDate,
   testID,
+  style,
   ...field
 }: InputProps) {
   const [text, setText] = useState('');
@@ -146,7 +147,7 @@ export function Input({
       <View style={[styles.fieldWrap, !typing && styles.noTouch]}>
         <TextInput
           testID={testID ? `${testID}.field` : undefined}
-          style={styles.field}
+          style={[styles.field, style]}
           placeholder={placeholder}
           placeholderTextColor="#ccc"
           keyboardAppearance={Theme.isDarkMode ? 'dark' : 'light'}

@@ -122,7 +122,7 @@ export function NormalBtn(props: NormalBtnProps) {
       onLayout={onLayout}
       onStartShouldSetResponder={() => !disabled}
       onMoveShouldSetResponder={() => false}
-      onResponderTerminationRequest={() => false}
+      onResponderTerminationRequest={() => true}
       onResponderGrant={onGrant}
       onResponderMove={onMove}
       onResponderRelease={onRelease}
@@ -164,7 +164,7 @@ export function NormalBtn(props: NormalBtnProps) {
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', justifyContent: 'center', alignItems: 'center' },
-  bg: { position: 'absolute', left: 0, top: 0 },
+  bg: { position: 'absolute', left: 0, top: 0, pointerEvents: 'none' },
   turned: { transform: [{ rotate: '180deg' }] },
   // The content takes no touches, so touch locations are relative to the button itself.
   content: {

@@ -18,7 +18,10 @@ export type PagedReply<Row> = {
 export interface PagedListOptions {
   path: string;
   method?: 'POST' | 'GET';
-  /** Extra request fields. A change reloads page 1 and drops replies made for older values. */
+  /**
+   * Extra request fields. A change drops replies made for the older values and, unless `auto`
+   * is false (the screen then loads by itself), reloads page 1 under the refresh indicator.
+   */
   params?: Record<string, unknown>;
   /** Sends Config.pagesize under this name; without it the server picks the page size. */
   pageSize?: 'pagesize' | 'size';
@@ -99,12 +102,21 @@ export function usePagedList<Row = Record<string, unknown>>(opts: PagedListOptio
   const [state, setState] = useState<PagedListState<Row>>(initialState);
   // The state as the last reply or trigger left it, for triggers that fire between two draws.
   const live = useRef(state);
-  // Bumped when the extra fields change (and on unmount): older replies are dropped.
+  // Bumped when the extra fields change: replies made for older fields are dropped.
   const generation = useRef(0);
 
   const update = useCallback((fn: (s: PagedListState<Row>) => PagedListState<Row>) => {
     live.current = fn(live.current);
     setState(live.current);
+  }, []);
+
+  // Replies that arrive after the screen has gone are dropped.
+  const alive = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
   }, []);
 
   const paramsKey = JSON.stringify(params ?? {});
@@ -122,7 +134,7 @@ export function usePagedList<Row = Record<string, unknown>>(opts: PagedListOptio
       const sentIn = generation.current;
       const send = req.method === 'GET' ? Http.GET : Http.POST;
       return send<PagedReply<Row>>(req.path, body, (...[failed, data]) => {
-        if (sentIn !== generation.current) return;
+        if (!alive.current || sentIn !== generation.current) return;
         update((s) => applyReply(s, asked, failed ? null : data, req.mergeReply));
       });
     },
@@ -145,25 +157,19 @@ export function usePagedList<Row = Record<string, unknown>>(opts: PagedListOptio
   // First show, then every change of the extra fields.
   const shownKey = useRef<string | null>(null);
   useEffect(() => {
-    const first = shownKey.current === null;
+    const before = shownKey.current;
     shownKey.current = paramsKey;
-    if (first) {
+    if (before === null) {
       if (auto) void loadPage();
       return;
     }
-    // Other fields: whatever is in flight belongs to what is no longer shown. The old rows stay
+    if (before === paramsKey) return;
+    // Whatever is in flight belongs to fields that are no longer shown. The old rows stay
     // under the refresh indicator until page 1 of the new fields replaces them.
     generation.current += 1;
-    update((s) => ({ ...s, refresh: true, load: false }));
-    void loadPage();
+    update((s) => ({ ...s, refresh: auto, load: false }));
+    if (auto) void loadPage();
   }, [paramsKey, auto, loadPage, update]);
-
-  useEffect(
-    () => () => {
-      generation.current += 1;
-    },
-    [],
-  );
 
   const keyExtractor = useCallback(
     (item: Row, index: number) => {
