@@ -1,9 +1,36 @@
-import { Text, View } from 'react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { FeedbackHost } from '../components/feedback';
+import '../core/global';
+import { AppStore } from '../core/store';
+import { ErrorBoundary } from './ErrorBoundary';
+import { RootNavigator } from './RootNavigator';
+
+// The login screen hides the launch screen once it has decided whether to sign in by itself.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+type Store = typeof AppStore;
+
+/** The providers every screen relies on, outermost first. Tests pass a fresh store. */
+export function AppProviders({ store, children }: { store: Store; children: ReactNode }) {
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <FeedbackHost>{children}</FeedbackHost>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
 
 export default function App() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>澄溪</Text>
-    </View>
+    <ErrorBoundary>
+      <AppProviders store={AppStore}>
+        <RootNavigator />
+      </AppProviders>
+    </ErrorBoundary>
   );
 }

@@ -1,0 +1,127 @@
+import { useState } from 'react';
+import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Imgs } from '../../assets/imgs';
+import { showDialog, Toast, ToastHide, ToastLoading } from '../../components/feedback';
+import { NormalBtn } from '../../components/NormalBtn';
+import { useBusy } from '../../components/useBusy';
+import { loginStatusChange } from '../../core/actions';
+import { Global } from '../../core/global';
+import { savePwd } from '../../core/secure';
+import { useAppDispatch } from '../../core/store';
+import { Theme } from '../../shell/theme';
+
+// Server call of this screen: only the outcome is used. The path has no leading slash on
+// purpose; the client joins it to the base address like any other.
+const UPDATE_PWD = '../index/update_pwd';
+
+type Fields = { oldpassword: string; password: string; repetition_password: string };
+
+const rows: readonly { key: keyof Fields; label: string; placeholder: string }[] = [
+  { key: 'oldpassword', label: '原始密码', placeholder: '请输入原始密码' },
+  { key: 'password', label: '新密码', placeholder: '请输入新密码' },
+  { key: 'repetition_password', label: '确认密码', placeholder: '请输入确认密码' },
+];
+
+/** The first failed check's text, or null when the form may be sent. */
+export function checkPasswords(f: Fields): string | null {
+  if (f.oldpassword === '') return '请输入原始密码';
+  if (f.password === '') return '请输入新密码';
+  if (f.repetition_password === '') return '请输入确认密码';
+  if (f.password !== f.repetition_password) return '新密码与确认密码不一致';
+  return null;
+}
+
+export function MePassword() {
+  const dispatch = useAppDispatch();
+  const [fields, setFields] = useState<Fields>({
+    oldpassword: '',
+    password: '',
+    repetition_password: '',
+  });
+  const [, runSave] = useBusy();
+
+  const _saveClick = () => {
+    Keyboard.dismiss();
+    const problem = checkPasswords(fields);
+    if (problem) {
+      Toast.fail(problem);
+      return;
+    }
+    ToastLoading('正在修改密码...');
+    const { password, oldpassword } = fields;
+    return Global.Http.POST(UPDATE_PWD, { password, oldpassword }, (failed) => {
+      ToastHide();
+      if (failed) {
+        Toast.fail('原密码输入错误，请重新输入');
+        return;
+      }
+      savePwd(password);
+      showDialog('密码修改成功', '请重新登录', [
+        { text: '确认', onPress: () => dispatch(loginStatusChange(0)) },
+      ]);
+    });
+  };
+
+  const _onSubmit = () => {
+    showDialog('是否保存', '', [
+      { text: '否', style: 'cancel' },
+      { text: '是', onPress: () => runSave(_saveClick) },
+    ]);
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.box}>
+        {rows.map((row, i) => (
+          <View key={row.key}>
+            {i > 0 ? <View style={styles.line} /> : null}
+            <View style={styles.row}>
+              <Text style={styles.label}>{row.label}</Text>
+              <TextInput
+                testID={`mePassword.${row.key}`}
+                style={styles.input}
+                value={fields[row.key]}
+                onChangeText={(text) => setFields((f) => ({ ...f, [row.key]: text }))}
+                placeholder={row.placeholder}
+                placeholderTextColor="#ccc"
+                secureTextEntry
+                autoCapitalize="none"
+                autoCorrect={false}
+                keyboardAppearance={Theme.isDarkMode ? 'dark' : 'light'}
+              />
+            </View>
+          </View>
+        ))}
+      </View>
+      <NormalBtn
+        testID="mePassword.submit"
+        title="确定"
+        style={styles.button}
+        backgroundImg={Imgs.btn_bg_main}
+        onPress={_onSubmit}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  box: { backgroundColor: '#fff' },
+  row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: '5%' },
+  label: { width: '20%', fontSize: 15, color: '#333' },
+  input: { flex: 1, fontSize: 15, color: '#333', padding: 0, height: 50 },
+  line: {
+    height: StyleSheet.hairlineWidth,
+    width: '90%',
+    alignSelf: 'center',
+    backgroundColor: '#EEEEEE',
+  },
+  button: {
+    height: 44,
+    width: Theme.screen.width - 50,
+    alignSelf: 'center',
+    marginVertical: 30,
+    borderRadius: 22,
+  },
+});

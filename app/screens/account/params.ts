@@ -1,0 +1,5 @@
+export type AccountParamList = {
+  Me: undefined;
+  MeInfo: undefined;
+  MePassword: undefined;
+};

@@ -1,0 +1,176 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import * as SplashScreen from 'expo-splash-screen';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Imgs } from '../../assets/imgs';
+import { Toast } from '../../components/feedback';
+import { LoginInput } from '../../components/LoginInput';
+import { NormalBtn } from '../../components/NormalBtn';
+import { footer, header, login } from '../../core/actions';
+import { Global } from '../../core/global';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import type { RootStackParamList } from '../../shell/params';
+import { saveSafeInsets } from '../../shell/safeInsets';
+import { Theme } from '../../shell/theme';
+import { readSavedSignIn } from './savedSignIn';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
+
+type Form = { phone: string; pwd: string; isAutoLogin: boolean };
+
+function hideSplash() {
+  SplashScreen.hideAsync().catch(() => undefined);
+}
+
+export function Login({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const insets = useAppSelector((s) => s.theme);
+  const [form, setForm] = useState<Form>({ phone: '', pwd: '', isAutoLogin: true });
+
+  /** Signs in with the form's values; automatic mode shows nothing and leaves the form as is. */
+  const _onLogin = useCallback(
+    (values: Form, showFeedback: boolean) => {
+      Keyboard.dismiss();
+      if (values.phone === '') {
+        if (showFeedback) Toast.info('请输入工号或手机号');
+        return;
+      }
+      if (values.pwd.length < 6) {
+        if (showFeedback) Toast.info('请检查密码长度');
+        return;
+      }
+      return dispatch(login(values.phone, values.pwd, showFeedback, hideSplash));
+    },
+    [dispatch],
+  );
+
+  useEffect(() => {
+    hideSplash();
+    let live = true;
+    readSavedSignIn().then((saved) => {
+      if (!live || !saved) return;
+      const next = { phone: saved.phone, pwd: saved.pwd, isAutoLogin: saved.isAutoLogin };
+      setForm(next);
+      if (saved.canAutoLogin) _onLogin(next, false);
+    });
+    return () => {
+      live = false;
+    };
+  }, [_onLogin]);
+
+  const _toggleAutoLogin = () => {
+    const isAutoLogin = !form.isAutoLogin;
+    setForm((f) => ({ ...f, isAutoLogin }));
+    // The seven days run from this tap.
+    Global.saveToStorage({
+      isAutoLogin: isAutoLogin ? '1' : '0',
+      timeStamp: String(Global.timeStamp()),
+    });
+  };
+
+  const _onLayout = (e: LayoutChangeEvent) => {
+    const { y, height } = e.nativeEvent.layout;
+    if (y === 0) return;
+    const bottom = Math.max(0, Theme.screen.height - height - y);
+    if (y === insets.header && bottom === insets.footer) return;
+    dispatch(header(y));
+    dispatch(footer(bottom));
+    saveSafeInsets({ header: y, footer: bottom });
+  };
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <View
+        style={styles.content}
+        onLayout={_onLayout}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={() => Keyboard.dismiss()}
+      >
+        <View style={{ flex: 48 }} />
+        <View style={styles.brand}>
+          <Image source={Imgs.logo} style={styles.logo} accessibilityLabel="澄溪" />
+          <Text style={styles.name}>澄溪</Text>
+        </View>
+        <View style={{ flex: 22 }} />
+        <LoginInput
+          testID="login.phone"
+          title="账户:"
+          placeHolder="请输入工号/手机号"
+          value={form.phone}
+          onValueChange={(phone) => setForm((f) => ({ ...f, phone }))}
+        />
+        <LoginInput
+          testID="login.pwd"
+          title="密码:"
+          placeHolder="请输入密码"
+          value={form.pwd}
+          secureTextEntry
+          onValueChange={(pwd) => setForm((f) => ({ ...f, pwd }))}
+        />
+        <View style={{ flex: 15 }} />
+        <View style={styles.options}>
+          <Pressable
+            testID="login.auto"
+            accessibilityRole="checkbox"
+            accessibilityLabel="7天自动登录"
+            accessibilityState={{ checked: form.isAutoLogin }}
+            style={styles.auto}
+            hitSlop={8}
+            onPress={_toggleAutoLogin}
+          >
+            <Image
+              source={form.isAutoLogin ? Imgs.sel_small : Imgs.deSel_small}
+              style={styles.tick}
+            />
+            <Text style={styles.autoText}>7天自动登录</Text>
+          </Pressable>
+          <View style={styles.spring} />
+          <Pressable
+            testID="login.forgot"
+            accessibilityRole="link"
+            accessibilityLabel="忘记密码?"
+            hitSlop={8}
+            onPress={() => navigation.push('Reset')}
+          >
+            <Text style={styles.forgot}>忘记密码?</Text>
+          </Pressable>
+        </View>
+        <View style={{ flex: 35 }} />
+        <NormalBtn
+          testID="login.submit"
+          title="登录"
+          style={styles.button}
+          backgroundImg={Imgs.btn_bg_main}
+          disabledBackgroundImg={Imgs.btn_bg_main_disabled}
+          onPress={() => _onLogin(form, true)}
+        />
+        <View style={{ flex: 323 }} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { flex: 1 },
+  brand: { alignItems: 'center' },
+  logo: { width: 90, height: 90, borderRadius: 12 },
+  name: { marginTop: 10, fontSize: 20, fontWeight: 'bold', color: '#000' },
+  options: { height: 18, marginHorizontal: 17, flexDirection: 'row', alignItems: 'center' },
+  auto: { flexDirection: 'row', alignItems: 'center' },
+  tick: { width: 16, height: 16 },
+  autoText: { marginLeft: 5, fontSize: 12, color: '#999' },
+  spring: { flex: 1 },
+  forgot: { fontSize: 12, color: Theme.mainColor },
+  button: { height: 44, width: Theme.screen.width - 32, borderRadius: 22, alignSelf: 'center' },
+});

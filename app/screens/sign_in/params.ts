@@ -1,0 +1,4 @@
+export type SignInParamList = {
+  Login: undefined;
+  Reset: undefined;
+};

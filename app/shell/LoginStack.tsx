@@ -1,0 +1,17 @@
+import type { ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { signInRoutes } from '../screens/sign_in/routes';
+import { stackScreens } from './stackScreens';
+import { Theme } from './theme';
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+/** The sign-in side: Login, then the password reset. */
+export function LoginStack() {
+  return (
+    <Stack.Navigator screenOptions={Theme.screenOptions}>
+      {stackScreens(Stack, signInRoutes.stack)}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,91 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useStore } from 'react-redux';
+
+import { footer, header } from '../core/actions';
+import { Config } from '../core/config';
+import { Global } from '../core/global';
+import { useAppDispatch, useAppSelector, type RootState } from '../core/store';
+import { currentRouteName, statusBarStyleFor } from './currentRoute';
+import { LoginStack } from './LoginStack';
+import type { RootStackParamList } from './params';
+import { readSafeInsets } from './safeInsets';
+import { Theme } from './theme';
+
+const Root = createNativeStackNavigator<Pick<RootStackParamList, 'LoginStack' | 'HomeTab'>>();
+
+// The signed-in side is its own bundle chunk on the web: the start, which always shows the
+// sign-in stack, does not download or evaluate the tabs and their screens.
+const loadSignedInSide = () => import('./routes').then((m) => m.HomeTab);
+
+/** Loads the signed-in side once it is needed; null until it has arrived. */
+function useSignedInSide(isLogin: boolean): ComponentType | null {
+  const [side, setSide] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    if (!isLogin || side) return;
+    let live = true;
+    loadSignedInSide().then(
+      (component) => {
+        if (live) setSide(() => component);
+      },
+      (error: unknown) => {
+        if (__DEV__) console.error('the signed-in side failed to load', error);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [isLogin, side]);
+  return side;
+}
+
+export function RootNavigator() {
+  const isLogin = useAppSelector((s) => s.auth.isLogin);
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+
+  // Before any screen exists (state initialisers run before the children are drawn).
+  useState(() => Global.Http.SetBaseUrl(Config.BaseUrl));
+
+  useEffect(() => {
+    readSafeInsets((insets) => {
+      dispatch(header(insets.header));
+      dispatch(footer(insets.footer));
+    });
+  }, [dispatch]);
+
+  const SignedIn = useSignedInSide(isLogin);
+
+  // Called on every change of the navigation state, never for the first display.
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      const style = statusBarStyleFor(currentRouteName(state), store.getState().user.role);
+      StatusBar.setStyle(style, true);
+    },
+    [store],
+  );
+
+  return (
+    <NavigationContainer onStateChange={onStateChange} documentTitle={{ enabled: false }}>
+      <Root.Navigator
+        screenOptions={{ headerShown: false, animation: Theme.screenOptions.animation }}
+      >
+        {isLogin && SignedIn ? (
+          <Root.Screen
+            name="HomeTab"
+            component={SignedIn}
+            options={{ animationTypeForReplace: 'push' }}
+          />
+        ) : (
+          <Root.Screen
+            name="LoginStack"
+            component={LoginStack}
+            options={{ animationTypeForReplace: 'pop' }}
+          />
+        )}
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+}

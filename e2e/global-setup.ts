@@ -1,0 +1,121 @@
+import { spawn, spawnSync } from 'node:child_process';
+import {
+  createWriteStream,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { OUT_DIR, SERVER_INFO, type ServerInfo } from './serverInfo';
+
+const ROOT = path.resolve(__dirname, '..');
+const DIST = path.join(ROOT, 'dist');
+const START_LIMIT_MS = 60_000;
+
+/** The web export the server serves; E2E_SKIP_BUILD=1 reuses a fresh dist/. */
+function buildWeb(): void {
+  if (process.env.E2E_SKIP_BUILD === '1') {
+    if (!existsSync(path.join(DIST, 'index.html'))) {
+      throw new Error(
+        'E2E_SKIP_BUILD=1 but dist/index.html is missing: run npm run build:web first',
+      );
+    }
+    return;
+  }
+  const started = Date.now();
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1' },
+  });
+  if (result.status !== 0) {
+    throw new Error(`the web export failed:\n${result.stdout}\n${result.stderr}`);
+  }
+  process.stdout.write(`web export built in ${Math.round((Date.now() - started) / 1000)} s\n`);
+}
+
+/** Starts the demo server on a free port with a scratch database; resolves once it listens. */
+type Running = { url: string; pid: number; stop(): Promise<void> };
+
+function startServer(logFile: string, dbDir: string): Promise<Running> {
+  const log = createWriteStream(logFile);
+  // tsx is loaded into this one node process, so stopping it stops the server itself.
+  const child = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'server/main.ts',
+      '--port',
+      '0',
+      '--db',
+      path.join(dbDir, 'e2e.db'),
+      '--seed',
+      'demo',
+      '--web',
+      'dist',
+    ],
+    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  child.stdout.pipe(log);
+  child.stderr.pipe(log);
+
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error(`the demo server did not start within ${START_LIMIT_MS} ms:\n${seen}`));
+    }, START_LIMIT_MS);
+    const onData = (chunk: Buffer) => {
+      seen += chunk.toString('utf8');
+      const match = /listening on (http:\/\/\S+)/.exec(seen);
+      if (!match) return;
+      clearTimeout(timer);
+      child.stdout.off('data', onData);
+      resolve({
+        url: match[1],
+        pid: child.pid ?? -1,
+        stop: () =>
+          new Promise<void>((done) => {
+            if (child.exitCode !== null || child.signalCode !== null) return done();
+            const force = setTimeout(() => child.kill('SIGKILL'), 5000);
+            child.once('exit', () => {
+              clearTimeout(force);
+              done();
+            });
+            child.kill('SIGTERM');
+          }),
+      });
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', (chunk: Buffer) => {
+      seen += chunk.toString('utf8');
+    });
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`the demo server exited with ${code}:\n${seen}`));
+    });
+  });
+}
+
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  mkdirSync(OUT_DIR, { recursive: true });
+  mkdirSync(path.join(__dirname, 'screenshots'), { recursive: true });
+  buildWeb();
+  const dbDir = mkdtempSync(path.join(os.tmpdir(), 'chengxi-e2e-'));
+  const logFile = path.join(OUT_DIR, 'server.log');
+  const server = await startServer(logFile, dbDir);
+  const info: ServerInfo = { url: server.url, log: logFile, pid: server.pid };
+  writeFileSync(SERVER_INFO, JSON.stringify(info));
+  process.stdout.write(`demo server at ${server.url} (log ${path.relative(ROOT, logFile)})\n`);
+
+  return async () => {
+    await server.stop();
+    rmSync(dbDir, { recursive: true, force: true });
+  };
+}

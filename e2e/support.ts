@@ -1,0 +1,125 @@
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+
+import { readServerInfo } from './serverInfo';
+
+const SHOTS = path.join(__dirname, 'screenshots');
+
+/** Every flow runs against the demo server the global setup started. */
+export const test = base.extend<{ flow: Flow }>({
+  // Playwright reads the fixtures a fixture needs from its first parameter's pattern.
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, provide) => {
+    await provide(readServerInfo().url);
+  },
+  flow: async ({ page }, provide, info) => {
+    const name = path.basename(info.file, '.spec.ts');
+    await provide(new Flow(page, `${name}-${slug(info.title)}`));
+  },
+});
+
+export { expect };
+
+function slug(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+}
+
+/** How a flow presses things: a mouse click or a finger tap. */
+export type Pointer = 'mouse' | 'touch';
+
+export async function press(target: Locator, pointer: Pointer = 'mouse'): Promise<void> {
+  if (pointer === 'touch') await target.tap();
+  else await target.click();
+}
+
+/** A flow's page with numbered screenshots of every screen it passes through. */
+export class Flow {
+  private step = 0;
+
+  constructor(
+    readonly page: Page,
+    private readonly name: string,
+  ) {}
+
+  /** Saves e2e/screenshots/<flow>-<step>.png once animations have settled. */
+  async shot(step: string): Promise<void> {
+    this.step += 1;
+    mkdirSync(SHOTS, { recursive: true });
+    const n = String(this.step).padStart(2, '0');
+    await this.page.waitForTimeout(400);
+    await this.page.screenshot({ path: path.join(SHOTS, `${this.name}-${n}-${step}.png`) });
+  }
+}
+
+/** The login form fields and button. */
+export function loginForm(page: Page) {
+  return {
+    account: page.getByTestId('login.phone'),
+    password: page.getByTestId('login.pwd'),
+    submit: page.getByTestId('login.submit'),
+  };
+}
+
+export async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(loginForm(page).submit).toBeVisible({ timeout: 30_000 });
+}
+
+export async function signIn(
+  page: Page,
+  account: string,
+  password: string,
+  pointer: Pointer = 'mouse',
+) {
+  const form = loginForm(page);
+  await form.account.fill(account);
+  await form.password.fill(password);
+  await press(form.submit, pointer);
+}
+
+export const TABS = [
+  { id: 'HomeStack', title: '首页' },
+  { id: 'PatrolStack', title: '巡房' },
+  { id: 'PatientStack', title: '护理对象' },
+  { id: 'MeStack', title: '我的' },
+] as const;
+
+export function tab(page: Page, id: (typeof TABS)[number]['id']): Locator {
+  return page.getByTestId(`tab.${id}`);
+}
+
+export async function expectTabs(page: Page): Promise<void> {
+  for (const t of TABS) {
+    await expect(tab(page, t.id)).toBeVisible();
+    await expect(tab(page, t.id)).toContainText(t.title);
+  }
+}
+
+/** A brief toast with this text. */
+export function toast(page: Page, text: string): Locator {
+  return page.getByTestId('feedback.toast').filter({ hasText: text });
+}
+
+/** The latest code the server sent to this phone after `since` (bytes of its log already read). */
+export async function smsCode(phone: string, since: number): Promise<string> {
+  const { log } = readServerInfo();
+  const pattern = new RegExp(`\\[sms\\] ${phone} code (\\d+)`, 'g');
+  for (let i = 0; i < 50; i++) {
+    const text = existsSync(log) ? readFileSync(log, 'utf8').slice(since) : '';
+    const codes = [...text.matchAll(pattern)];
+    if (codes.length > 0) return codes[codes.length - 1][1];
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`no code for ${phone} in the server log`);
+}
+
+/** How much of the server log there is now, for `smsCode`. */
+export function serverLogLength(): number {
+  const { log } = readServerInfo();
+  return existsSync(log) ? readFileSync(log, 'utf8').length : 0;
+}
