@@ -2,6 +2,7 @@
 // database.
 import type { Db } from './index';
 import { createAccountStore } from './accounts';
+import { createCareRecipientStore } from './care_recipients';
 import { createHomeStore } from './home';
 import { createPatrolStore } from './patrol';
 
@@ -10,6 +11,7 @@ export function createStores(db: Db) {
     accounts: createAccountStore(db),
     home: createHomeStore(db),
     patrol: createPatrolStore(db),
+    careRecipients: createCareRecipientStore(db),
   };
 }
 

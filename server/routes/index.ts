@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Deps } from '../api';
 import { registerAccount } from './account';
+import { registerCareRecipients } from './care_recipients';
 import { registerHome } from './home';
 import { registerPatrol } from './patrol';
 import { registerSignIn } from './sign_in';
@@ -12,4 +13,5 @@ export function registerRoutes(app: FastifyInstance, deps: Deps): void {
   registerAccount(app, deps);
   registerHome(app, deps);
   registerPatrol(app, deps);
+  registerCareRecipients(app, deps);
 }

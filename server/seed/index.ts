@@ -245,7 +245,7 @@ export async function seedHome(db: Db, size: SeedSize, now: number): Promise<voi
     const residents = occupied.map((bed, i) => {
       const id = i + 1;
       const sex = (rng.chance(0.58) ? 2 : 1) as 1 | 2;
-      const born = birthday(rng, 1926, 1958);
+      const born = birthday(rng, 1929, 1957);
       const name = personName(rng, sex, 'elder');
       const admitted =
         i % 30 === 7 ? today - rng.int(0, 8) * DAY_MS : today - rng.int(20, 1800) * DAY_MS;

@@ -1,0 +1,107 @@
+// The residents in care: list with search and statistics, and one resident's page.
+import type { FastifyInstance } from 'fastify';
+
+import { F, defineRoute, type Deps } from '../api';
+import { scopeOf } from '../db/scope';
+import { notFound } from '../envelope';
+import { pageFields, pageOf, paged, type PageInput } from '../paging';
+import { residentView } from '../people';
+import { containing, dayRange } from '../search';
+import { formatDate } from '../time';
+import { percent } from './home';
+
+export type SearchBody = PageInput & {
+  user_name?: string;
+  phone?: string;
+  social_account?: string;
+  start_time?: string;
+  end_time?: string;
+};
+
+export const searchFields = {
+  ...pageFields,
+  user_name: F.text(50),
+  phone: F.text(20),
+  social_account: F.text(30),
+  start_time: F.date,
+  end_time: F.date,
+  search: { type: 'boolean' },
+};
+
+/** Birthdays on which a resident turns 70, 80 and 90 today. */
+function ageBounds(now: number) {
+  const today = formatDate(now);
+  const year = Number(today.slice(0, 4));
+  const on = (age: number) => `${year - age}${today.slice(4)}`;
+  return { t70: on(70), t80: on(80), t90: on(90) };
+}
+
+export function registerCareRecipients(app: FastifyInstance, deps: Deps): void {
+  const store = deps.stores.careRecipients;
+
+  // Admission dates are what the date range of the search applies to.
+  defineRoute<SearchBody>(app, deps, {
+    method: 'POST',
+    area: 'Home',
+    name: 'care_user_list',
+    access: 'staff',
+    fields: searchFields,
+    handle: (input, caller) => {
+      const scope = scopeOf(caller);
+      const p = pageOf(input);
+      const now = deps.now();
+      const filter = {
+        name: containing(input.user_name),
+        phone: containing(input.phone),
+        social: containing(input.social_account),
+        ...dayRange(input.start_time, input.end_time),
+      };
+      const list = store.list(scope, filter, p).map((r) => ({
+        ...residentView(r, now),
+        key: r.user_id,
+        id: r.user_id,
+        level: r.level,
+      }));
+      const a = store.ages(scope, ageBounds(now));
+      const groups: [string, number][] = [
+        ['70岁以下', a.a],
+        ['70-79岁', a.b],
+        ['80-89岁', a.c],
+        ['90岁及以上', a.d],
+      ];
+      return {
+        ...paged(p, store.count(scope, filter), list),
+        user_total: a.total,
+        age: groups.map(([name, value]) => ({ name, value, rate: percent(value, a.total) })),
+        level: store.levels(scope).map((l) => ({
+          name: l.name,
+          people_count: l.n,
+          rate: percent(l.n, a.total),
+        })),
+      };
+    },
+  });
+
+  // The contact telephone is sent to the director only: care staff are not shown it.
+  defineRoute<{ user_id: number }>(app, deps, {
+    method: 'POST',
+    area: 'Home',
+    name: 'care_user_details',
+    access: 'staff',
+    fields: { user_id: F.id },
+    required: ['user_id'],
+    handle: (input, caller) => {
+      const r = store.details(scopeOf(caller), input.user_id);
+      if (!r) throw notFound('老人不存在或不在您的辖区');
+      return {
+        ...residentView(r, deps.now()),
+        level: r.level,
+        code_id: r.code_id,
+        admitted_at: r.admitted_at,
+        ...(caller.isDirector ? { phone: r.phone } : {}),
+        warning_drug_id: r.drug_warning ?? 0,
+        warning_recovery_id: r.recovery_warning ?? 0,
+      };
+    },
+  });
+}

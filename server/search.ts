@@ -1,0 +1,31 @@
+// Search fields as the search forms send them: texts are matched as parts ("王" finds every
+// 王), dates are whole days; an empty field does not filter.
+import { invalid } from './envelope';
+import { isDateText } from './time';
+
+/** A LIKE pattern that finds `text` anywhere; % and _ typed by the user match themselves. */
+export function containing(text: string | undefined): string | null {
+  const t = text?.trim();
+  if (!t) return null;
+  return `%${t.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+function day(text: string | undefined, label: string): string | null {
+  if (!text) return null;
+  if (!isDateText(text)) throw invalid(`${label}不是有效的日期`);
+  return text;
+}
+
+/** [from, to) as time texts covering the days start_time … end_time, both included. */
+export function dayRange(start?: string, end?: string): { from: string | null; to: string | null } {
+  const from = day(start, '开始时间');
+  const last = day(end, '结束时间');
+  if (from && last && from > last) throw invalid('开始时间不能晚于结束时间');
+  let to: string | null = null;
+  if (last) {
+    const next = new Date(`${last}T00:00:00Z`);
+    next.setUTCDate(next.getUTCDate() + 1);
+    to = next.toISOString().slice(0, 10);
+  }
+  return { from, to };
+}
