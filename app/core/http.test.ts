@@ -6,7 +6,13 @@ import type { AddressInfo } from 'node:net';
 import vm from 'node:vm';
 import zlib from 'node:zlib';
 
-import { Http, requestAddress, setRequestTimeLimit, type ReplyCallback } from './http';
+import {
+  Http,
+  requestAddress,
+  setRequestLogging,
+  setRequestTimeLimit,
+  type ReplyCallback,
+} from './http';
 import { createFetchTransport, setTransport } from './transport';
 
 type Seen = { method: string; url: string; headers: IncomingMessage['headers']; body: string };
@@ -62,6 +68,7 @@ beforeEach(() => {
   Http.SetBaseUrl(origin + '/api/Home/');
   Http.RemoveToken();
   setRequestTimeLimit();
+  setRequestLogging(true);
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => logSpy.mockRestore());

@@ -33,10 +33,16 @@ const SECRET_FIELDS = new Set(['password', 'oldpassword', 'captcha', 'pwd', 'tok
 let baseUrl = '';
 let token: string | null = null;
 let timeLimitMs = DEFAULT_TIME_LIMIT_MS;
+let logging = __DEV__;
 
 /** Whole-request limit, from sending to the complete reply. No argument: back to 30 s. */
 export function setRequestTimeLimit(ms?: number): void {
   timeLimitMs = ms ?? DEFAULT_TIME_LIMIT_MS;
+}
+
+/** Request log lines on or off (tests turn them off); release builds never log. */
+export function setRequestLogging(enabled: boolean): void {
+  logging = enabled && __DEV__;
 }
 
 /** RFC 3986 section 5.2.4. */
@@ -112,7 +118,7 @@ export function redact(value: unknown): unknown {
 }
 
 function log(...line: unknown[]): void {
-  if (__DEV__) console.log(...line);
+  if (logging) console.log(...line);
 }
 
 function showActivity(visible: boolean): void {

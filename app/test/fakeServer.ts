@@ -26,8 +26,21 @@ export function fakeFail(msg: string, code = 2): FakeFailure {
   return { [FAILURE]: true, code, msg };
 }
 
+const SUCCESS = Symbol('fake success envelope');
+
+type FakeSuccess = { [SUCCESS]: true; data: unknown; msg: string };
+
+/** Return this from a handler to answer a success envelope that carries a `msg`. */
+export function fakeOk(data: unknown, msg: string): FakeSuccess {
+  return { [SUCCESS]: true, data, msg };
+}
+
 function isFailure(value: unknown): value is FakeFailure {
   return typeof value === 'object' && value !== null && FAILURE in value;
+}
+
+function isSuccess(value: unknown): value is FakeSuccess {
+  return typeof value === 'object' && value !== null && SUCCESS in value;
 }
 
 function parseQuery(url: string): Record<string, string> {
@@ -56,8 +69,9 @@ const RESOLVE_BASE = 'https://fake.invalid/api/Home';
  * Installs the fake in place of the network. A handler's return value (or what its promise
  * resolves to) becomes `data` of a success envelope {code: 0, msg: '', data}; `undefined`
  * is sent as {} since JSON has no undefined, while `null` stays null (which Http treats as a
- * failed reply). `fakeFail(msg, code)` answers a failure envelope. An unknown path gets HTTP
- * 404; a handler that throws gets HTTP 500.
+ * failed reply). `fakeFail(msg, code)` answers a failure envelope and `fakeOk(data, msg)` a
+ * success that carries a message. An unknown path gets HTTP 404; a handler that throws gets
+ * HTTP 500.
  */
 export function installFakeServer(handlers: Record<string, FakeHandler>): {
   calls: FakeRequest[];
@@ -93,6 +107,7 @@ export function installFakeServer(handlers: Record<string, FakeHandler>): {
     }
     if (signal.aborted) throw new Error('aborted');
     if (isFailure(value)) return reply(200, { code: value.code, msg: value.msg });
+    if (isSuccess(value)) return reply(200, { code: 0, msg: value.msg, data: value.data });
     return reply(200, { code: 0, msg: '', data: value === undefined ? {} : value });
   };
 

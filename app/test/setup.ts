@@ -22,3 +22,7 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// Four log lines per request drown the output of screen tests; the HTTP client's own test turns
+// them back on where it checks them.
+require('../core/http').setRequestLogging(false);

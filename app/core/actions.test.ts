@@ -1,0 +1,136 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { Toast, ToastHide, ToastLoading } from '../components/feedback';
+import { fakeFail, fakeOk, installFakeServer, type FakeHandler } from '../test/fakeServer';
+import { login, loginStatusChange, updateUserInfo } from './actions';
+import { Http } from './http';
+import { loadPwd, savePwd } from './secure';
+import { createAppStore, initialUser, USER_INFO_UPDATE } from './store';
+
+jest.mock('../components/feedback', () => ({
+  ToastLoading: jest.fn(),
+  ToastHide: jest.fn(),
+  Toast: { success: jest.fn(), fail: jest.fn(), info: jest.fn() },
+}));
+
+const PROFILE = { staff_id: 7, staff_name: '李四', staff_number: '1002', role: 4, sex: 2 };
+
+let server: ReturnType<typeof installFakeServer>;
+function serve(handlers: Record<string, FakeHandler>) {
+  server = installFakeServer({ '/../index/get_staff_info': () => PROFILE, ...handlers });
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  Http.RemoveToken();
+  await AsyncStorage.clear();
+  await savePwd('');
+});
+afterEach(() => server?.restore());
+
+const saved = async () => ({
+  ...Object.fromEntries(await AsyncStorage.multiGet(['phone', 'isLogin'])),
+  pwd: await loadPwd(),
+});
+const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+test('sign-in: token header first, then credentials, profile request and the signed-in flag', async () => {
+  serve({ '/../index/login': () => ({ token: 'tok-1002' }) });
+  const store = createAppStore();
+  const pending = login('1002', '123456', true);
+  expect(ToastLoading).toHaveBeenCalledWith('正在登陆');
+  await store.dispatch(pending);
+  expect(store.getState().auth.isLogin).toBe(true);
+  await settle();
+
+  expect(server.calls.map((c) => [c.method, c.path, c.headers.token])).toEqual([
+    ['POST', '/../index/login', undefined],
+    ['GET', '/../index/get_staff_info', 'tok-1002'],
+  ]);
+  expect(server.calls[0].body).toEqual({ username: '1002', password: '123456' });
+  expect(store.getState().user).toMatchObject({ staff_name: '李四', role: 4 });
+  expect(await saved()).toEqual({ phone: '1002', isLogin: '1', pwd: '123456' });
+  expect(ToastHide).toHaveBeenCalled();
+  expect(Toast.fail).not.toHaveBeenCalled();
+});
+
+describe('failed sign-in changes nothing but what is shown', () => {
+  test.each([
+    ['success without a token', () => ({}), '登录失败，请重试'],
+    ['server-reported failure', () => fakeFail('密码错误'), '登录失败，请重试'],
+    ['no usable reply', undefined, '网络错误'],
+  ])('%s', async (_name, handler, toast) => {
+    serve(handler ? { '/../index/login': handler } : {});
+    const store = createAppStore();
+    const onFail = jest.fn();
+    await store.dispatch(login('1002', 'wrong', true, onFail));
+    await settle();
+    expect(ToastHide).toHaveBeenCalled();
+    expect(Toast.fail).toHaveBeenCalledWith(toast);
+    expect(onFail).not.toHaveBeenCalled();
+    expect(store.getState().auth.isLogin).toBe(false);
+    expect(server.calls).toHaveLength(1);
+    expect(await saved()).toEqual({ phone: null, isLogin: null, pwd: '' });
+    // No token header was set for later requests.
+    await Http.GET('/../index/get_staff_info', undefined, () => {});
+    expect(server.calls[1].headers.token).toBeUndefined();
+  });
+
+  test('without feedback only the failure callback hears of it', async () => {
+    serve({ '/../index/login': () => fakeFail('密码错误') });
+    const onFail = jest.fn();
+    await createAppStore().dispatch(login('1002', 'wrong', false, onFail));
+    expect(onFail).toHaveBeenCalledWith('登录失败, 请重试');
+    expect(ToastLoading).not.toHaveBeenCalled();
+    expect(Toast.fail).not.toHaveBeenCalled();
+  });
+});
+
+test('sign-out: token gone, password forgotten, phone kept, profile cleared', async () => {
+  serve({ '/../index/login': () => ({ token: 'tok-1002' }) });
+  const store = createAppStore();
+  await store.dispatch(login('1002', '123456', true));
+  await settle();
+  expect(store.getState().user.role).toBe(4);
+
+  await store.dispatch(loginStatusChange(0));
+  expect(store.getState().auth.isLogin).toBe(false);
+  expect(store.getState().user).toEqual(initialUser);
+  expect(await saved()).toEqual({ phone: '1002', isLogin: '0', pwd: '' });
+  await Http.GET('/../index/get_staff_info', undefined, () => {});
+  expect(server.calls.at(-1)?.headers.token).toBeUndefined();
+});
+
+describe('profile update', () => {
+  test.each([
+    ['success with an empty message', () => ({}), 'success', '修改成功'],
+    ['success with a message', () => fakeOk({}, '资料已保存'), 'success', '资料已保存'],
+    ['server failure with a message', () => fakeFail('手机号已被使用'), 'fail', '手机号已被使用'],
+    ['failure without a message', undefined, 'fail', '更新失败'],
+  ] as const)('%s', async (_name, handler, kind, text) => {
+    serve(handler ? { '/../index/update_staff_info': handler } : {});
+    const store = createAppStore();
+    store.dispatch({ type: USER_INFO_UPDATE, result: { staff_name: '旧名', address: '旧址' } });
+    const done = jest.fn();
+    await store.dispatch(updateUserInfo({ address: '新址' }, done));
+    expect(ToastLoading).toHaveBeenCalledWith('正在更新...');
+    expect(ToastHide).toHaveBeenCalled();
+    expect(done).toHaveBeenCalledWith(kind === 'fail');
+    expect(Toast[kind]).toHaveBeenCalledWith(text);
+    expect(server.calls[0]).toMatchObject({
+      method: 'POST',
+      path: '/../index/update_staff_info',
+      body: { address: '新址' },
+    });
+    if (kind === 'success') {
+      // The store shows the sent values at once, then the profile is reloaded.
+      expect(store.getState().user.address).toBe('新址');
+      expect(server.calls[1].path).toBe('/../index/get_staff_info');
+      await settle();
+      expect(store.getState().user.staff_name).toBe('李四');
+    } else {
+      expect(store.getState().user.address).toBe('旧址');
+      expect(server.calls).toHaveLength(1);
+    }
+  });
+});

@@ -1,0 +1,42 @@
+import { formatData, isObject, merge } from './records';
+
+test('isObject: plain records only', () => {
+  expect([{}, Object.create(null), { a: 1 }].map(isObject)).toEqual([true, true, true]);
+  expect([null, undefined, [], 'a', 1, new Date(), new Map()].map(isObject)).toEqual(
+    Array(7).fill(false),
+  );
+});
+
+test('merge replaces same-named fields, keeps the others and never removes one', () => {
+  const target: Record<string, unknown> = { page: 1, name: '张三', list: [1] };
+  merge(target, { page: 2, extra: { a: 1 } });
+  expect(target).toEqual({ page: 2, name: '张三', list: [1], extra: { a: 1 } });
+  merge(target, 'text');
+  merge(target, null);
+  expect(target).toEqual({ page: 2, name: '张三', list: [1], extra: { a: 1 } });
+});
+
+test('merge keeps a "__proto__" field of a reply as data', () => {
+  const target: Record<string, unknown> = {};
+  merge(target, JSON.parse('{"__proto__": {"polluted": true}}'));
+  expect(Object.getPrototypeOf(target)).toBe(Object.prototype);
+  expect((target as { polluted?: boolean }).polluted).toBeUndefined();
+});
+
+test('formatData keeps the shape and gives a copy', () => {
+  const reply = {
+    role: 4,
+    is: 1,
+    phone: '013800000002',
+    count: '3',
+    list: [{ id: 2 }, { id: 1 }],
+    none: null,
+  };
+  const out = formatData(reply);
+  expect(out).toEqual(reply);
+  expect(typeof out.count).toBe('string');
+  out.list[0].id = 9;
+  expect(reply.list[0].id).toBe(2);
+  expect(formatData('text')).toBe('text');
+  expect(formatData(7)).toBe(7);
+});
