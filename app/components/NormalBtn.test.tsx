@@ -58,6 +58,7 @@ describe('NormalBtn', () => {
     expect(bg('b').backgroundColor).toBe('#333');
     expect(bg('b').transform).toBeUndefined();
     press('b', ['up']);
+    fireEvent.press(screen.getByTestId('b'));
     expect(onPress).not.toHaveBeenCalled();
     view.rerender(<NormalBtn {...props} />);
     expect(bg('b').backgroundColor).toBe('#111');
@@ -80,6 +81,8 @@ describe('NormalBtn', () => {
     layout('ok');
     press('ok', ['down', 'up']);
     press('ok', ['down', 'up']);
+    // A press that is not a finger (screen reader, test tools) takes the same guard.
+    fireEvent.press(screen.getByTestId('ok'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('ok.busy')).toBeTruthy();
     await act(async () => settle());

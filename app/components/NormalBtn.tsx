@@ -10,6 +10,7 @@ import {
   Text,
   TextStyle,
   View,
+  ViewProps,
   ViewStyle,
 } from 'react-native';
 
@@ -53,6 +54,24 @@ export function backgroundFor(state: BtnState, p: NormalBtnProps): Background {
     if (p.highlightBackgroundColor) return { color: p.highlightBackgroundColor };
   }
   return normal;
+}
+
+type SurfaceProps = ViewProps & { onPress: () => void };
+
+/**
+ * The touch surface. A screen reader's "activate" (and a synthetic press of the test tools)
+ * arrives as `onPress`, which takes the same guarded path as a finger lifted inside.
+ */
+function Surface({ onPress, ...view }: SurfaceProps) {
+  return (
+    <View
+      {...view}
+      accessibilityActions={[{ name: 'activate' }]}
+      onAccessibilityAction={(e) => {
+        if (e.nativeEvent.actionName === 'activate') onPress();
+      }}
+    />
+  );
 }
 
 /**
@@ -100,7 +119,10 @@ export function NormalBtn(props: NormalBtnProps) {
   const onRelease = (e: GestureResponderEvent) => {
     const hit = inside(e);
     track(false);
-    if (disabled || !hit || !onPress) return;
+    if (hit) activate();
+  };
+  const activate = () => {
+    if (disabled || !onPress) return;
     run(onPress);
   };
 
@@ -114,7 +136,8 @@ export function NormalBtn(props: NormalBtnProps) {
   const turned = state === 2 ? styles.turned : null;
 
   return (
-    <View
+    <Surface
+      onPress={activate}
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled, busy }}
@@ -158,7 +181,7 @@ export function NormalBtn(props: NormalBtnProps) {
           style={styles.spinner}
         />
       ) : null}
-    </View>
+    </Surface>
   );
 }
 

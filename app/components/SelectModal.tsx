@@ -96,10 +96,11 @@ export function SelectModal<Id = string | number>({
       testID={testID}
       style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }, minStyle]}
     >
+      {/* The backdrop is a sibling under the panel, not its parent: taps in the panel never reach it. */}
       <TouchableWithoutFeedback testID={`${testID}.backdrop`} onPress={onCancel}>
         <View style={StyleSheet.absoluteFill} />
       </TouchableWithoutFeedback>
-      <View testID={`${testID}.panel`} style={styles.panel} onStartShouldSetResponder={() => true}>
+      <View testID={`${testID}.panel`} style={styles.panel}>
         <Text style={styles.title}>{title}</Text>
         <ScrollView style={styles.choices} keyboardShouldPersistTaps="handled">
           {data.map((c, i) => (

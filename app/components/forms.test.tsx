@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -157,14 +157,19 @@ describe('SelectModal', () => {
     fireEvent(screen.getByTestId('selectModal.ok'), 'responderRelease', tap);
     expect(onOk).toHaveBeenCalledWith({ ids: [1, 2], note: '' });
 
-    expect(screen.getByTestId('selectModal.panel').props.onStartShouldSetResponder()).toBe(true);
+    fireEvent.press(screen.getByTestId('selectModal.panel'));
+    fireEvent.press(screen.getByTestId('selectModal.item.1'));
+    fireEvent.press(screen.getByTestId('selectModal.item.1'));
     expect(onCancel).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('selectModal.backdrop'));
     expect(onCancel).toHaveBeenCalledTimes(1);
 
     fireEvent.changeText(screen.getByTestId('selectModal.note'), '夜间');
+    jest.useFakeTimers();
     view.rerender(modal(false));
-    await waitFor(() => expect(screen.queryByTestId('selectModal')).toBeNull());
+    await act(async () => jest.advanceTimersByTime(1000));
+    jest.useRealTimers();
+    expect(screen.queryByTestId('selectModal')).toBeNull();
     view.rerender(modal(true));
     expect(screen.getByTestId('selectModal.note').props.value).toBe('');
     expect(screen.getByTestId('selectModal.item.1').props.accessibilityState).toEqual({
