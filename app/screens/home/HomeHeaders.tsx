@@ -97,6 +97,7 @@ export function StaffHeader({ figures, header, staffName, avator, onPress }: Hea
 
 const styles = StyleSheet.create({
   card: {
+    width: Theme.screen.width - 12,
     marginHorizontal: 6,
     height: 160,
     paddingVertical: 26,

@@ -48,14 +48,17 @@ export function Patrol({ navigation }: Props) {
   return (
     <View style={styles.page}>
       <PatrolHeader director={director} figures={reply} chart={chart} />
-      <FlatList
-        testID="patrol.list"
-        style={styles.list}
-        contentContainerStyle={styles.content}
-        ItemSeparatorComponent={Separator}
-        renderItem={_renderItem}
-        {...listProps}
-      />
+      {/* A plain box carries the overlap: on web a list's own margin is applied twice. */}
+      <View style={styles.overlap}>
+        <FlatList
+          testID="patrol.list"
+          style={styles.list}
+          contentContainerStyle={styles.content}
+          ItemSeparatorComponent={Separator}
+          renderItem={_renderItem}
+          {...listProps}
+        />
+      </View>
     </View>
   );
 }
@@ -64,7 +67,8 @@ const Separator = () => <View style={styles.separator} />;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
-  list: { flex: 1, marginTop: -25 },
+  overlap: { flex: 1, marginTop: -25 },
+  list: { flex: 1 },
   content: { paddingHorizontal: 16 },
   separator: { height: 8 },
 });

@@ -67,14 +67,17 @@ export function PatrolRecord({ navigation, route }: Props) {
           >{`最近登记时间: ${latestTime(reply.time)}`}</Text>
         </View>
       </AvatorBackground>
-      <FlatList
-        testID="patrol.record.list"
-        style={styles.list}
-        contentContainerStyle={styles.content}
-        ItemSeparatorComponent={Separator}
-        renderItem={_renderItem}
-        {...listProps}
-      />
+      {/* A plain box carries the overlap: on web a list's own margin is applied twice. */}
+      <View style={styles.overlap}>
+        <FlatList
+          testID="patrol.record.list"
+          style={styles.list}
+          contentContainerStyle={styles.content}
+          ItemSeparatorComponent={Separator}
+          renderItem={_renderItem}
+          {...listProps}
+        />
+      </View>
     </View>
   );
 }
@@ -91,7 +94,8 @@ const styles = StyleSheet.create({
   },
   text: { color: '#fff', fontSize: 14, lineHeight: 24 },
   bold: { fontWeight: 'bold', fontSize: 16 },
-  list: { flex: 1, marginTop: -25 },
+  overlap: { flex: 1, marginTop: -25 },
+  list: { flex: 1 },
   content: { paddingHorizontal: 16 },
   separator: { height: 10 },
 });

@@ -136,15 +136,18 @@ export function PatrolRoom({ navigation, route }: Props) {
           )}
         </View>
       </AvatorBackground>
-      <FlatList
-        testID="patrol.room.list"
-        style={styles.list}
-        contentContainerStyle={styles.content}
-        ListHeaderComponent={<LatestRegistration latest={reply} />}
-        ItemSeparatorComponent={Separator}
-        renderItem={_renderItem}
-        {...paged.listProps}
-      />
+      {/* A plain box carries the overlap: on web a list's own margin is applied twice. */}
+      <View style={styles.overlap}>
+        <FlatList
+          testID="patrol.room.list"
+          style={styles.list}
+          contentContainerStyle={styles.content}
+          ListHeaderComponent={<LatestRegistration latest={reply} />}
+          ItemSeparatorComponent={Separator}
+          renderItem={_renderItem}
+          {...paged.listProps}
+        />
+      </View>
       {director ? null : (
         <SelectModal
           visible={state.showModal}
@@ -176,7 +179,8 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   register: { width: 90, height: 32, borderRadius: 16, overflow: 'hidden' },
   registerText: { fontSize: 14 },
-  list: { flex: 1, marginTop: -25 },
+  overlap: { flex: 1, marginTop: -25 },
+  list: { flex: 1 },
   content: { paddingHorizontal: 16 },
   separator: { height: 12 },
 });
