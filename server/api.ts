@@ -23,7 +23,7 @@ export type Access = 'public' | 'staff' | 'director' | 'care';
 
 export type JsonSchema = Record<string, unknown>;
 
-type Handler<I> = (input: I, caller: Caller) => unknown;
+type Handler<I> = (input: I, caller: Caller, request: FastifyRequest) => unknown;
 
 export type RouteDef<I> = {
   method: 'GET' | 'POST';
@@ -79,7 +79,7 @@ export function defineRoute<I = Record<string, unknown>>(
       const input = (def.method === 'GET' ? request.query : request.body) as I;
       const caller = request.caller ?? { id: 0, role: 0, isDirector: false };
       try {
-        return ok((await def.handle(input, caller)) ?? {});
+        return ok((await def.handle(input, caller, request)) ?? {});
       } catch (err) {
         if (err instanceof ApiError) return fail(err.code, err.message);
         throw err;

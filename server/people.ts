@@ -34,3 +34,12 @@ export function residentView(r: ResidentRow, now: number) {
 export const RESIDENT_COLUMNS = `u.id AS user_id, u.user_name, u.sex, u.birthday,
   m.build, m.floor, m.room, b.bed`;
 export const RESIDENT_JOIN = `JOIN beds b ON b.id = u.bed_id JOIN rooms m ON m.id = b.room_id`;
+
+/** "A-101": building, then floor and room run together, where only one text fits. */
+export function roomLabel(r: {
+  build: string | null;
+  floor: string | null;
+  room: string | null;
+}): string {
+  return `${r.build ?? ''}-${r.floor ?? ''}${r.room ?? ''}`;
+}

@@ -5,6 +5,7 @@ import { createAccountStore } from './accounts';
 import { createCareRecipientStore } from './care_recipients';
 import { createHomeStore } from './home';
 import { createPatrolStore } from './patrol';
+import { createReminderStore } from './reminders';
 
 export function createStores(db: Db) {
   return {
@@ -12,6 +13,8 @@ export function createStores(db: Db) {
     home: createHomeStore(db),
     patrol: createPatrolStore(db),
     careRecipients: createCareRecipientStore(db),
+    drugReminders: createReminderStore(db, 'drug'),
+    recoveryReminders: createReminderStore(db, 'recovery'),
   };
 }
 

@@ -6,6 +6,7 @@ import { registerAccount } from './account';
 import { registerCareRecipients } from './care_recipients';
 import { registerHome } from './home';
 import { registerPatrol } from './patrol';
+import { registerReminders } from './reminders';
 import { registerSignIn } from './sign_in';
 
 export function registerRoutes(app: FastifyInstance, deps: Deps): void {
@@ -14,4 +15,5 @@ export function registerRoutes(app: FastifyInstance, deps: Deps): void {
   registerHome(app, deps);
   registerPatrol(app, deps);
   registerCareRecipients(app, deps);
+  registerReminders(app, deps);
 }
