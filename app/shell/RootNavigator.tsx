@@ -12,13 +12,10 @@ import { currentRouteName, statusBarStyleFor } from './currentRoute';
 import { LoginStack } from './LoginStack';
 import type { RootStackParamList } from './params';
 import { readSafeInsets } from './safeInsets';
+import { loadSignedInSide } from './signedInSide';
 import { Theme } from './theme';
 
 const Root = createNativeStackNavigator<Pick<RootStackParamList, 'LoginStack' | 'HomeTab'>>();
-
-// The signed-in side is its own bundle chunk on the web: the start, which always shows the
-// sign-in stack, does not download or evaluate the tabs and their screens.
-const loadSignedInSide = () => import('./routes').then((m) => m.HomeTab);
 
 /** Loads the signed-in side once it is needed; null until it has arrived. */
 function useSignedInSide(isLogin: boolean): ComponentType | null {

@@ -1,0 +1,80 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { login } from '../../core/actions';
+import { Http } from '../../core/http';
+import { loadPwd } from '../../core/secure';
+import { pressButton, renderApp, resetAppState } from '../../shell/renderApp.testing';
+import { installFakeServer } from '../../test/fakeServer';
+import { sexText } from './Me';
+
+let fake: ReturnType<typeof installFakeServer>;
+
+/** Signed in as a staff member of this role, on the Me tab. */
+async function openMe(role: number) {
+  fake = installFakeServer({
+    '/../index/login': () => ({ token: 'tk-me' }),
+    '/../index/get_staff_info': () => ({
+      staff_id: 9,
+      staff_name: '李院长',
+      role,
+      sex: 1,
+      age: 52,
+      phone: '13800000001',
+    }),
+  });
+  const view = renderApp();
+  await screen.findByTestId('login.submit');
+  await view.store.dispatch(login('1001', '123456', false));
+  await waitFor(() => expect(view.store.getState().user.staff_name).toBe('李院长'));
+  fireEvent.press(await screen.findByTestId('tab.MeStack'));
+  await screen.findByTestId('me.signOut');
+  return view;
+}
+
+afterEach(async () => {
+  fake.restore();
+  Http.RemoveToken();
+  await resetAppState();
+});
+
+it.each([
+  [2, '我的辖区'],
+  [4, '院内辖区'],
+])('role %p: the header shows the profile and the third entry reads %s', async (role, third) => {
+  await openMe(role);
+  expect(screen.getByTestId('me.name')).toHaveTextContent('李院长');
+  expect(screen.getByTestId('me.sexAge')).toHaveTextContent('男/52岁');
+  expect(screen.getByTestId('me.menu.MePopedom')).toHaveTextContent(third);
+  expect(screen.getByTestId('me.menu.MeInfo')).toHaveTextContent(/13800000001$/);
+});
+
+it('sign-out asks first: "取消" stays signed in, "确认" returns to the login form', async () => {
+  const { store } = await openMe(2);
+  const press = () => pressButton('me.signOut');
+
+  press();
+  const dialog = await screen.findByTestId('feedback.dialog');
+  expect(dialog).toHaveTextContent(/退出登录/);
+  fireEvent.press(within(dialog).getByText('取消'));
+  await waitFor(() => expect(screen.queryByTestId('feedback.dialog')).toBeNull());
+  expect(store.getState().auth.isLogin).toBe(true);
+
+  press();
+  fireEvent.press(within(await screen.findByTestId('feedback.dialog')).getByText('确认'));
+  expect(await screen.findByTestId('login.submit')).toBeTruthy();
+  expect(store.getState().auth.isLogin).toBe(false);
+  expect(await AsyncStorage.getItem('isLogin')).toBe('0');
+  expect(await loadPwd()).toBe('');
+  await waitFor(() => expect(screen.getByTestId('login.phone').props.value).toBe('1001'));
+});
+
+it.each([
+  [1, '男'],
+  ['1', '男'],
+  [2, '女'],
+  [0, '女'],
+  ['', '女'],
+])('sex %p is shown as %s', (sex, text) => {
+  expect(sexText(sex)).toBe(text);
+});
