@@ -2,6 +2,7 @@
 // database.
 import type { Db } from './index';
 import { createAccountStore } from './accounts';
+import { createAnnouncementStore } from './announcements';
 import { createCareRecipientStore } from './care_recipients';
 import { createHomeStore } from './home';
 import { createPatrolStore } from './patrol';
@@ -15,6 +16,7 @@ export function createStores(db: Db) {
     careRecipients: createCareRecipientStore(db),
     drugReminders: createReminderStore(db, 'drug'),
     recoveryReminders: createReminderStore(db, 'recovery'),
+    announcements: createAnnouncementStore(db),
   };
 }
 

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Deps } from '../api';
 import { registerAccount } from './account';
+import { registerAnnouncements } from './announcements';
 import { registerCareRecipients } from './care_recipients';
 import { registerHome } from './home';
 import { registerPatrol } from './patrol';
@@ -16,4 +17,5 @@ export function registerRoutes(app: FastifyInstance, deps: Deps): void {
   registerPatrol(app, deps);
   registerCareRecipients(app, deps);
   registerReminders(app, deps);
+  registerAnnouncements(app, deps);
 }

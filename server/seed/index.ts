@@ -36,7 +36,7 @@ const LAYOUTS: Record<SeedSize, Layout> = {
     roomsPerFloor: 6,
     residents: 120,
     careStaff: 24,
-    rates: { condition: 0.7, care: 1, drug: 0.9, recovery: 0.5, patrols: 1.5 },
+    rates: { condition: 0.7, care: 1.2, drug: 0.9, recovery: 0.5, patrols: 1.5 },
   },
   large: {
     builds: 'ABCDEFGHJKLMNPQRSTUV'.split(''),
@@ -170,8 +170,8 @@ export async function seedHome(db: Db, size: SeedSize, now: number): Promise<voi
 
     // Buildings, floors, rooms and beds; one care area per floor of a building.
     const areaRows = new Bulk(db, 'care_areas', ['id', 'name']);
-    const roomRows = new Bulk(db, 'rooms', ['id', 'build', 'floor', 'room', 'area_id']);
-    const bedRows = new Bulk(db, 'beds', ['id', 'room_id', 'bed']);
+    const roomRows = new Bulk(db, 'rooms', ['id', 'build', 'floor', 'room', 'area_id'], areaRows);
+    const bedRows = new Bulk(db, 'beds', ['id', 'room_id', 'bed'], roomRows);
     const rooms: { id: number; area: number }[] = [];
     const beds: { id: number; room: number; area: number }[] = [];
     let areaId = 0;
@@ -415,7 +415,7 @@ export async function seedHome(db: Db, size: SeedSize, now: number): Promise<voi
             );
           }
         }
-        const cares = Math.floor(rates.care * 2 * rng.next() + 0.2);
+        const cares = Math.floor(rates.care + rng.next());
         for (let k = 0; k < cares; k++) {
           const t = at(day, 7, 21);
           if (!past(t)) continue;
