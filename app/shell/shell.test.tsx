@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StatusBar } from 'expo-status-bar';
 
 import { login } from '../core/actions';
@@ -71,7 +71,9 @@ describe('status bar', () => {
       expect(setStyle).not.toHaveBeenCalled();
       fireEvent.press(screen.getByTestId('login.forgot'));
       await waitFor(() => expect(setStyle).toHaveBeenLastCalledWith('dark', true));
-      await store.dispatch(login('1002', '123456', false));
+      await act(async () => {
+        await store.dispatch(login('1002', '123456', false));
+      });
       await screen.findByTestId('tab.HomeStack');
       await waitFor(() => expect(setStyle).toHaveBeenLastCalledWith('light', true));
     } finally {

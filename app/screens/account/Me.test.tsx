@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { login } from '../../core/actions';
 import { Http } from '../../core/http';
@@ -25,7 +25,9 @@ async function openMe(role: number) {
   });
   const view = renderApp();
   await screen.findByTestId('login.submit');
-  await view.store.dispatch(login('1001', '123456', false));
+  await act(async () => {
+    await view.store.dispatch(login('1001', '123456', false));
+  });
   await waitFor(() => expect(view.store.getState().user.staff_name).toBe('李院长'));
   fireEvent.press(await screen.findByTestId('tab.MeStack'));
   await screen.findByTestId('me.signOut');

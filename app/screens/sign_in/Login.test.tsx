@@ -89,7 +89,6 @@ describe('start-up', () => {
   ])('automatic sign-in chosen %s (isLogin %p)', async (_, isLogin, age, signsIn) => {
     await saved({ phone: '1002', isAutoLogin: '1', timeStamp: String(NOW - age), isLogin });
     const { store } = renderApp();
-    await waitFor(() => expect(screen.getByTestId('login.phone').props.value).toBe('1002'));
     if (signsIn) {
       await waitFor(() => expect(store.getState().auth.isLogin).toBe(true));
       expect(fake.calls[0]).toMatchObject({
@@ -101,6 +100,7 @@ describe('start-up', () => {
       expect(screen.queryByTestId('feedback.toast')).toBeNull();
       expect(await screen.findByTestId('tab.HomeStack')).toBeTruthy();
     } else {
+      await waitFor(() => expect(screen.getByTestId('login.phone').props.value).toBe('1002'));
       expect(screen.getByTestId('login.pwd').props.value).toBe('123456');
       expect(fake.calls).toHaveLength(0);
       expect(store.getState().auth.isLogin).toBe(false);
