@@ -7,6 +7,7 @@ import { createCareRecipientStore } from './care_recipients';
 import { createHomeStore } from './home';
 import { createPatrolStore } from './patrol';
 import { createReminderStore } from './reminders';
+import { createStaffStore } from './staff';
 
 export function createStores(db: Db) {
   return {
@@ -17,6 +18,7 @@ export function createStores(db: Db) {
     drugReminders: createReminderStore(db, 'drug'),
     recoveryReminders: createReminderStore(db, 'recovery'),
     announcements: createAnnouncementStore(db),
+    staff: createStaffStore(db),
   };
 }
 

@@ -9,6 +9,7 @@ import { registerHome } from './home';
 import { registerPatrol } from './patrol';
 import { registerReminders } from './reminders';
 import { registerSignIn } from './sign_in';
+import { registerStaff } from './staff';
 
 export function registerRoutes(app: FastifyInstance, deps: Deps): void {
   registerSignIn(app, deps);
@@ -18,4 +19,5 @@ export function registerRoutes(app: FastifyInstance, deps: Deps): void {
   registerCareRecipients(app, deps);
   registerReminders(app, deps);
   registerAnnouncements(app, deps);
+  registerStaff(app, deps);
 }

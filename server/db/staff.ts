@@ -1,0 +1,186 @@
+// Staff, their care areas, week schedules and clock-ins.
+import type { Db } from './index';
+
+export type StaffRow = {
+  staff_id: number;
+  staff_number: string;
+  staff_name: string;
+  sex: number;
+  birthday: string;
+  phone: string;
+  role: number;
+  level: number;
+  department: string;
+  post: string;
+};
+
+export type StaffFilter = {
+  name: string | null;
+  phone: string | null;
+  department: number | null;
+  sex: number | null;
+};
+
+export type ClockFilter = {
+  name: string | null;
+  type: number;
+  from: string | null;
+  to: string | null;
+};
+
+type Paging = { limit: number; offset: number };
+
+const STAFF_FILTER = `(@name IS NULL OR s.staff_name LIKE @name ESCAPE '\\')
+  AND (@phone IS NULL OR s.phone LIKE @phone ESCAPE '\\')
+  AND (@department IS NULL OR s.department_id = @department)
+  AND (@sex IS NULL OR s.sex = @sex)`;
+
+const CLOCK_FILTER = `(@name IS NULL OR s.staff_name LIKE @name ESCAPE '\\')
+  AND (@type = 0 OR c.type = @type)
+  AND (@from IS NULL OR c.created_at >= @from)
+  AND (@to IS NULL OR c.created_at < @to)`;
+
+export function createStaffStore(db: Db) {
+  const list = db.prepare<StaffFilter & Paging, StaffRow>(
+    `SELECT s.id AS staff_id, s.staff_number, s.staff_name, s.sex, s.birthday, s.phone, s.role,
+            s.level, COALESCE(d.name, '') AS department, s.post
+       FROM staff s LEFT JOIN departments d ON d.id = s.department_id
+      WHERE ${STAFF_FILTER}
+      ORDER BY s.staff_number LIMIT @limit OFFSET @offset`,
+  );
+  const count = db.prepare<StaffFilter, { n: number }>(
+    `SELECT COUNT(*) AS n FROM staff s WHERE ${STAFF_FILTER}`,
+  );
+  const byRole = db.prepare<[], { role: number; n: number }>(
+    'SELECT role, COUNT(*) AS n FROM staff GROUP BY role ORDER BY role',
+  );
+  const total = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM staff');
+  const departments = db.prepare<[], { id: number; name: string }>(
+    'SELECT id, name FROM departments ORDER BY id',
+  );
+  const one = db.prepare<
+    [number],
+    { staff_id: number; staff_name: string; role: number; level: number }
+  >('SELECT id AS staff_id, staff_name, role, level FROM staff WHERE id = ?');
+
+  const ownClockIns = db.prepare<
+    { staff: number } & Paging,
+    { id: number; type: number; time: string }
+  >(
+    `SELECT id, type, created_at AS time FROM clock_ins WHERE staff_id = @staff
+      ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
+  );
+  const ownClockCount = db.prepare<[number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM clock_ins WHERE staff_id = ?',
+  );
+  const clockInsOfType = db.prepare<
+    { type: number } & Paging,
+    { id: number; staff_id: number; staff_name: string; time: string }
+  >(
+    `SELECT c.id, c.staff_id, s.staff_name, c.created_at AS time
+       FROM clock_ins c JOIN staff s ON s.id = c.staff_id
+      WHERE c.type = @type
+      ORDER BY c.created_at DESC, c.id DESC LIMIT @limit OFFSET @offset`,
+  );
+  const clockCountOfType = db.prepare<[number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM clock_ins WHERE type = ?',
+  );
+  const clockedSince = db.prepare<[number, number, string], { id: number }>(
+    'SELECT id FROM clock_ins WHERE staff_id = ? AND type = ? AND created_at >= ? LIMIT 1',
+  );
+  const addClockIn = db.prepare<[number, number, string]>(
+    'INSERT INTO clock_ins (staff_id, type, created_at) VALUES (?, ?, ?)',
+  );
+  const clockSearch = db.prepare<
+    ClockFilter & Paging,
+    { staff_id: number; staff_name: string; clock_number: number; time: string }
+  >(
+    `SELECT s.id AS staff_id, s.staff_name, COUNT(*) AS clock_number, MAX(c.created_at) AS time
+       FROM clock_ins c JOIN staff s ON s.id = c.staff_id
+      WHERE ${CLOCK_FILTER}
+      GROUP BY s.id ORDER BY time DESC, s.id LIMIT @limit OFFSET @offset`,
+  );
+  const clockSearchCount = db.prepare<ClockFilter, { n: number }>(
+    `SELECT COUNT(DISTINCT c.staff_id) AS n
+       FROM clock_ins c JOIN staff s ON s.id = c.staff_id WHERE ${CLOCK_FILTER}`,
+  );
+  const clockInsOf = db.prepare<
+    { staff: number; type: number; from: string | null; to: string | null } & Paging,
+    { id: number; time: string }
+  >(
+    `SELECT id, created_at AS time FROM clock_ins c
+      WHERE c.staff_id = @staff AND (@type = 0 OR c.type = @type)
+        AND (@from IS NULL OR c.created_at >= @from) AND (@to IS NULL OR c.created_at < @to)
+      ORDER BY c.created_at DESC, c.id DESC LIMIT @limit OFFSET @offset`,
+  );
+  const clockCountOf = db.prepare<
+    { staff: number; type: number; from: string | null; to: string | null },
+    { n: number }
+  >(
+    `SELECT COUNT(*) AS n FROM clock_ins c
+      WHERE c.staff_id = @staff AND (@type = 0 OR c.type = @type)
+        AND (@from IS NULL OR c.created_at >= @from) AND (@to IS NULL OR c.created_at < @to)`,
+  );
+
+  const careStaff = db.prepare<Paging, { staff_id: number; staff_name: string }>(
+    `SELECT id AS staff_id, staff_name FROM staff WHERE role <> 4
+      ORDER BY staff_number LIMIT @limit OFFSET @offset`,
+  );
+  const careStaffCount = db.prepare<[], { n: number }>(
+    'SELECT COUNT(*) AS n FROM staff WHERE role <> 4',
+  );
+  const areasOf = db.prepare<[number], { id: number; name: string }>(
+    `SELECT a.id, a.name FROM staff_areas sa JOIN care_areas a ON a.id = sa.area_id
+      WHERE sa.staff_id = ? ORDER BY a.id`,
+  );
+  const areaCount = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM care_areas');
+  const roomsOf = db.prepare<[number], { build: string; floor: string; room: string }>(
+    `SELECT build, floor, room FROM rooms WHERE area_id = ?
+      ORDER BY build, CAST(floor AS INTEGER), room, id`,
+  );
+  const schedule = db.prepare<[], { weekday: number; shift: string; staff_name: string }>(
+    `SELECT sc.weekday, sc.shift, s.staff_name FROM schedules sc JOIN staff s ON s.id = sc.staff_id
+      ORDER BY sc.weekday, sc.shift, s.staff_number`,
+  );
+  const scheduleOf = db.prepare<[number], { weekday: number; shift: string }>(
+    'SELECT weekday, shift FROM schedules WHERE staff_id = ? ORDER BY weekday, shift',
+  );
+
+  return {
+    list: (filter: StaffFilter, paging: Paging) => list.all({ ...filter, ...paging }),
+    count: (filter: StaffFilter) => count.get(filter)!.n,
+    byRole: () => byRole.all(),
+    total: () => total.get()!.n,
+    departments: () => departments.all(),
+    one: (id: number) => one.get(id),
+    ownClockIns: (staff: number, paging: Paging) => ownClockIns.all({ staff, ...paging }),
+    ownClockCount: (staff: number) => ownClockCount.get(staff)!.n,
+    clockInsOfType: (type: number, paging: Paging) => clockInsOfType.all({ type, ...paging }),
+    clockCountOfType: (type: number) => clockCountOfType.get(type)!.n,
+    /** One clock-in of each type a day: false when this one was already made. */
+    clockIn: db.transaction((staff: number, type: number, dayStart: string, at: string) => {
+      if (clockedSince.get(staff, type, dayStart)) return false;
+      addClockIn.run(staff, type, at);
+      return true;
+    }),
+    clockSearch: (filter: ClockFilter, paging: Paging) => clockSearch.all({ ...filter, ...paging }),
+    clockSearchCount: (filter: ClockFilter) => clockSearchCount.get(filter)!.n,
+    clockInsOf: (
+      params: { staff: number; type: number; from: string | null; to: string | null },
+      paging: Paging,
+    ) => clockInsOf.all({ ...params, ...paging }),
+    clockCountOf: (params: {
+      staff: number;
+      type: number;
+      from: string | null;
+      to: string | null;
+    }) => clockCountOf.get(params)!.n,
+    careStaff: (paging: Paging) => careStaff.all(paging),
+    careStaffCount: () => careStaffCount.get()!.n,
+    areasOf: (staff: number) => areasOf.all(staff),
+    areaCount: () => areaCount.get()!.n,
+    roomsOf: (area: number) => roomsOf.all(area),
+    schedule: () => schedule.all(),
+    scheduleOf: (staff: number) => scheduleOf.all(staff),
+  };
+}

@@ -1,0 +1,284 @@
+// Staff and attendance: the employee list and search, one member's details, clock-ins and
+// their search, care areas and the week schedule.
+import type { FastifyInstance } from 'fastify';
+
+import { F, defineRoute, type Deps } from '../api';
+import { invalid, notFound } from '../envelope';
+import { pageFields, pageOf, paged, type PageInput } from '../paging';
+import { containing, dayRange } from '../search';
+import { ageOn, formatDateTime, startOfDay } from '../time';
+import { checkSelf, profileRecord, roleName } from './account';
+import { percent } from './home';
+
+const WEEKDAYS = ['', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'];
+const CLOCK_TYPES: Record<number, string> = { 1: '上班', 2: '下班' };
+
+/** Search forms send picker values as texts; "" leaves the field out. */
+const choice = (values: string[]) => ({ type: 'string', enum: ['', ...values] });
+const digits = { type: 'string', maxLength: 10, pattern: '^\\d*$' };
+
+type StaffSearch = PageInput & {
+  staff_name?: string;
+  phone?: string;
+  department?: string;
+  sex?: string;
+};
+type ClockSearch = PageInput & {
+  staff_name?: string;
+  type?: string;
+  start_time?: string;
+  end_time?: string;
+};
+
+export function registerStaff(app: FastifyInstance, deps: Deps): void {
+  const staff = deps.stores.staff;
+
+  // Everyone employed, director included; the ring shows how they divide by role.
+  defineRoute<StaffSearch>(app, deps, {
+    method: 'POST',
+    area: 'Home',
+    name: 'on_staff',
+    access: 'director',
+    fields: {
+      ...pageFields,
+      staff_name: F.text(50),
+      phone: F.text(20),
+      department: digits,
+      sex: choice(['1', '2']),
+    },
+    handle: (input) => {
+      const p = pageOf(input);
+      const now = deps.now();
+      const filter = {
+        name: containing(input.staff_name),
+        phone: containing(input.phone),
+        department: input.department ? Number(input.department) : null,
+        sex: input.sex ? Number(input.sex) : null,
+      };
+      const list = staff.list(filter, p).map((s) => ({
+        key: s.staff_id,
+        id: s.staff_id,
+        staff_id: s.staff_id,
+        staff_number: s.staff_number,
+        staff_name: s.staff_name,
+        sex: s.sex,
+        age: s.birthday ? ageOn(s.birthday, now) : 0,
+        phone: s.phone,
+        role: s.role,
+        role_name: roleName(s.role),
+        department: s.department,
+        post: s.post,
+      }));
+      const all = staff.total();
+      return {
+        ...paged(p, staff.count(filter), list),
+        chart: staff.byRole().map((r) => ({
+          name: roleName(r.role),
+          value: r.n,
+          rate: percent(r.n, all),
+        })),
+      };
+    },
+  });
+
+  // The director may open anyone; care staff only themselves (their own profile form).
+  defineRoute<{ staff_id?: number }>(app, deps, {
+    method: 'POST',
+    area: 'Home',
+    name: 'staff_details',
+    access: 'staff',
+    fields: { staff_id: F.id },
+    handle: (input, caller) => {
+      const id = input.staff_id || caller.id;
+      if (!caller.isDirector) checkSelf(id, caller.id, '只能查看本人的信息');
+      const row = deps.stores.accounts.profile(id);
+      if (!row) throw notFound('员工不存在');
+      return profileRecord(row, deps.now());
+    },
+  });
+
+  defineRoute(app, deps, {
+    method: 'POST',
+    area: 'Home',
+    name: 'staff_search',
+    access: 'director',
+    handle: () => staff.departments(),
+  });
+
+  // Care staff see all their own clock-ins, both kinds, with the kind as text; the director
+  // sees everybody's of the kind asked for.
+  defineRoute<PageInput & { type?: number }>(app, deps, {
+    method: 'POST',
+    area: 'Home',
+    name: 'clock_in_list',
+    access: 'staff',
+    fields: { ...pageFields, type: { type: 'integer', enum: [1, 2] } },
+    handle: (input, caller) => {
+      const p = pageOf(input);
+      if (!caller.isDirector) {
+        const list = staff.ownClockIns(caller.id, p).map((c) => ({
+          key: c.id,
+          id: c.id,
+          time: c.time,
+          type: CLOCK_TYPES[c.type] ?? '',
+        }));
+        return paged(p, staff.ownClockCount(caller.id), list);
+      }
+      const type = input.type ?? 1;
+      const list = staff.clockInsOfType(type, p).map((c) => ({ ...c, key: c.id, type }));
+      return { ...paged(p, staff.clockCountOfType(type), list), staff_number: staff.total() };
+    },
+  });
+
+  defineRoute<{ staff_id?: number; type: number }>(app, deps, {
+    method: 'POST',
+    area: 'Home',
+    name: 'clock_in',
+    access: 'staff',
+    fields: { staff_id: F.id, type: { type: 'integer', enum: [1, 2] } },
+    required: ['type'],
+    handle: (input, caller) => {
+      checkSelf(input.staff_id, caller.id, '只能为本人打卡');
+      const now = deps.now();
+      if (
+        !staff.clockIn(caller.id, input.type, formatDateTime(startOfDay(now)), formatDateTime(now))
+      ) {
+        throw invalid(`今天已经打过${CLOCK_TYPES[input.type]}卡了`);
+      }
+      return { time: formatDateTime(now), type: input.type };
+    },
+  });
+
+  // One row per staff member with the number of matching clock-ins and the latest one.
+  defineRoute<ClockSearch>(app, deps, {
+    method: 'POST',
+    area: 'Home',
+    name: 'clock_search',
+    access: 'director',
+    fields: {
+      ...pageFields,
+      staff_name: F.text(50),
+      type: choice(['1', '2']),
+      start_time: F.date,
+      end_time: F.date,
+    },
+    handle: (input) => {
+      const p = pageOf(input);
+      const filter = {
+        name: containing(input.staff_name),
+        type: input.type ? Number(input.type) : 0,
+        ...dayRange(input.start_time, input.end_time),
+      };
+      const list = staff
+        .clockSearch(filter, p)
+        .map((r) => ({ ...r, key: r.staff_id, id: r.staff_id }));
+      return paged(p, staff.clockSearchCount(filter), list);
+    },
+  });
+
+  // The staff member is the one of `staff_id`; the typed name of the search is not applied
+  // again here, the dates and the kind are.
+  defineRoute<ClockSearch & { staff_id: number }>(app, deps, {
+    method: 'POST',
+    area: 'Home',
+    name: 'clock_search_result',
+    access: 'director',
+    fields: {
+      ...pageFields,
+      staff_id: F.id,
+      staff_name: F.text(50),
+      type: choice(['1', '2']),
+      start_time: F.date,
+      end_time: F.date,
+    },
+    required: ['staff_id'],
+    handle: (input) => {
+      const member = staff.one(input.staff_id);
+      if (!member) throw notFound('员工不存在');
+      const p = pageOf(input);
+      const params = {
+        staff: member.staff_id,
+        type: input.type ? Number(input.type) : 0,
+        ...dayRange(input.start_time, input.end_time),
+      };
+      const list = staff.clockInsOf(params, p).map((c) => ({ ...c, key: c.id }));
+      return {
+        ...paged(p, staff.clockCountOf(params), list),
+        staff_id: member.staff_id,
+        staff_name: member.staff_name,
+        role: member.role,
+        level_name: member.level,
+      };
+    },
+  });
+
+  const areaView = (a: { id: number; name: string }) => ({
+    key: a.id,
+    id: a.id,
+    name: a.name,
+    item: staff.roomsOf(a.id),
+  });
+
+  // The director pages through the care staff with their areas; care staff get their own.
+  defineRoute<PageInput>(app, deps, {
+    method: 'POST',
+    area: 'Home',
+    name: 'prefecture',
+    access: 'staff',
+    fields: pageFields,
+    handle: (input, caller) => {
+      const p = pageOf(input);
+      if (!caller.isDirector) {
+        const mine = staff.areasOf(caller.id);
+        return {
+          ...paged(p, mine.length, mine.slice(p.offset, p.offset + p.limit).map(areaView)),
+          area_total: mine.length,
+        };
+      }
+      const list = staff.careStaff(p).map((s) => ({
+        key: s.staff_id,
+        staff_id: s.staff_id,
+        staff_name: s.staff_name,
+        area: staff.areasOf(s.staff_id).map(areaView),
+      }));
+      return { ...paged(p, staff.careStaffCount(), list), area_total: staff.areaCount() };
+    },
+  });
+
+  // The week from Monday: the director's rows hold each shift with who works it; care
+  // staff's their own shift times ("休息" on a day off).
+  defineRoute(app, deps, {
+    method: 'POST',
+    area: 'Home',
+    name: 'schedule',
+    access: 'staff',
+    handle: (_input, caller) => {
+      const days = [1, 2, 3, 4, 5, 6, 7];
+      if (!caller.isDirector) {
+        const mine = staff.scheduleOf(caller.id);
+        return {
+          staff_total: staff.total(),
+          list: days.map((d) => {
+            const shifts = mine.filter((s) => s.weekday === d).map((s) => s.shift);
+            return { key: d, week: WEEKDAYS[d], value: shifts.length ? shifts : ['休息'] };
+          }),
+        };
+      }
+      const rows = staff.schedule();
+      return {
+        staff_total: staff.total(),
+        list: days.map((d) => {
+          const shifts = new Map<string, string[]>();
+          for (const r of rows.filter((x) => x.weekday === d)) {
+            shifts.set(r.shift, [...(shifts.get(r.shift) ?? []), r.staff_name]);
+          }
+          return {
+            key: d,
+            week: WEEKDAYS[d],
+            value: [...shifts].map(([time, names]) => ({ time, staff: names.join('、') })),
+          };
+        }),
+      };
+    },
+  });
+}
