@@ -8,6 +8,7 @@ import { createHomeStore } from './home';
 import { createPatrolStore } from './patrol';
 import { createReminderStore } from './reminders';
 import { createStaffStore } from './staff';
+import { createVisitStore } from './visits';
 
 export function createStores(db: Db) {
   return {
@@ -19,6 +20,7 @@ export function createStores(db: Db) {
     recoveryReminders: createReminderStore(db, 'recovery'),
     announcements: createAnnouncementStore(db),
     staff: createStaffStore(db),
+    visits: createVisitStore(db),
   };
 }
 

@@ -10,6 +10,7 @@ import { registerPatrol } from './patrol';
 import { registerReminders } from './reminders';
 import { registerSignIn } from './sign_in';
 import { registerStaff } from './staff';
+import { registerVisits } from './visits';
 
 export function registerRoutes(app: FastifyInstance, deps: Deps): void {
   registerSignIn(app, deps);
@@ -20,4 +21,5 @@ export function registerRoutes(app: FastifyInstance, deps: Deps): void {
   registerReminders(app, deps);
   registerAnnouncements(app, deps);
   registerStaff(app, deps);
+  registerVisits(app, deps);
 }

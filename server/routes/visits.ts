@@ -1,0 +1,112 @@
+// Family visits: the overview by status with its search, one resident's visits, one visit.
+import type { FastifyInstance } from 'fastify';
+
+import { F, defineRoute, type Deps } from '../api';
+import { scopeOf } from '../db/scope';
+import { notFound } from '../envelope';
+import { pageFields, pageOf, paged, type PageInput } from '../paging';
+import { residentView, roomLabel } from '../people';
+import { containing } from '../search';
+import { formatDateTime } from '../time';
+
+type OverviewBody = PageInput & {
+  status?: number;
+  user_name?: string;
+  visit_name?: string;
+  phone?: string;
+};
+
+export function registerVisits(app: FastifyInstance, deps: Deps): void {
+  const visits = deps.stores.visits;
+  const residents = deps.stores.patrol;
+
+  // Status 1: booked or under way (the end time is still to come); 2: ended.
+  defineRoute<OverviewBody>(app, deps, {
+    method: 'POST',
+    area: 'Home',
+    name: 'seek_records',
+    access: 'staff',
+    fields: {
+      ...pageFields,
+      status: { type: 'integer', enum: [1, 2] },
+      user_name: F.text(50),
+      visit_name: F.text(50),
+      phone: F.text(20),
+    },
+    handle: (input, caller) => {
+      const scope = scopeOf(caller);
+      const p = pageOf(input);
+      const now = deps.now();
+      const filter = {
+        now: formatDateTime(now),
+        status: input.status ?? 1,
+        name: containing(input.user_name),
+        visitor: containing(input.visit_name),
+        phone: containing(input.phone),
+      };
+      const list = visits.list(scope, filter, p).map((v) => ({
+        ...residentView(v, now),
+        key: v.id,
+        id: v.id,
+        visit_name: v.visit_name,
+        relation: v.relation,
+        arrive_time: v.arrive_time,
+        leave_time: v.leave_time ?? '',
+      }));
+      const counts = visits.counts(scope, filter.now);
+      return {
+        ...paged(p, visits.count(scope, filter), list),
+        seek_total: counts.total,
+        already: counts.ended,
+        appointment: counts.total - counts.ended,
+        user_total: residents.residentCount(scope),
+      };
+    },
+  });
+
+  defineRoute<PageInput & { user_id: number }>(app, deps, {
+    method: 'POST',
+    area: 'Home',
+    name: 'seek_list',
+    access: 'staff',
+    fields: { ...pageFields, user_id: F.id },
+    required: ['user_id'],
+    handle: (input, caller) => {
+      const r = residents.resident(scopeOf(caller), input.user_id);
+      if (!r) throw notFound('老人不存在或不在您的辖区');
+      const p = pageOf(input);
+      const list = visits.ofResident(r.user_id, p).map((v) => ({
+        ...v,
+        key: v.id,
+        leave_time: v.leave_time ?? '',
+      }));
+      return {
+        ...paged(p, visits.countOfResident(r.user_id), list),
+        ...residentView(r, deps.now()),
+        room: roomLabel(r),
+      };
+    },
+  });
+
+  defineRoute<{ id: number }>(app, deps, {
+    method: 'POST',
+    area: 'Home',
+    name: 'seek_details',
+    access: 'staff',
+    fields: { id: F.id },
+    required: ['id'],
+    handle: (input, caller) => {
+      const v = visits.one(scopeOf(caller), input.id);
+      if (!v) throw notFound('探访记录不存在或不在您的辖区');
+      return {
+        ...residentView(v, deps.now()),
+        id: v.id,
+        visit_name: v.visit_name,
+        relation: v.relation,
+        phone: v.phone,
+        arrive_time: v.arrive_time,
+        leave_time: v.leave_time ?? '',
+      };
+    },
+  });
+}
