@@ -5,6 +5,7 @@ import {
   Image,
   ImageSourcePropType,
   LayoutChangeEvent,
+  Platform,
   StyleProp,
   StyleSheet,
   Text,
@@ -117,6 +118,12 @@ export function NormalBtn(props: NormalBtnProps) {
     track(inside(e));
   };
   const onRelease = (e: GestureResponderEvent) => {
+    // In a browser a tap is followed by emulated mouse events and a click at the same point.
+    // The press is handled here already; that click would land on whatever the press opened
+    // (a dialog's backdrop, a sheet's button) and press it as well.
+    if (Platform.OS === 'web' && (e.nativeEvent as { type?: string }).type === 'touchend') {
+      e.preventDefault();
+    }
     const hit = inside(e);
     track(false);
     if (hit) activate();
