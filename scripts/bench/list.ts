@@ -8,65 +8,60 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 
 import { openLogin } from './startup';
 import { describe, median, quantile, summarize } from './stats';
-import { BENCH_DIR, freshPage, mb, signIn, VIEWPORT, type Line } from './util';
+import { BENCH_DIR, freshPage, mb, signIn, type Line } from './util';
 
 const ROW = 'patrol.row.'; // PatrolRow's testID is this prefix and the position from 1
-const ROW_PITCH = 90 + 8; // a card and the gap below it
-const SCREENFUL = Math.ceil(VIEWPORT.height / ROW_PITCH);
 const THROTTLE = 4;
 const SPEED = 3; // px per ms: a brisk, steady flick
 
-type Scroll = { frames: number[]; reached: number; mountedHalfway: number; ms: number };
+type Scroll = {
+  frames: number[];
+  reached: number;
+  mountedHalfway: number;
+  ms: number;
+  /** rows that fit in the list's visible height */
+  screenful: number;
+};
 
-/** Runs in the page: scrolls the rows' scroll view until row `target` is mounted. */
-function scrollThrough({
-  prefix,
-  target,
-  speed,
-  timeoutMs,
-}: {
-  prefix: string;
-  target: number;
-  speed: number;
-  timeoutMs: number;
-}): Promise<Scroll> {
-  const first = document.querySelector(`[data-testid="${prefix}1"]`);
-  let scroller: HTMLElement | null = first?.parentElement ?? null;
-  while (
-    scroller &&
-    !(
-      /(auto|scroll)/.test(getComputedStyle(scroller).overflowY) &&
-      scroller.scrollHeight > scroller.clientHeight
-    )
-  ) {
-    scroller = scroller.parentElement;
-  }
-  if (!scroller) return Promise.reject(new Error('no scroll view around the rows'));
-  const view = scroller;
-  const mounted = () => document.querySelectorAll(`[data-testid^="${prefix}"]`).length;
-  const reached = () => {
-    let max = 0;
-    document.querySelectorAll(`[data-testid^="${prefix}"]`).forEach((el) => {
-      max = Math.max(max, Number(el.getAttribute('data-testid')!.slice(prefix.length)));
-    });
-    return max;
-  };
-  return new Promise((resolve) => {
+/**
+ * Runs in the page: scrolls the rows' scroll view at a steady speed until row `target` is
+ * mounted, or until no new row has come for `stallMs` (the list has ended).
+ */
+function scrollThrough(o: { prefix: string; target: number; speed: number; stallMs: number }) {
+  const row = (n: number) => document.querySelector(`[data-testid="${o.prefix}${n}"]`);
+  let view: HTMLElement | null = row(1)?.parentElement ?? null;
+  const scrolls = (el: HTMLElement) =>
+    /(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight;
+  while (view && !scrolls(view)) view = view.parentElement;
+  if (!view) return Promise.reject(new Error('no scroll view around the rows'));
+  const scroller = view;
+  const pitch =
+    row(2) && row(1)
+      ? row(2)!.getBoundingClientRect().top - row(1)!.getBoundingClientRect().top
+      : 98;
+  const screenful = Math.ceil(scroller.clientHeight / pitch);
+  const mounted = () => document.querySelectorAll(`[data-testid^="${o.prefix}"]`).length;
+
+  return new Promise<Scroll>((resolve) => {
     const frames: number[] = [];
     let last = -1;
     let start = -1;
+    let reached = 1; // rows come in order, so the next one tells whether the list moved on
+    let movedAt = -1;
     let mountedHalfway = -1;
-    const halfway = `[data-testid="${prefix}${Math.round(target / 2)}"]`;
-    const done = `[data-testid="${prefix}${target}"]`;
     const tick = (t: number) => {
       if (last >= 0) frames.push(t - last);
-      else start = t;
-      if (mountedHalfway < 0 && document.querySelector(halfway)) mountedHalfway = mounted();
-      if (document.querySelector(done) || t - start > timeoutMs) {
-        resolve({ frames, reached: reached(), mountedHalfway, ms: t - start });
+      else start = movedAt = t;
+      while (row(reached + 1)) {
+        reached += 1;
+        movedAt = t;
+      }
+      if (mountedHalfway < 0 && reached >= o.target / 2) mountedHalfway = mounted();
+      if (reached >= o.target || t - movedAt > o.stallMs) {
+        resolve({ frames, reached, mountedHalfway, ms: t - start, screenful });
         return;
       }
-      view.scrollTop += speed * (last >= 0 ? t - last : 16);
+      scroller.scrollTop += o.speed * (last >= 0 ? t - last : 16);
       last = t;
       requestAnimationFrame(tick);
     };
@@ -125,7 +120,7 @@ async function runOnce(
       prefix: ROW,
       target,
       speed: SPEED,
-      timeoutMs: 150_000,
+      stallMs: 10_000,
     });
     if (tracePath) await browser.stopTracing();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -154,7 +149,7 @@ export async function listFigures(opts: {
   const short = reached < target ? ` (only ${reached} rows reached)` : '';
   const p95 = summarize(runs.map((r) => quantile(r.frames, 0.95)));
   const idle = summarize(runs.map((r) => quantile(r.idle, 0.95)));
-  const bound = 3 * SCREENFUL;
+  const bound = 3 * Math.min(...runs.map((r) => r.screenful));
   const mounted = Math.max(...runs.map((r) => r.mounted));
   const halfway = Math.max(...runs.map((r) => r.mountedHalfway));
   const heapBefore = median(runs.map((r) => r.heapBefore));
@@ -172,7 +167,9 @@ export async function listFigures(opts: {
       value: describe(p95, 'ms', 1) + short,
       baseline: `idle frames ${describe(idle, 'ms', 1)}`,
       ratio: p95.median / idle.median,
-      goal: { text: 'p95 ≤ 16.7 ms', met: p95.median <= 16.7 && !short },
+      // Frame deltas come in whole vsyncs of 16.7 ms, each with a little jitter: a p95 of one
+      // vsync means that at least 95% of the frames were on time.
+      goal: { text: 'p95 ≤ 16.7 ms (+1 ms jitter)', met: p95.median <= 17.7 && !short },
       note:
         `${median(runs.map((r) => r.frames.length))} frames over ` +
         `${(median(runs.map((r) => r.ms)) / 1000).toFixed(1)} s; ` +
@@ -184,7 +181,10 @@ export async function listFigures(opts: {
       baseline: `3 screens' worth ${bound}`,
       ratio: mounted / bound,
       goal: { text: `≤ ${bound}`, met: mounted <= bound },
-      note: `${halfway} mounted halfway (row ${Math.round(target / 2)})`,
+      note:
+        halfway >= 0
+          ? `${halfway} mounted halfway (row ${target / 2})`
+          : `the list ended before row ${target / 2}`,
     },
     {
       name: 'browser tab JS heap after scrolling',
