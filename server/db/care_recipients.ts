@@ -1,7 +1,7 @@
 // The residents in care: the list with its search, the statistics, one resident's page.
 import { RESIDENT_COLUMNS, RESIDENT_JOIN, type ResidentRow } from '../people';
 import type { Db } from './index';
-import { inScope, type ScopeParams } from './scope';
+import { scopedStatement, type AreaCondition, type ScopeParams } from './scope';
 
 export type ResidentFilter = {
   name: string | null;
@@ -26,7 +26,7 @@ export type AgeBounds = { t70: string; t80: string; t90: string };
 
 type Paging = { limit: number; offset: number };
 
-const FILTER = `${inScope('m.area_id')}
+const FILTER = (inScope: AreaCondition) => `${inScope('m.area_id')}
   AND (@name IS NULL OR u.user_name LIKE @name ESCAPE '\\')
   AND (@phone IS NULL OR u.phone LIKE @phone ESCAPE '\\')
   AND (@social IS NULL OR u.social_account LIKE @social ESCAPE '\\')
@@ -34,35 +34,44 @@ const FILTER = `${inScope('m.area_id')}
   AND (@to IS NULL OR u.admitted_at < @to)`;
 
 export function createCareRecipientStore(db: Db) {
-  const list = db.prepare<ScopeParams & ResidentFilter & Paging, ResidentListRow>(
-    `SELECT ${RESIDENT_COLUMNS}, l.name AS level
+  const list = scopedStatement<ResidentFilter & Paging, ResidentListRow>(
+    db,
+    (inScope) =>
+      `SELECT ${RESIDENT_COLUMNS}, l.name AS level
        FROM residents u ${RESIDENT_JOIN} JOIN care_levels l ON l.id = u.level_id
-      WHERE ${FILTER}
+      WHERE ${FILTER(inScope)}
       ORDER BY m.build, CAST(m.floor AS INTEGER), m.room, CAST(b.bed AS INTEGER), u.id
       LIMIT @limit OFFSET @offset`,
   );
-  const count = db.prepare<ScopeParams & ResidentFilter, { n: number }>(
-    `SELECT COUNT(*) AS n FROM residents u ${RESIDENT_JOIN} WHERE ${FILTER}`,
+  const count = scopedStatement<ResidentFilter, { n: number }>(
+    db,
+    (inScope) => `SELECT COUNT(*) AS n FROM residents u ${RESIDENT_JOIN} WHERE ${FILTER(inScope)}`,
   );
-  const ages = db.prepare<
-    ScopeParams & AgeBounds,
+  const ages = scopedStatement<
+    AgeBounds,
     { total: number; a: number; b: number; c: number; d: number }
   >(
-    `SELECT COUNT(*) AS total,
+    db,
+    (inScope) =>
+      `SELECT COUNT(*) AS total,
             COALESCE(SUM(u.birthday > @t70), 0) AS a,
             COALESCE(SUM(u.birthday <= @t70 AND u.birthday > @t80), 0) AS b,
             COALESCE(SUM(u.birthday <= @t80 AND u.birthday > @t90), 0) AS c,
             COALESCE(SUM(u.birthday <= @t90), 0) AS d
        FROM residents u ${RESIDENT_JOIN} WHERE ${inScope('m.area_id')}`,
   );
-  const levels = db.prepare<ScopeParams, { name: string; n: number }>(
-    `SELECT l.name, COUNT(u.id) AS n
+  const levels = scopedStatement<object, { name: string; n: number }>(
+    db,
+    (inScope) =>
+      `SELECT l.name, COUNT(u.id) AS n
        FROM care_levels l
        LEFT JOIN (residents u ${RESIDENT_JOIN}) ON u.level_id = l.id AND ${inScope('m.area_id')}
       GROUP BY l.id ORDER BY l.id`,
   );
-  const details = db.prepare<ScopeParams & { id: number }, ResidentDetailRow>(
-    `SELECT ${RESIDENT_COLUMNS}, l.name AS level, u.phone, u.code_id, u.admitted_at,
+  const details = scopedStatement<{ id: number }, ResidentDetailRow>(
+    db,
+    (inScope) =>
+      `SELECT ${RESIDENT_COLUMNS}, l.name AS level, u.phone, u.code_id, u.admitted_at,
             dw.id AS drug_warning, rw.id AS recovery_warning
        FROM residents u ${RESIDENT_JOIN} JOIN care_levels l ON l.id = u.level_id
        LEFT JOIN drug_warnings dw ON dw.resident_id = u.id
@@ -72,10 +81,10 @@ export function createCareRecipientStore(db: Db) {
 
   return {
     list: (scope: ScopeParams, filter: ResidentFilter, paging: Paging) =>
-      list.all({ ...scope, ...filter, ...paging }),
-    count: (scope: ScopeParams, filter: ResidentFilter) => count.get({ ...scope, ...filter })!.n,
-    ages: (scope: ScopeParams, bounds: AgeBounds) => ages.get({ ...scope, ...bounds })!,
-    levels: (scope: ScopeParams) => levels.all(scope),
-    details: (scope: ScopeParams, id: number) => details.get({ ...scope, id }),
+      list.all(scope, { ...filter, ...paging }),
+    count: (scope: ScopeParams, filter: ResidentFilter) => count.get(scope, { ...filter })!.n,
+    ages: (scope: ScopeParams, bounds: AgeBounds) => ages.get(scope, { ...bounds })!,
+    levels: (scope: ScopeParams) => levels.all(scope, {}),
+    details: (scope: ScopeParams, id: number) => details.get(scope, { id }),
   };
 }

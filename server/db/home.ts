@@ -1,15 +1,19 @@
 // The figures of the home dashboard.
 import type { Db } from './index';
-import { inScope, type ScopeParams } from './scope';
+import { scopedStatement, type ScopeParams } from './scope';
 
 export function createHomeStore(db: Db) {
-  const residents = db.prepare<ScopeParams & { since: string }, { total: number; recent: number }>(
-    `SELECT COUNT(*) AS total, COALESCE(SUM(u.admitted_at >= @since), 0) AS recent
+  const residents = scopedStatement<{ since: string }, { total: number; recent: number }>(
+    db,
+    (inScope) =>
+      `SELECT COUNT(*) AS total, COALESCE(SUM(u.admitted_at >= @since), 0) AS recent
        FROM residents u JOIN beds b ON b.id = u.bed_id JOIN rooms m ON m.id = b.room_id
       WHERE ${inScope('m.area_id')}`,
   );
-  const beds = db.prepare<ScopeParams, { total: number }>(
-    `SELECT COUNT(*) AS total FROM beds b JOIN rooms m ON m.id = b.room_id
+  const beds = scopedStatement<object, { total: number }>(
+    db,
+    (inScope) =>
+      `SELECT COUNT(*) AS total FROM beds b JOIN rooms m ON m.id = b.room_id
       WHERE ${inScope('m.area_id')}`,
   );
   const careWorkers = db.prepare<[string], { total: number; recent: number }>(
@@ -21,8 +25,8 @@ export function createHomeStore(db: Db) {
   );
 
   return {
-    residents: (scope: ScopeParams, since: string) => residents.get({ ...scope, since })!,
-    beds: (scope: ScopeParams) => beds.get(scope)!.total,
+    residents: (scope: ScopeParams, since: string) => residents.get(scope, { since })!,
+    beds: (scope: ScopeParams) => beds.get(scope, {})!.total,
     careWorkers: (since: string) => careWorkers.get(since)!,
     staff: (id: number) => level.get(id),
   };

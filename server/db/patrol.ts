@@ -1,7 +1,7 @@
 // Room patrols and the residents' daily condition entries.
 import { RESIDENT_COLUMNS, RESIDENT_JOIN, type ResidentRow } from '../people';
 import type { Db } from './index';
-import { inScope, type ScopeParams } from './scope';
+import { scopedStatement, type ScopeParams } from './scope';
 
 export type RoomRow = {
   room_id: number;
@@ -41,8 +41,10 @@ const LATEST_PATROL = `(SELECT id FROM room_patrols WHERE room_id = m.id
 const ROOM_ORDER = 'm.build, CAST(m.floor AS INTEGER), m.room, m.id';
 
 export function createPatrolStore(db: Db) {
-  const rooms = db.prepare<ScopeParams & Paging, RoomRow>(
-    `SELECT m.id AS room_id, m.build, m.floor, m.room,
+  const rooms = scopedStatement<Paging, RoomRow>(
+    db,
+    (inScope) =>
+      `SELECT m.id AS room_id, m.build, m.floor, m.room,
             p.staff_id, s.staff_name, s.sex, p.created_at AS time
        FROM rooms m
        LEFT JOIN room_patrols p ON p.id = ${LATEST_PATROL}
@@ -51,17 +53,22 @@ export function createPatrolStore(db: Db) {
       ORDER BY ${ROOM_ORDER}
       LIMIT @limit OFFSET @offset`,
   );
-  const roomCounts = db.prepare<ScopeParams & { today: string }, { rooms: number; done: number }>(
-    `SELECT COUNT(*) AS rooms,
+  const roomCounts = scopedStatement<{ today: string }, { rooms: number; done: number }>(
+    db,
+    (inScope) =>
+      `SELECT COUNT(*) AS rooms,
             COALESCE(SUM(EXISTS (SELECT 1 FROM room_patrols p
                                   WHERE p.room_id = m.id AND p.created_at >= @today)), 0) AS done
        FROM rooms m WHERE ${inScope('m.area_id')}`,
   );
-  const residentCount = db.prepare<ScopeParams, { n: number }>(
-    `SELECT COUNT(*) AS n FROM residents u ${RESIDENT_JOIN} WHERE ${inScope('m.area_id')}`,
+  const residentCount = scopedStatement<object, { n: number }>(
+    db,
+    (inScope) =>
+      `SELECT COUNT(*) AS n FROM residents u ${RESIDENT_JOIN} WHERE ${inScope('m.area_id')}`,
   );
-  const room = db.prepare<ScopeParams & { id: number }, { id: number }>(
-    `SELECT m.id FROM rooms m WHERE m.id = @id AND ${inScope('m.area_id')}`,
+  const room = scopedStatement<{ id: number }, { id: number }>(
+    db,
+    (inScope) => `SELECT m.id FROM rooms m WHERE m.id = @id AND ${inScope('m.area_id')}`,
   );
   const latestPatrol = db.prepare<
     [number],
@@ -104,8 +111,10 @@ export function createPatrolStore(db: Db) {
   const addPatrolItem = db.prepare<[number | bigint, number, number]>(
     'INSERT INTO room_patrol_items (patrol_id, item_id, position) VALUES (?, ?, ?)',
   );
-  const resident = db.prepare<ScopeParams & { id: number }, ResidentRow>(
-    `SELECT ${RESIDENT_COLUMNS} FROM residents u ${RESIDENT_JOIN}
+  const resident = scopedStatement<{ id: number }, ResidentRow>(
+    db,
+    (inScope) =>
+      `SELECT ${RESIDENT_COLUMNS} FROM residents u ${RESIDENT_JOIN}
       WHERE u.id = @id AND ${inScope('m.area_id')}`,
   );
   const latestEntryTime = db.prepare<[number], { time: string }>(
@@ -116,8 +125,10 @@ export function createPatrolStore(db: Db) {
     `INSERT INTO daily_conditions (resident_id, staff_id, drug, eat, state_id, note, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
-  const condition = db.prepare<ScopeParams & { id: number }, ConditionRow>(
-    `SELECT ${RESIDENT_COLUMNS}, c.id, c.drug, c.eat, c.note, st.name AS state,
+  const condition = scopedStatement<{ id: number }, ConditionRow>(
+    db,
+    (inScope) =>
+      `SELECT ${RESIDENT_COLUMNS}, c.id, c.drug, c.eat, c.note, st.name AS state,
             c.created_at AS time, s.staff_name
        FROM daily_conditions c
        JOIN residents u ON u.id = c.resident_id ${RESIDENT_JOIN}
@@ -140,10 +151,10 @@ export function createPatrolStore(db: Db) {
   );
 
   return {
-    rooms: (scope: ScopeParams, paging: Paging) => rooms.all({ ...scope, ...paging }),
-    roomCounts: (scope: ScopeParams, today: string) => roomCounts.get({ ...scope, today })!,
-    residentCount: (scope: ScopeParams) => residentCount.get(scope)!.n,
-    roomInScope: (scope: ScopeParams, id: number) => room.get({ ...scope, id }) !== undefined,
+    rooms: (scope: ScopeParams, paging: Paging) => rooms.all(scope, { ...paging }),
+    roomCounts: (scope: ScopeParams, today: string) => roomCounts.get(scope, { today })!,
+    residentCount: (scope: ScopeParams) => residentCount.get(scope, {})!.n,
+    roomInScope: (scope: ScopeParams, id: number) => room.get(scope, { id }) !== undefined,
     latestPatrol: (roomId: number) => {
       const p = latestPatrol.get(roomId);
       return p && { ...p, label: patrolItems.all(p.id).map((i) => i.name) };
@@ -162,7 +173,7 @@ export function createPatrolStore(db: Db) {
         return Number(id);
       },
     ),
-    resident: (scope: ScopeParams, id: number) => resident.get({ ...scope, id }),
+    resident: (scope: ScopeParams, id: number) => resident.get(scope, { id }),
     latestEntryTime: (residentId: number) => latestEntryTime.get(residentId)?.time ?? '',
     addCondition: (
       residentId: number,
@@ -174,7 +185,7 @@ export function createPatrolStore(db: Db) {
         addCondition.run(residentId, staffId, entry.drug, entry.eat, entry.state, entry.note, at)
           .lastInsertRowid,
       ),
-    condition: (scope: ScopeParams, id: number) => condition.get({ ...scope, id }),
+    condition: (scope: ScopeParams, id: number) => condition.get(scope, { id }),
     conditions: (residentId: number, paging: Paging) =>
       conditions.all({ resident: residentId, ...paging }),
     conditionCount: (residentId: number) => conditionCount.get(residentId)!.n,

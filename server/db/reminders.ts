@@ -3,7 +3,7 @@
 // their own tables; the table names below are fixed here, never taken from a request.
 import { RESIDENT_COLUMNS, RESIDENT_JOIN, type ResidentRow } from '../people';
 import type { Db } from './index';
-import { inScope, type ScopeParams } from './scope';
+import { scopedStatement, type ScopeParams } from './scope';
 
 export type ReminderKind = 'drug' | 'recovery';
 
@@ -56,22 +56,28 @@ export function createReminderStore(db: Db, kind: ReminderKind) {
       ? `p.use_time, p.period, p.method, '' AS value`
       : `'' AS use_time, '' AS period, '' AS method, p.value`;
 
-  const due = db.prepare<ScopeParams & Paging, WarningRow>(
-    `SELECT ${RESIDENT_COLUMNS}, w.id AS warning_id, ${latest('w.id')} AS recently
+  const due = scopedStatement<Paging, WarningRow>(
+    db,
+    (inScope) =>
+      `SELECT ${RESIDENT_COLUMNS}, w.id AS warning_id, ${latest('w.id')} AS recently
        FROM ${t.warnings} w JOIN residents u ON u.id = w.resident_id ${RESIDENT_JOIN}
       WHERE ${inScope('m.area_id')}
       ORDER BY recently IS NOT NULL, recently, w.id
       LIMIT @limit OFFSET @offset`,
   );
-  const dueCount = db.prepare<ScopeParams & { today: string }, { n: number; open: number }>(
-    `SELECT COUNT(*) AS n,
+  const dueCount = scopedStatement<{ today: string }, { n: number; open: number }>(
+    db,
+    (inScope) =>
+      `SELECT COUNT(*) AS n,
             COALESCE(SUM(NOT EXISTS (SELECT 1 FROM ${t.records} r
                                       WHERE r.warning_id = w.id AND r.created_at >= @today)), 0) AS open
        FROM ${t.warnings} w JOIN residents u ON u.id = w.resident_id ${RESIDENT_JOIN}
       WHERE ${inScope('m.area_id')}`,
   );
-  const warning = db.prepare<ScopeParams & { id: number }, WarningRow>(
-    `SELECT ${RESIDENT_COLUMNS}, w.id AS warning_id, ${latest('w.id')} AS recently
+  const warning = scopedStatement<{ id: number }, WarningRow>(
+    db,
+    (inScope) =>
+      `SELECT ${RESIDENT_COLUMNS}, w.id AS warning_id, ${latest('w.id')} AS recently
        FROM ${t.warnings} w JOIN residents u ON u.id = w.resident_id ${RESIDENT_JOIN}
       WHERE w.id = @id AND ${inScope('m.area_id')}`,
   );
@@ -95,8 +101,10 @@ export function createReminderStore(db: Db, kind: ReminderKind) {
   const recordCount = db.prepare<[number], { n: number }>(
     `SELECT COUNT(*) AS n FROM ${t.records} WHERE warning_id = ?`,
   );
-  const record = db.prepare<ScopeParams & { id: number }, RecordRow>(
-    `SELECT ${RESIDENT_COLUMNS}, r.id, r.warning_id, r.note, r.created_at AS add_time, s.staff_name
+  const record = scopedStatement<{ id: number }, RecordRow>(
+    db,
+    (inScope) =>
+      `SELECT ${RESIDENT_COLUMNS}, r.id, r.warning_id, r.note, r.created_at AS add_time, s.staff_name
        FROM ${t.records} r JOIN ${t.warnings} w ON w.id = r.warning_id
        JOIN residents u ON u.id = w.resident_id ${RESIDENT_JOIN}
        JOIN staff s ON s.id = r.staff_id
@@ -115,15 +123,15 @@ export function createReminderStore(db: Db, kind: ReminderKind) {
   );
 
   return {
-    due: (scope: ScopeParams, paging: Paging) => due.all({ ...scope, ...paging }),
-    dueCount: (scope: ScopeParams, today: string) => dueCount.get({ ...scope, today })!,
-    warning: (scope: ScopeParams, id: number) => warning.get({ ...scope, id }),
+    due: (scope: ScopeParams, paging: Paging) => due.all(scope, { ...paging }),
+    dueCount: (scope: ScopeParams, today: string) => dueCount.get(scope, { today })!,
+    warning: (scope: ScopeParams, id: number) => warning.get(scope, { id }),
     warningOf: (residentId: number) => warningOf.get(residentId)?.id,
     plan: (warningId: number) => plan.all(warningId),
     records: (warningId: number, paging: Paging) => records.all({ warning: warningId, ...paging }),
     recordCount: (warningId: number) => recordCount.get(warningId)!.n,
     record: (scope: ScopeParams, id: number) => {
-      const r = record.get({ ...scope, id });
+      const r = record.get(scope, { id });
       return r && { ...r, items: recordItems.all(r.id) };
     },
     add: db.transaction(

@@ -1,15 +1,41 @@
 // Who sees what: the director sees the whole home; care staff see the rooms of their care
-// areas and the residents in them. Every scoped statement takes the named parameters
-// @all (1 for the director) and @staff (the caller's id) and uses this condition on a
-// room's area column.
+// areas and the residents in them.
+//
+// A scoped statement is prepared twice, once per kind of caller: a single statement with
+// "@all = 1 OR area IN (...)" leaves SQLite one plan for both, and that plan reads every row
+// of a large home even for a care worker who sees two floors of it. The director's form has
+// no condition; the care staff's starts from their areas, where the area index leads.
 import type { Caller } from '../api';
-
-export function inScope(areaColumn: string): string {
-  return `(@all = 1 OR ${areaColumn} IN (SELECT area_id FROM staff_areas WHERE staff_id = @staff))`;
-}
+import type { Db } from './index';
 
 export type ScopeParams = { all: number; staff: number };
 
 export function scopeOf(caller: Caller): ScopeParams {
   return { all: caller.isDirector ? 1 : 0, staff: caller.id };
+}
+
+/** Puts the caller's condition on a room's area column into a statement's text. */
+export type AreaCondition = (areaColumn: string) => string;
+
+const everything: AreaCondition = () => '1';
+const ownAreas: AreaCondition = (column) =>
+  `${column} IN (SELECT area_id FROM staff_areas WHERE staff_id = @staff)`;
+
+export function scopedStatement<P extends object, R>(
+  db: Db,
+  sql: (inScope: AreaCondition) => string,
+) {
+  const director = db.prepare<P, R>(sql(everything));
+  const care = db.prepare<P & { staff: number }, R>(sql(ownAreas));
+  return {
+    get: (scope: ScopeParams, params: P): R | undefined =>
+      scope.all === 1 ? director.get(params) : care.get({ ...params, staff: scope.staff }),
+    all: (scope: ScopeParams, params: P): R[] =>
+      scope.all === 1 ? director.all(params) : care.all({ ...params, staff: scope.staff }),
+  };
+}
+
+/** One statement for both kinds of caller, taking @all (1 for the director) and @staff. */
+export function inScope(areaColumn: string): string {
+  return `(@all = 1 OR ${areaColumn} IN (SELECT area_id FROM staff_areas WHERE staff_id = @staff))`;
 }

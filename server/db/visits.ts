@@ -2,7 +2,7 @@
 // the status follows the clock, nothing has to flip it.
 import { RESIDENT_COLUMNS, RESIDENT_JOIN, type ResidentRow } from '../people';
 import type { Db } from './index';
-import { inScope, type ScopeParams } from './scope';
+import { scopedStatement, type AreaCondition, type ScopeParams } from './scope';
 
 export type VisitRow = ResidentRow & {
   id: number;
@@ -27,7 +27,7 @@ const VISIT_COLUMNS = `${RESIDENT_COLUMNS}, v.id, v.visit_name, v.relation, v.ph
   v.arrive_at AS arrive_time, v.leave_at AS leave_time`;
 const VISIT_JOIN = `FROM visits v JOIN residents u ON u.id = v.resident_id ${RESIDENT_JOIN}`;
 const ENDED = '(v.leave_at IS NOT NULL AND v.leave_at <= @now)';
-const FILTER = `${inScope('m.area_id')}
+const FILTER = (inScope: AreaCondition) => `${inScope('m.area_id')}
   AND (CASE WHEN @status = 2 THEN ${ENDED} ELSE NOT ${ENDED} END)
   AND (@name IS NULL OR u.user_name LIKE @name ESCAPE '\\')
   AND (@visitor IS NULL OR v.visit_name LIKE @visitor ESCAPE '\\')
@@ -35,17 +35,22 @@ const FILTER = `${inScope('m.area_id')}
 
 export function createVisitStore(db: Db) {
   // Coming visits soonest first, ended ones latest first.
-  const list = db.prepare<ScopeParams & VisitFilter & Paging, VisitRow>(
-    `SELECT ${VISIT_COLUMNS} ${VISIT_JOIN} WHERE ${FILTER}
+  const list = scopedStatement<VisitFilter & Paging, VisitRow>(
+    db,
+    (inScope) =>
+      `SELECT ${VISIT_COLUMNS} ${VISIT_JOIN} WHERE ${FILTER(inScope)}
       ORDER BY CASE WHEN @status = 2 THEN 0 ELSE julianday(v.arrive_at) END,
                v.arrive_at DESC, v.id DESC
       LIMIT @limit OFFSET @offset`,
   );
-  const count = db.prepare<ScopeParams & VisitFilter, { n: number }>(
-    `SELECT COUNT(*) AS n ${VISIT_JOIN} WHERE ${FILTER}`,
+  const count = scopedStatement<VisitFilter, { n: number }>(
+    db,
+    (inScope) => `SELECT COUNT(*) AS n ${VISIT_JOIN} WHERE ${FILTER(inScope)}`,
   );
-  const counts = db.prepare<ScopeParams & { now: string }, { total: number; ended: number }>(
-    `SELECT COUNT(*) AS total, COALESCE(SUM(${ENDED}), 0) AS ended
+  const counts = scopedStatement<{ now: string }, { total: number; ended: number }>(
+    db,
+    (inScope) =>
+      `SELECT COUNT(*) AS total, COALESCE(SUM(${ENDED}), 0) AS ended
        ${VISIT_JOIN} WHERE ${inScope('m.area_id')}`,
   );
   const ofResident = db.prepare<{ resident: number } & Paging, Omit<VisitRow, keyof ResidentRow>>(
@@ -57,17 +62,19 @@ export function createVisitStore(db: Db) {
   const countOfResident = db.prepare<[number], { n: number }>(
     'SELECT COUNT(*) AS n FROM visits WHERE resident_id = ?',
   );
-  const one = db.prepare<ScopeParams & { id: number }, VisitRow>(
-    `SELECT ${VISIT_COLUMNS} ${VISIT_JOIN} WHERE v.id = @id AND ${inScope('m.area_id')}`,
+  const one = scopedStatement<{ id: number }, VisitRow>(
+    db,
+    (inScope) =>
+      `SELECT ${VISIT_COLUMNS} ${VISIT_JOIN} WHERE v.id = @id AND ${inScope('m.area_id')}`,
   );
 
   return {
     list: (scope: ScopeParams, filter: VisitFilter, paging: Paging) =>
-      list.all({ ...scope, ...filter, ...paging }),
-    count: (scope: ScopeParams, filter: VisitFilter) => count.get({ ...scope, ...filter })!.n,
-    counts: (scope: ScopeParams, now: string) => counts.get({ ...scope, now })!,
+      list.all(scope, { ...filter, ...paging }),
+    count: (scope: ScopeParams, filter: VisitFilter) => count.get(scope, { ...filter })!.n,
+    counts: (scope: ScopeParams, now: string) => counts.get(scope, { now })!,
     ofResident: (resident: number, paging: Paging) => ofResident.all({ resident, ...paging }),
     countOfResident: (resident: number) => countOfResident.get(resident)!.n,
-    one: (scope: ScopeParams, id: number) => one.get({ ...scope, id }),
+    one: (scope: ScopeParams, id: number) => one.get(scope, { id }),
   };
 }
