@@ -70,7 +70,7 @@ async function openRoom(role: number) {
 }
 
 async function register(tick: number[], note: string) {
-  fireEvent.press(screen.getByTestId('patrol.room.register'));
+  tap(screen.getByTestId('patrol.room.register'));
   await waitFor(() => expect(screen.getByTestId('patrol.room.modal.item.3')).toBeTruthy());
   for (const i of tick) fireEvent.press(screen.getByTestId(`patrol.room.modal.item.${i}`));
   if (note) fireEvent.changeText(screen.getByTestId('patrol.room.modal.note'), note);
@@ -133,8 +133,8 @@ describe('PatrolRoom', () => {
 
   it('sends an empty choice and note unchanged; a second tap on 登记巡查 keeps one dialog', async () => {
     await openRoom(2);
-    fireEvent.press(screen.getByTestId('patrol.room.register'));
-    fireEvent.press(screen.getByTestId('patrol.room.register'));
+    tap(screen.getByTestId('patrol.room.register'));
+    tap(screen.getByTestId('patrol.room.register'));
     expect(screen.getAllByTestId('patrol.room.modal')).toHaveLength(1);
     tap(screen.getByTestId('patrol.room.modal.ok'));
     await waitFor(() => expect(posts()).toHaveLength(1));

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { AvatorBackground, SelectModal, usePagedList } from '../../components';
+import { AvatorBackground, NormalBtn, SelectModal, usePagedList } from '../../components';
 import { Toast, ToastHide, ToastLoading } from '../../components/feedback';
 import { Http } from '../../core/http';
 import { isDirector } from '../../core/roles';
@@ -125,16 +125,14 @@ export function PatrolRoom({ navigation, route }: Props) {
             <Text style={styles.headerText}>{`房内老人数:  ${total} 人`}</Text>
           </View>
           {director ? null : (
-            // A Pressable rather than NormalBtn: in the browser its press comes with the click that
-            // follows a touch, so that click cannot land on the dialog's backdrop and close it.
-            <Pressable
+            <NormalBtn
               testID="patrol.room.register"
-              accessibilityRole="button"
+              title="登记巡查"
+              titleStyle={styles.registerText}
+              backgroundColor={Theme.color.yellow}
+              style={styles.register}
               onPress={openModal}
-              style={({ pressed }) => [styles.register, pressed && styles.pressed]}
-            >
-              <Text style={styles.registerText}>登记巡查</Text>
-            </Pressable>
+            />
           )}
         </View>
       </AvatorBackground>
@@ -179,16 +177,8 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerText: { color: '#fff', fontSize: 14, lineHeight: 26 },
   bold: { fontWeight: 'bold' },
-  register: {
-    width: 90,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: Theme.color.yellow,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.7 },
-  registerText: { fontSize: 14, fontWeight: 'bold', color: '#fff' },
+  register: { width: 90, height: 32, borderRadius: 16, overflow: 'hidden' },
+  registerText: { fontSize: 14 },
   overlap: { flex: 1, marginTop: -25 },
   list: { flex: 1 },
   content: { paddingHorizontal: 16 },
