@@ -29,13 +29,15 @@ describe('wheel picker', () => {
     { label: '下班', value: 2 },
   ];
 
-  it('shows the value, and 确定 reports the row the wheel stopped on', () => {
+  it('shows the value, reports each turn, and 确定 reports the row the wheel stopped on', () => {
     const onConfirm = jest.fn();
+    const onChange = jest.fn();
     mount();
-    act(() => Picker.wheel({ title: '打卡类型', items, value: 1, onConfirm }));
+    act(() => Picker.wheel({ title: '打卡类型', items, value: 1, onChange, onConfirm }));
     expect(within(screen.getByTestId('picker.col.0')).getByText('下班')).toBeTruthy();
     expect(screen.getByText('打卡类型')).toBeTruthy();
     select(0, 2);
+    expect(onChange).toHaveBeenCalledWith(2, 1);
     fireEvent.press(screen.getByText('确定'));
     expect(onConfirm).toHaveBeenCalledWith(2, 1);
     expect(screen.queryByTestId('picker.sheet')).toBeNull();

@@ -57,6 +57,8 @@ export type WheelOptions = {
   title?: string;
   items: WheelItem[];
   value?: Value;
+  /** Called whenever the wheel comes to rest on another row, before any confirmation. */
+  onChange?(value: Value, index: number): void;
   onConfirm(value: Value, index: number): void;
   onCancel?(): void;
 };
@@ -103,6 +105,9 @@ export const Picker = {
       change: (i, _col, value) => {
         const next = o.items.findIndex((it) => it.value === value);
         return next < 0 ? i : next;
+      },
+      onChange: (i) => {
+        if (o.items[i]) o.onChange?.(o.items[i].value, i);
       },
       // An empty list has nothing to confirm: 确定 then just closes it like 取消.
       confirm: (i) => (o.items[i] ? o.onConfirm(o.items[i].value, i) : o.onCancel?.()),

@@ -18,6 +18,8 @@ export function PatrolStateField({ state, choices, onChange }: Props) {
     Picker.wheel({
       items: choices,
       value: chosen as number | string | undefined,
+      // The state follows the wheel as it turns, so closing without 确定 keeps the last row.
+      onChange: (value) => onChange([value]),
       onConfirm: (value) => onChange([value]),
     });
   return (
