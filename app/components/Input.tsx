@@ -204,6 +204,6 @@ const styles = StyleSheet.create({
   },
   fieldWrap: { flex: 1, height: '100%', justifyContent: 'center' },
   noTouch: { pointerEvents: 'none' },
-  field: { color: '#666', padding: 0, height: '100%' },
+  field: { color: '#666', padding: 0, height: '100%', outlineWidth: 0 },
   arrow: { width: 18, height: 18, marginLeft: 4 },
 });

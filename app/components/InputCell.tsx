@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   title: { color: '#333', fontSize: 15, marginRight: 16 },
-  field: { flex: 1, fontSize: 14, color: '#666', textAlign: 'left', padding: 0 },
+  field: { flex: 1, fontSize: 14, color: '#666', textAlign: 'left', padding: 0, outlineWidth: 0 },
   placeholder: { color: '#ccc' },
   arrow: { width: 18, height: 18 },
   code: {

@@ -57,6 +57,6 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.nav.backgroundColor,
   },
   title: { color: Theme.text.inputTitle, fontSize: Theme.text.inputFont, marginRight: 10 },
-  field: { flex: 1, fontSize: 16, height: 44, padding: 0 },
+  field: { flex: 1, fontSize: 16, height: 44, padding: 0, outlineWidth: 0 },
   rule: { height: 1, backgroundColor: '#ddd' },
 });

@@ -44,5 +44,13 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
     paddingTop: 3,
   },
-  field: { flex: 1, fontSize: 14, color: '#333', padding: 0, textAlignVertical: 'top' },
+  // The box draws its own border; the browser's focus ring would draw a second one inside it.
+  field: {
+    flex: 1,
+    fontSize: 14,
+    color: '#333',
+    padding: 0,
+    textAlignVertical: 'top',
+    outlineWidth: 0,
+  },
 });

@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   box: { backgroundColor: '#fff' },
   row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: '5%' },
   label: { width: '20%', fontSize: 15, color: '#333' },
-  input: { flex: 1, fontSize: 15, color: '#333', padding: 0, height: 50 },
+  input: { flex: 1, fontSize: 15, color: '#333', padding: 0, height: 50, outlineWidth: 0 },
   line: {
     height: StyleSheet.hairlineWidth,
     width: '90%',
