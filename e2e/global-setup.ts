@@ -1,20 +1,19 @@
 import { spawn, spawnSync } from 'node:child_process';
 import {
+  copyFileSync,
   createWriteStream,
   existsSync,
   mkdirSync,
   mkdtempSync,
   rmSync,
-  writeFileSync,
 } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { OUT_DIR, SERVER_INFO, type ServerInfo } from './serverInfo';
-
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
 const START_LIMIT_MS = 60_000;
+const OUT_DIR = path.join(__dirname, '.out');
 
 /** The web export the server serves; E2E_SKIP_BUILD=1 reuses a fresh dist/. */
 function buildWeb(): void {
@@ -40,7 +39,7 @@ function buildWeb(): void {
 }
 
 /** Starts the demo server on a free port with a scratch database; resolves once it listens. */
-type Running = { url: string; pid: number; stop(): Promise<void> };
+type Running = { url: string; stop(): Promise<void> };
 
 function startServer(logFile: string, dbDir: string): Promise<Running> {
   const log = createWriteStream(logFile);
@@ -79,7 +78,6 @@ function startServer(logFile: string, dbDir: string): Promise<Running> {
       child.stdout.off('data', onData);
       resolve({
         url: match[1],
-        pid: child.pid ?? -1,
         stop: () =>
           new Promise<void>((done) => {
             if (child.exitCode !== null || child.signalCode !== null) return done();
@@ -107,15 +105,19 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   mkdirSync(OUT_DIR, { recursive: true });
   mkdirSync(path.join(__dirname, 'screenshots'), { recursive: true });
   buildWeb();
-  const dbDir = mkdtempSync(path.join(os.tmpdir(), 'chengxi-e2e-'));
-  const logFile = path.join(OUT_DIR, 'server.log');
-  const server = await startServer(logFile, dbDir);
-  const info: ServerInfo = { url: server.url, log: logFile, pid: server.pid };
-  writeFileSync(SERVER_INFO, JSON.stringify(info));
-  process.stdout.write(`demo server at ${server.url} (log ${path.relative(ROOT, logFile)})\n`);
+  // The database and the server's output live in a folder of this run only.
+  const runDir = mkdtempSync(path.join(os.tmpdir(), 'chengxi-e2e-'));
+  const logFile = path.join(runDir, 'server.log');
+  const server = await startServer(logFile, runDir);
+  // Workers inherit the environment of the runner, which this setup runs in.
+  process.env.E2E_BASE_URL = server.url;
+  process.env.E2E_SERVER_LOG = logFile;
+  process.stdout.write(`demo server at ${server.url}\n`);
 
   return async () => {
     await server.stop();
-    rmSync(dbDir, { recursive: true, force: true });
+    // The last run's server output stays for a look after a failure.
+    copyFileSync(logFile, path.join(OUT_DIR, 'server.log'));
+    rmSync(runDir, { recursive: true, force: true });
   };
 }

@@ -16,9 +16,12 @@ function chromiumPath(): string {
   }
 }
 
+// One folder of results per run: flows started side by side must not clear each other's.
+process.env.E2E_RUN_ID ??= String(Date.now());
+
 export default defineConfig({
   testDir: path.join(__dirname, 'flows'),
-  outputDir: path.join(__dirname, '.out', 'results'),
+  outputDir: path.join(__dirname, '.out', `results-${process.env.E2E_RUN_ID}`),
   globalSetup: path.join(__dirname, 'global-setup.ts'),
   // The flows share one demo server and its database: run them one at a time.
   workers: 1,

@@ -1,12 +1,11 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
-/** Where the global setup leaves what the flows need to know about the running demo server. */
-export const OUT_DIR = path.join(__dirname, '.out');
-export const SERVER_INFO = path.join(OUT_DIR, 'server.json');
-
-export type ServerInfo = { url: string; log: string; pid: number };
+/** What the flows need to know about the demo server of this run, set by the global setup.
+ * Environment variables, not a file: runs started side by side each keep their own server. */
+export type ServerInfo = { url: string; log: string };
 
 export function readServerInfo(): ServerInfo {
-  return JSON.parse(readFileSync(SERVER_INFO, 'utf8')) as ServerInfo;
+  const url = process.env.E2E_BASE_URL;
+  const log = process.env.E2E_SERVER_LOG;
+  if (!url || !log)
+    throw new Error('the demo server is not running: start the flows with npm run e2e');
+  return { url, log };
 }

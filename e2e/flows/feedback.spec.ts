@@ -1,0 +1,122 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openLogin, press, signIn, tab, test, toast } from '../support';
+
+/** The daily-condition form of the first resident of the first room (care staff). */
+async function openConditionForm(page: Page) {
+  await openLogin(page);
+  await signIn(page, '1003', '123456');
+  await press(tab(page, 'PatrolStack'));
+  await press(page.getByTestId('patrol.row.1'));
+  await press(page.getByTestId('patrol.room.resident.1'));
+  await expect(page.getByTestId('patrol.detail.state')).toContainText('请选择');
+}
+
+/** A finger swipe over the wheel: negative distances scroll on to later rows. */
+async function swipe(page: Page, target: ReturnType<Page['getByTestId']>, yDistance: number) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the wheel is not on screen');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height / 2),
+    yDistance,
+    gestureSourceType: 'touch',
+    speed: 300,
+    preventFling: true,
+  });
+  await cdp.detach();
+}
+
+test('the wheel picker works with a mouse and with a finger', async ({ page, flow }) => {
+  await openConditionForm(page);
+  const field = page.getByTestId('patrol.detail.state');
+  const wheel = page.getByTestId('picker.col.0');
+  const settle = () => page.waitForTimeout(600);
+
+  // Mouse: a click on a row picks it.
+  await press(field, 'mouse');
+  await expect(page.getByTestId('picker.confirm')).toBeVisible();
+  await flow.shot('picker-open');
+  await wheel.getByText('一般', { exact: true }).click();
+  await settle();
+  await press(page.getByTestId('picker.confirm'), 'mouse');
+  await expect(field).toContainText('一般');
+
+  // Mouse: the scroll wheel turns it on by a row.
+  await press(field, 'mouse');
+  await expect(wheel).toBeVisible();
+  await settle();
+  await wheel.hover();
+  await page.mouse.wheel(0, 40);
+  await settle();
+  await flow.shot('picker-scrolled');
+  await press(page.getByTestId('picker.confirm'), 'mouse');
+  await expect(field).toContainText('较差');
+
+  // Mouse: dragging the wheel up two rows.
+  await press(field, 'mouse');
+  await expect(wheel).toBeVisible();
+  await settle();
+  const box = await wheel.boundingBox();
+  if (!box) throw new Error('the wheel is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y - 40, { steps: 5 });
+  await page.mouse.move(x, y - 80, { steps: 5 });
+  await page.mouse.up();
+  await settle();
+  await flow.shot('picker-dragged');
+  await press(page.getByTestId('picker.confirm'), 'mouse');
+  await expect(field).toContainText('需要关注');
+
+  // Finger: a swipe back up two rows, confirmed with a tap.
+  await press(field, 'touch');
+  await expect(wheel).toBeVisible();
+  await settle();
+  await swipe(page, wheel, 80);
+  await settle();
+  await flow.shot('picker-swiped');
+  await press(page.getByTestId('picker.confirm'), 'touch');
+  await expect(field).toContainText('较差');
+
+  // Finger: cancel keeps the value.
+  await press(field, 'touch');
+  await expect(wheel).toBeVisible();
+  await settle();
+  await swipe(page, wheel, -80);
+  await settle();
+  await press(page.getByTestId('picker.cancel'), 'touch');
+  await expect(page.getByTestId('picker.sheet')).toBeHidden();
+  await expect(field).toContainText('较差');
+  await flow.shot('picker-cancelled');
+});
+
+test('a confirmation dialog works with a mouse and with a finger', async ({ page, flow }) => {
+  await openLogin(page);
+  await signIn(page, '1003', '123456', 'touch');
+  await press(tab(page, 'MeStack'), 'touch');
+  await press(page.getByTestId('me.menu.MePassword'), 'touch');
+  await expect(page.getByTestId('mePassword.submit')).toBeVisible();
+  await flow.shot('password-form');
+
+  const dialog = page.getByTestId('feedback.dialog');
+  // Finger: "否" closes the dialog and nothing is checked or sent.
+  await press(page.getByTestId('mePassword.submit'), 'touch');
+  await expect(dialog).toContainText('是否保存');
+  await flow.shot('save-dialog');
+  // The dialog stays while the page behind it is tapped.
+  await page.touchscreen.tap(20, 20);
+  await expect(dialog).toBeVisible();
+  await press(dialog.getByText('否', { exact: true }), 'touch');
+  await expect(dialog).toBeHidden();
+  await expect(page.getByTestId('feedback.toast')).toHaveCount(0);
+
+  // Mouse: "是" runs the checks.
+  await press(page.getByTestId('mePassword.submit'), 'mouse');
+  await press(dialog.getByText('是', { exact: true }), 'mouse');
+  await expect(toast(page, '请输入原始密码')).toBeVisible();
+  await flow.shot('first-check');
+});
