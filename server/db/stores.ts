@@ -4,6 +4,7 @@ import type { Db } from './index';
 import { createAccountStore } from './accounts';
 import { createAnnouncementStore } from './announcements';
 import { createCareRecipientStore } from './care_recipients';
+import { createCareRecordStore } from './care_records';
 import { createHomeStore } from './home';
 import { createPatrolStore } from './patrol';
 import { createReminderStore } from './reminders';
@@ -16,6 +17,7 @@ export function createStores(db: Db) {
     home: createHomeStore(db),
     patrol: createPatrolStore(db),
     careRecipients: createCareRecipientStore(db),
+    careRecords: createCareRecordStore(db),
     drugReminders: createReminderStore(db, 'drug'),
     recoveryReminders: createReminderStore(db, 'recovery'),
     announcements: createAnnouncementStore(db),

@@ -5,6 +5,7 @@ import type { Deps } from '../api';
 import { registerAccount } from './account';
 import { registerAnnouncements } from './announcements';
 import { registerCareRecipients } from './care_recipients';
+import { registerCareRecords } from './care_records';
 import { registerHome } from './home';
 import { registerPatrol } from './patrol';
 import { registerReminders } from './reminders';
@@ -18,6 +19,7 @@ export function registerRoutes(app: FastifyInstance, deps: Deps): void {
   registerHome(app, deps);
   registerPatrol(app, deps);
   registerCareRecipients(app, deps);
+  registerCareRecords(app, deps);
   registerReminders(app, deps);
   registerAnnouncements(app, deps);
   registerStaff(app, deps);

@@ -1,0 +1,134 @@
+// Care records: the care items given to a resident, by whom and when.
+import { RESIDENT_COLUMNS, RESIDENT_JOIN, type ResidentRow } from '../people';
+import type { Db } from './index';
+import { scopedStatement, type AreaCondition, type ScopeParams } from './scope';
+
+export type CareRecordFilter = {
+  name: string | null;
+  phone: string | null;
+  social: string | null;
+  from: string | null;
+  to: string | null;
+};
+
+export type CareRecordRow = ResidentRow & {
+  id: number;
+  staff_id: number;
+  staff_name: string;
+  level: string;
+  add_time: string;
+};
+
+export type CareRecordDetail = CareRecordRow & { note: string; items: { name: string }[] };
+
+type Paging = { limit: number; offset: number };
+type Choice = { id: number; name: string };
+type Range = { from: string; to: string };
+
+// The search's texts are the resident's; its date range is the time the care was given.
+// Written "@x IS NULL OR …", a condition leaves the plan to the scope: a bare range on the
+// time column would tempt SQLite to read the whole time index for a care worker's two floors.
+const FILTER = (inScope: AreaCondition) => `${inScope('m.area_id')}
+  AND (@name IS NULL OR u.user_name LIKE @name ESCAPE '\\')
+  AND (@phone IS NULL OR u.phone LIKE @phone ESCAPE '\\')
+  AND (@social IS NULL OR u.social_account LIKE @social ESCAPE '\\')
+  AND (@from IS NULL OR c.created_at >= @from)
+  AND (@to IS NULL OR c.created_at < @to)`;
+
+const RECORD_COLUMNS = `c.id, c.staff_id, s.staff_name, l.name AS level, c.created_at AS add_time,
+  ${RESIDENT_COLUMNS}`;
+const RECORD_JOIN = `FROM care_records c
+  JOIN residents u ON u.id = c.resident_id ${RESIDENT_JOIN}
+  JOIN staff s ON s.id = c.staff_id
+  JOIN care_levels l ON l.id = u.level_id`;
+
+export function createCareRecordStore(db: Db) {
+  // Newest first: the director's plan walks the time index backwards; care staff's gathers
+  // the records of their areas' residents and sorts those.
+  const list = scopedStatement<CareRecordFilter & Paging, CareRecordRow>(
+    db,
+    (inScope) =>
+      `SELECT ${RECORD_COLUMNS} ${RECORD_JOIN}
+        WHERE ${FILTER(inScope)}
+        ORDER BY c.created_at DESC, c.id DESC
+        LIMIT @limit OFFSET @offset`,
+  );
+  const count = scopedStatement<CareRecordFilter, { n: number }>(
+    db,
+    (inScope) =>
+      `SELECT COUNT(*) AS n FROM care_records c
+         JOIN residents u ON u.id = c.resident_id ${RESIDENT_JOIN}
+        WHERE ${FILTER(inScope)}`,
+  );
+  // The director's count without a text to match: all records (the table's own count, or the
+  // time index over the days asked for) less those of residents without a bed, who are not
+  // in care; the bed index finds those few.
+  const bedless = `SELECT COUNT(*) FROM care_records c JOIN residents u ON u.id = c.resident_id
+    WHERE u.bed_id IS NULL AND c.created_at >= @from AND c.created_at < @to`;
+  const countAll = db.prepare<Range, { n: number }>(
+    `SELECT (SELECT COUNT(*) FROM care_records) - (${bedless}) AS n`,
+  );
+  const countDays = db.prepare<Range, { n: number }>(
+    `SELECT (SELECT COUNT(*) FROM care_records WHERE created_at >= @from AND created_at < @to)
+          - (${bedless}) AS n`,
+  );
+  const ofResident = db.prepare<
+    { resident: number } & Paging,
+    { id: number; add_time: string; staff_id: number; staff_name: string }
+  >(
+    `SELECT c.id, c.created_at AS add_time, c.staff_id, s.staff_name
+       FROM care_records c JOIN staff s ON s.id = c.staff_id
+      WHERE c.resident_id = @resident
+      ORDER BY c.created_at DESC, c.id DESC
+      LIMIT @limit OFFSET @offset`,
+  );
+  const countOfResident = db.prepare<[number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM care_records WHERE resident_id = ?',
+  );
+  const record = scopedStatement<{ id: number }, CareRecordRow & { note: string }>(
+    db,
+    (inScope) =>
+      `SELECT ${RECORD_COLUMNS}, c.note ${RECORD_JOIN}
+        WHERE c.id = @id AND ${inScope('m.area_id')}`,
+  );
+  const recordItems = db.prepare<[number], { name: string }>(
+    `SELECT i.name FROM care_record_items x JOIN care_items i ON i.id = x.item_id
+      WHERE x.record_id = ? ORDER BY x.position`,
+  );
+  const items = db.prepare<[], Choice>('SELECT id, name FROM care_items ORDER BY id');
+  const itemExists = db.prepare<[number], { id: number }>('SELECT id FROM care_items WHERE id = ?');
+  const addRecord = db.prepare<[number, number, string, string]>(
+    'INSERT INTO care_records (resident_id, staff_id, note, created_at) VALUES (?, ?, ?, ?)',
+  );
+  const addItem = db.prepare<[number | bigint, number, number]>(
+    'INSERT INTO care_record_items (record_id, item_id, position) VALUES (?, ?, ?)',
+  );
+
+  return {
+    list: (scope: ScopeParams, filter: CareRecordFilter, paging: Paging) =>
+      list.all(scope, { ...filter, ...paging }),
+    count: (scope: ScopeParams, filter: CareRecordFilter) => {
+      const { name, phone, social, from, to } = filter;
+      if (scope.all !== 1 || name !== null || phone !== null || social !== null) {
+        return count.get(scope, filter)!.n;
+      }
+      const days = { from: from ?? '', to: to ?? '~' };
+      return (from === null && to === null ? countAll : countDays).get(days)!.n;
+    },
+    ofResident: (resident: number, paging: Paging) => ofResident.all({ resident, ...paging }),
+    countOfResident: (resident: number) => countOfResident.get(resident)!.n,
+    record: (scope: ScopeParams, id: number): CareRecordDetail | undefined => {
+      const row = record.get(scope, { id });
+      return row && { ...row, items: recordItems.all(row.id) };
+    },
+    items: () => items.all(),
+    itemExists: (id: number) => itemExists.get(id) !== undefined,
+    add: db.transaction(
+      (resident: number, staffId: number, note: string, ids: number[], at: string) => {
+        const id = addRecord.run(resident, staffId, note, at).lastInsertRowid;
+        ids.forEach((item, position) => addItem.run(id, item, position));
+        return Number(id);
+      },
+    ),
+  };
+}

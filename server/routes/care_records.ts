@@ -1,0 +1,121 @@
+// Care records: the overview with its search, one resident's records, registering the care
+// given, and one record.
+import type { FastifyInstance } from 'fastify';
+
+import { F, chosenIds, defineRoute, type Deps } from '../api';
+import { scopeOf } from '../db/scope';
+import { notFound } from '../envelope';
+import { pageFields, pageOf, paged, type PageInput } from '../paging';
+import { residentView, roomLabel } from '../people';
+import { containing, dayRange } from '../search';
+import { formatDateTime } from '../time';
+import { searchFields, type SearchBody } from './care_recipients';
+
+const RESIDENT_OUTSIDE = '老人不存在或不在您的辖区';
+
+type ResidentRecordsBody = PageInput & { user_id: number; staff_id?: number };
+type RegisterBody = { note?: string; item_id?: string; user_id: number };
+
+export function registerCareRecords(app: FastifyInstance, deps: Deps): void {
+  const records = deps.stores.careRecords;
+  const residents = deps.stores.patrol;
+
+  // The search's texts are the resident's (name, family telephone, social-security card);
+  // its date range applies to the time the care was given.
+  defineRoute<SearchBody>(app, deps, {
+    method: 'POST',
+    area: 'Home',
+    name: 'care_record_list',
+    access: 'staff',
+    fields: searchFields,
+    handle: (input, caller) => {
+      const scope = scopeOf(caller);
+      const p = pageOf(input);
+      const now = deps.now();
+      const filter = {
+        name: containing(input.user_name),
+        phone: containing(input.phone),
+        social: containing(input.social_account),
+        ...dayRange(input.start_time, input.end_time),
+      };
+      const list = records.list(scope, filter, p).map((r) => ({
+        ...residentView(r, now),
+        key: r.id,
+        id: r.id,
+        staff_id: r.staff_id,
+        staff_name: r.staff_name,
+        level: r.level,
+        add_time: r.add_time,
+      }));
+      return {
+        ...paged(p, records.count(scope, filter), list),
+        user_total: residents.residentCount(scope),
+      };
+    },
+  });
+
+  // Every record of the resident, whoever gave the care: the director's "查看更多" opens
+  // all of them. `staff_id` (0, or the worker of the record it came from) is accepted and
+  // does not narrow the list.
+  defineRoute<ResidentRecordsBody>(app, deps, {
+    method: 'POST',
+    area: 'Home',
+    name: 'care_record_user_list',
+    access: 'staff',
+    fields: { ...pageFields, user_id: F.id, staff_id: F.id },
+    required: ['user_id'],
+    handle: (input, caller) => {
+      const r = residents.resident(scopeOf(caller), input.user_id);
+      if (!r) throw notFound(RESIDENT_OUTSIDE);
+      const p = pageOf(input);
+      const list = records.ofResident(r.user_id, p).map((c) => ({ ...c, key: c.id }));
+      return {
+        ...paged(p, records.countOfResident(r.user_id), list),
+        ...residentView(r, deps.now()),
+        project: records.items(),
+      };
+    },
+  });
+
+  defineRoute<RegisterBody>(app, deps, {
+    method: 'POST',
+    area: 'Home',
+    name: 'register_care_record',
+    access: 'care',
+    fields: { note: F.text(500), item_id: F.ids, user_id: F.id },
+    required: ['user_id'],
+    handle: (input, caller) => {
+      const r = residents.resident(scopeOf(caller), input.user_id);
+      if (!r) throw notFound(RESIDENT_OUTSIDE);
+      const ids = chosenIds(input.item_id, records.itemExists, '请选择护理项目', '护理项目不存在');
+      const at = formatDateTime(deps.now());
+      return { id: records.add(r.user_id, caller.id, input.note ?? '', ids, at) };
+    },
+  });
+
+  // The page shows the place as one text: `room` is "A-101" here, with the parts beside it.
+  defineRoute<{ id: number }>(app, deps, {
+    method: 'POST',
+    area: 'Home',
+    name: 'care_record_details',
+    access: 'staff',
+    fields: { id: F.id },
+    required: ['id'],
+    handle: (input, caller) => {
+      const c = records.record(scopeOf(caller), input.id);
+      if (!c) throw notFound('护理记录不存在或不在您的辖区');
+      return {
+        ...residentView(c, deps.now()),
+        room: roomLabel(c),
+        id: c.id,
+        staff_id: c.staff_id,
+        staff_name: c.staff_name,
+        level: c.level,
+        time: c.add_time,
+        note: c.note,
+        list: c.items,
+        project: records.items(),
+      };
+    },
+  });
+}
