@@ -4,12 +4,7 @@ import type { FeatureRoutes } from '../../shell/routeTypes';
 export const accountRoutes: FeatureRoutes = {
   tab: { name: 'Me', getComponent: () => require('./Me').Me },
   stack: [
-    // The profile form is not built yet and shows the "coming soon" page.
-    {
-      name: 'MeInfo',
-      title: '修改个人信息',
-      getComponent: () => require('../../components/ComingSoon').ComingSoon,
-    },
+    { name: 'MeInfo', title: '修改个人信息', getComponent: () => require('./MeInfo').MeInfo },
     {
       name: 'MePassword',
       title: '修改密码',

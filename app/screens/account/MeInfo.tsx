@@ -1,0 +1,252 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
+
+import { Imgs } from '../../assets/imgs';
+import { showDialog, Toast } from '../../components/feedback';
+import { NormalBtn } from '../../components/NormalBtn';
+import { useBusy } from '../../components/useBusy';
+import { updateUserInfo } from '../../core/actions';
+import { Global } from '../../core/global';
+import { isObject } from '../../core/records';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { StringChecks } from '../../core/validators';
+import { Theme } from '../../shell/theme';
+
+// Server call of this screen (the save goes through updateUserInfo).
+const STAFF_DETAILS = '/staff_details';
+
+/** The form: the shown fields plus every other field of the details reply. */
+export type InfoForm = {
+  staff_name: unknown;
+  cardID: unknown;
+  birthday: unknown;
+  sex: unknown;
+  phone: unknown;
+  address: unknown;
+  [field: string]: unknown;
+};
+
+const emptyForm: InfoForm = {
+  staff_name: '',
+  cardID: '',
+  birthday: '',
+  sex: '',
+  phone: '',
+  address: '',
+};
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** Birth date and sex follow the identity number, replacing whatever was there. */
+export function withDerived(form: InfoForm): InfoForm {
+  const { birth, sex } = StringChecks.idcard(text(form.cardID));
+  return { ...form, birthday: birth, sex };
+}
+
+/** "女" for the codes 2 and 0 and for no code, "男" otherwise. */
+export function sexLabel(sex: unknown): '男' | '女' {
+  return sex === 2 || sex === 0 || sex === '' || sex === undefined ? '女' : '男';
+}
+
+/** A field present in the base and in the form whose value differs (no conversion). */
+export function hasChanges(base: Record<string, unknown>, form: InfoForm): boolean {
+  // The birth date follows the identity number and is not part of what changes.
+  return Object.keys(form).some((k) => k !== 'birthday' && k in base && base[k] !== form[k]);
+}
+
+/** The save body, in its fixed order; an empty, zero or absent value is sent as "". */
+export function saveBody(form: InfoForm): Record<string, unknown> {
+  const keys = ['address', 'birthday', 'cardID', 'phone', 'sex', 'staff_name'] as const;
+  const body: Record<string, unknown> = {};
+  for (const k of keys) {
+    const v = form[k];
+    body[k] = v === undefined || v === null || v === '' || v === 0 ? '' : v;
+  }
+  return body;
+}
+
+/** The first failed check's text, or null. */
+function checkForm(form: InfoForm, base: Record<string, unknown>): string | null {
+  if (text(form.staff_name) === '') return '请输入姓名';
+  if (!StringChecks.idcard(text(form.cardID)).isValid) return '请输入正确的身份证号';
+  if (!StringChecks.isPhoneNumber(text(form.phone))) return '请输入正确的手机号码';
+  if (!hasChanges(base, form)) return '没有数据修改';
+  return null;
+}
+
+type RowDef = { label: string; value: string; placeholder: string; testID: string } & Pick<
+  TextInputProps,
+  'editable' | 'onChangeText' | 'keyboardType' | 'autoCapitalize' | 'autoCorrect'
+>;
+
+function Box({ rows }: { rows: RowDef[] }) {
+  return (
+    <View style={styles.box}>
+      {rows.map(({ label, testID, value, ...field }, i) => (
+        <View key={label}>
+          {i > 0 ? <View style={styles.line} /> : null}
+          <View style={styles.row}>
+            <Text style={styles.label}>{label}</Text>
+            <TextInput
+              testID={testID}
+              style={styles.input}
+              value={value}
+              numberOfLines={1}
+              placeholderTextColor="#ccc"
+              keyboardAppearance={Theme.isDarkMode ? 'dark' : 'light'}
+              {...field}
+            />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function MeInfo() {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((s) => s.user);
+  const [form, setForm] = useState<InfoForm>(emptyForm);
+  // What a save is compared with: the profile when the screen opened, then the last saved form.
+  const base = useRef<Record<string, unknown>>(Global.getJS({ ...user }));
+  const [staffId] = useState(() => user.staff_id);
+  const [, runSave] = useBusy();
+
+  useEffect(() => {
+    let live = true;
+    Global.Http.POST<Record<string, unknown>>(
+      STAFF_DETAILS,
+      { staff_id: staffId },
+      (failed, data) => {
+        if (!live) return;
+        setForm((f) => withDerived(!failed && isObject(data) ? { ...f, ...data } : f));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [staffId]);
+
+  const _saveClick = () => {
+    Keyboard.dismiss();
+    const problem = checkForm(form, base.current);
+    if (problem) {
+      Toast.fail(problem);
+      return;
+    }
+    const saved = { ...form };
+    return dispatch(
+      updateUserInfo(saveBody(form), (failed) => {
+        if (!failed) base.current = saved;
+      }),
+    );
+  };
+
+  const _onSubmit = () => {
+    showDialog('是否保存', '', [
+      { text: '否', style: 'cancel' },
+      { text: '是', onPress: () => runSave(_saveClick) },
+    ]);
+  };
+
+  const set = (key: string) => (value: string) =>
+    setForm((f) =>
+      key === 'cardID' ? withDerived({ ...f, cardID: value }) : { ...f, [key]: value },
+    );
+
+  return (
+    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+      <Box
+        rows={[
+          {
+            label: '姓名',
+            testID: 'meInfo.staff_name',
+            value: text(form.staff_name),
+            placeholder: '请输入姓名',
+            editable: false,
+          },
+          {
+            label: '身份证号',
+            testID: 'meInfo.cardID',
+            value: text(form.cardID),
+            placeholder: '请输入正确的身份证号',
+            autoCapitalize: 'none',
+            autoCorrect: false,
+            onChangeText: set('cardID'),
+          },
+          {
+            label: '出生日期',
+            testID: 'meInfo.birthday',
+            value: text(form.birthday),
+            placeholder: '系统将自动补全该项',
+            editable: false,
+          },
+          {
+            label: '性别',
+            testID: 'meInfo.sex',
+            value: sexLabel(form.sex),
+            placeholder: '系统将自动补全该项',
+            editable: false,
+          },
+        ]}
+      />
+      <View style={styles.gap} />
+      <Box
+        rows={[
+          {
+            label: '联系电话',
+            testID: 'meInfo.phone',
+            value: text(form.phone),
+            placeholder: '请输入手机号',
+            keyboardType: 'numeric',
+            onChangeText: set('phone'),
+          },
+          {
+            label: '地址',
+            testID: 'meInfo.address',
+            value: text(form.address),
+            placeholder: '请输入地址',
+            onChangeText: set('address'),
+          },
+        ]}
+      />
+      <NormalBtn
+        testID="meInfo.submit"
+        title="确定"
+        style={styles.button}
+        backgroundImg={Imgs.btn_bg_main}
+        onPress={_onSubmit}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  box: { backgroundColor: '#fff' },
+  gap: { height: 9 },
+  row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: '5%' },
+  label: { width: '20%', fontSize: 15, color: '#333' },
+  input: { flex: 1, fontSize: 17, color: '#888888', padding: 0, height: 50 },
+  line: {
+    height: StyleSheet.hairlineWidth,
+    width: '90%',
+    alignSelf: 'center',
+    backgroundColor: '#EEEEEE',
+  },
+  button: {
+    height: 44,
+    width: Theme.screen.width - 32,
+    borderRadius: 22,
+    alignSelf: 'center',
+    marginVertical: 30,
+  },
+});
