@@ -71,3 +71,33 @@ test('password change: checks, a wrong present password, then sign in with the n
   await signIn(page, '1003', '123456');
   await expectTabs(page);
 });
+
+test('profile form: the phone number changed there shows in the Me menu', async ({
+  page,
+  flow,
+}) => {
+  await openLogin(page);
+  await signIn(page, '1003', '123456');
+  await press(tab(page, 'MeStack'), 'touch');
+  const phoneRow = page.getByTestId('me.menu.MeInfo');
+  await expect(phoneRow).toContainText('13800000003');
+  await flow.shot('me');
+
+  const setPhone = async (phone: string) => {
+    await press(phoneRow, 'touch');
+    await expect(page.getByTestId('meInfo.cardID')).not.toHaveValue('');
+    await page.getByTestId('meInfo.phone').fill(phone);
+    await press(page.getByTestId('meInfo.submit'), 'touch');
+    await press(page.getByTestId('feedback.dialog').getByText('是', { exact: true }), 'touch');
+    await expect(toast(page, '修改成功')).toBeVisible();
+  };
+  await setPhone('13900000003');
+  await flow.shot('saved');
+  await press(page.getByLabel(/back$/i).last());
+  await expect(phoneRow).toContainText('13900000003');
+
+  // Back to the demo number for the other flows.
+  await setPhone('13800000003');
+  await press(page.getByLabel(/back$/i).last());
+  await expect(phoneRow).toContainText('13800000003');
+});
