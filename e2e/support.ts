@@ -35,8 +35,21 @@ function slug(text: string): string {
 export type Pointer = 'mouse' | 'touch';
 
 export async function press(target: Locator, pointer: Pointer = 'mouse'): Promise<void> {
-  if (pointer === 'touch') await target.tap();
-  else await target.click();
+  if (pointer === 'mouse') {
+    await target.click();
+    return;
+  }
+  await target.tap();
+  await endTouch(target.page());
+}
+
+/**
+ * A phone's browser follows a tap with compatibility mouse events; Chromium driven over its
+ * debugging protocol does not. react-native-web ignores mouse presses from a touchstart until
+ * the next mouseup, so without this the first mouse click after a tap would be lost.
+ */
+export async function endTouch(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new MouseEvent('mouseup', { bubbles: true })));
 }
 
 /** A flow's page with numbered screenshots of every screen it passes through. */

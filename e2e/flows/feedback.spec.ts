@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openLogin, press, signIn, tab, test, toast } from '../support';
+import { endTouch, expect, openLogin, press, signIn, tab, test, toast } from '../support';
 
 /** The daily-condition form of the first resident of the first room (care staff). */
 async function openConditionForm(page: Page) {
@@ -109,6 +109,7 @@ test('a confirmation dialog works with a mouse and with a finger', async ({ page
   await flow.shot('save-dialog');
   // The dialog stays while the page behind it is tapped.
   await page.touchscreen.tap(20, 20);
+  await endTouch(page);
   await expect(dialog).toBeVisible();
   await press(dialog.getByText('否', { exact: true }), 'touch');
   await expect(dialog).toBeHidden();

@@ -23,8 +23,15 @@ test.describe('sign-in', () => {
     await expect(toast(page, '请输入工号或手机号')).toBeVisible();
     await flow.shot('empty-account');
 
-    await form.account.fill('1002');
-    await form.password.fill('12345');
+    // Typed as a person does: a click or a tap into the field, then the keys.
+    await form.account.click();
+    await page.keyboard.type('1002');
+    await press(form.password, 'touch');
+    await page.keyboard.type('12345');
+    await expect(form.account).toHaveValue('1002');
+    // A tap outside the fields puts the keyboard away.
+    await press(page.getByText('澄溪', { exact: true }), 'touch');
+    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
     await press(form.submit, 'touch');
     await expect(toast(page, '请检查密码长度')).toBeVisible();
     await flow.shot('short-password');

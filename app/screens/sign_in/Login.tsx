@@ -2,8 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
 import {
+  type GestureResponderEvent,
   Image,
   Keyboard,
+  Platform,
   type LayoutChangeEvent,
   Pressable,
   StyleSheet,
@@ -27,6 +29,13 @@ import { readSavedSignIn } from './savedSignIn';
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
 type Form = { phone: string; pwd: string; isAutoLogin: boolean };
+
+/** On the web a press on a field reaches the page's own responder; it must not blur the field. */
+function onField(e: GestureResponderEvent): boolean {
+  if (Platform.OS !== 'web') return false;
+  const tag = (e.target as unknown as { tagName?: string } | null)?.tagName;
+  return tag === 'INPUT' || tag === 'TEXTAREA';
+}
 
 function hideSplash() {
   SplashScreen.hideAsync().catch(() => undefined);
@@ -93,7 +102,7 @@ export function Login({ navigation }: Props) {
       <View
         style={styles.content}
         onLayout={_onLayout}
-        onStartShouldSetResponder={() => true}
+        onStartShouldSetResponder={(e) => !onField(e)}
         onResponderRelease={() => Keyboard.dismiss()}
       >
         <View style={{ flex: 48 }} />
