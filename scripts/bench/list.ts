@@ -25,9 +25,15 @@ type Scroll = {
 
 /**
  * Runs in the page: scrolls the rows' scroll view at a steady speed until row `target` is
- * mounted, or until no new row has come for `stallMs` (the list has ended).
+ * mounted, until no new row has come for `stallMs` (the list has ended) or after `limitMs`.
  */
-function scrollThrough(o: { prefix: string; target: number; speed: number; stallMs: number }) {
+function scrollThrough(o: {
+  prefix: string;
+  target: number;
+  speed: number;
+  stallMs: number;
+  limitMs: number;
+}) {
   const row = (n: number) => document.querySelector(`[data-testid="${o.prefix}${n}"]`);
   let view: HTMLElement | null = row(1)?.parentElement ?? null;
   const scrolls = (el: HTMLElement) =>
@@ -57,7 +63,7 @@ function scrollThrough(o: { prefix: string; target: number; speed: number; stall
         movedAt = t;
       }
       if (mountedHalfway < 0 && reached >= o.target / 2) mountedHalfway = mounted();
-      if (reached >= o.target || t - movedAt > o.stallMs) {
+      if (reached >= o.target || t - movedAt > o.stallMs || t - start > o.limitMs) {
         resolve({ frames, reached, mountedHalfway, ms: t - start, screenful });
         return;
       }
@@ -101,16 +107,12 @@ async function openPatrol(page: Page, url: string, account: string) {
 
 type Run = Scroll & { idle: number[]; mounted: number; heapBefore: number; heapAfter: number };
 
-async function runOnce(
-  browser: Browser,
-  url: string,
-  account: string,
-  target: number,
-  tracePath?: string,
-): Promise<Run> {
+type RunOptions = { url: string; account: string; target: number; limitMs: number };
+
+async function runOnce(browser: Browser, o: RunOptions, tracePath?: string): Promise<Run> {
   const { page, context } = await freshPage(browser);
   try {
-    await openPatrol(page, url, account);
+    await openPatrol(page, o.url, o.account);
     const cdp = await context.newCDPSession(page);
     const heapBefore = await heapAfterGc(cdp);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -118,9 +120,10 @@ async function runOnce(
     if (tracePath) await browser.startTracing(page, { path: tracePath });
     const scroll = await page.evaluate(scrollThrough, {
       prefix: ROW,
-      target,
+      target: o.target,
       speed: SPEED,
       stallMs: 10_000,
+      limitMs: o.limitMs,
     });
     if (tracePath) await browser.stopTracing();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -137,16 +140,27 @@ export async function listFigures(opts: {
   appUrl: string;
   account: string;
   runs: number;
+  /** side by side in separate tabs (each its own renderer process), to finish sooner */
+  parallel: boolean;
+  limitMs: number;
   trace: boolean;
 }): Promise<Line[]> {
   const target = 1000;
+  const o: RunOptions = { url: opts.appUrl, account: opts.account, target, limitMs: opts.limitMs };
   const runs: Run[] = [];
-  for (let i = 0; i < opts.runs; i++) {
-    runs.push(await runOnce(opts.browser, opts.appUrl, opts.account, target));
-    if (runs[i].reached < target) break; // a list that ends early will not get longer
+  if (opts.parallel) {
+    runs.push(
+      ...(await Promise.all(Array.from({ length: opts.runs }, () => runOnce(opts.browser, o)))),
+    );
+  } else {
+    for (let i = 0; i < opts.runs; i++) {
+      runs.push(await runOnce(opts.browser, o));
+      if (runs[i].reached < target) break; // a list that ends early will not get longer
+    }
   }
-  const reached = Math.min(...runs.map((r) => r.reached));
-  const short = reached < target ? ` (only ${reached} rows reached)` : '';
+  const reached = Math.min(target, ...runs.map((r) => r.reached));
+  const late = runs.some((r) => r.ms >= opts.limitMs) ? ` in ${opts.limitMs / 1000} s` : '';
+  const short = reached < target ? ` (only ${reached} rows reached${late})` : '';
   const p95 = summarize(runs.map((r) => quantile(r.frames, 0.95)));
   const idle = summarize(runs.map((r) => quantile(r.idle, 0.95)));
   const bound = 3 * Math.min(...runs.map((r) => r.screenful));
@@ -158,7 +172,7 @@ export async function listFigures(opts: {
   if (opts.trace) {
     fs.mkdirSync(path.join(BENCH_DIR, 'traces'), { recursive: true });
     const file = path.join(BENCH_DIR, 'traces', 'list.json');
-    await runOnce(opts.browser, opts.appUrl, opts.account, 150, file);
+    await runOnce(opts.browser, { ...o, target: 150 }, file);
   }
 
   return [

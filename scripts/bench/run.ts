@@ -1,6 +1,8 @@
-// `npm run bench [-- --quick] [--rebuild] [--trace] [--cpu-prof]`: every performance figure of
-// the app beside its baseline, measured in one run on this machine, then a summary.
-//   --quick     3 runs per timing instead of 5 and shorter loads (under 3 minutes)
+// `npm run bench [-- --quick] [--only=…] [--rebuild] [--trace] [--cpu-prof]`: every performance
+// figure of the app beside its baseline, measured in one run on this machine, then a summary.
+//   --quick     3 runs per timing instead of 5, shorter loads, the scroll runs side by side
+//               in three tabs (under 3 minutes)
+//   --only=startup,list  only these groups of figures (bundle, startup, list, server)
 //   --rebuild   export again even when the exports in .bench/ are fresh
 //   --trace     also write chromium traces of a start-up and a scroll to .bench/traces/
 //   --cpu-prof  write a CPU profile of the demo server to .bench/prof/ when it stops
@@ -28,6 +30,12 @@ import {
 
 const argv = new Set(process.argv.slice(2));
 const quick = argv.has('--quick');
+const only = process.argv
+  .slice(2)
+  .find((a) => a.startsWith('--only='))
+  ?.slice('--only='.length)
+  .split(',');
+const wanted = (group: string) => !only || only.includes(group);
 const runs = quick ? 3 : 5;
 // The director sees every room of the home, so the patrol list is long enough to scroll.
 const account = process.env.BENCH_ACCOUNT ?? '1001';
@@ -39,7 +47,13 @@ function report(...more: Line[]) {
 }
 
 /** Runs one group of figures; a failure skips those figures with its reason, not the rest. */
-async function figures(names: string[], why: string | null, run: () => Promise<Line[]>) {
+async function figures(
+  group: string,
+  names: string[],
+  why: string | null,
+  run: () => Promise<Line[]>,
+) {
+  if (!wanted(group)) return;
   if (why) return report(...names.map((n) => skipped(n, why)));
   try {
     report(...(await run()));
@@ -65,7 +79,7 @@ async function main() {
     console.log(`  ${name}: ${'skipped' in b ? b.skipped : b.reused ? 'reused' : 'exported'}`);
   }
   console.log('');
-  await figures(['bundle'], null, async () => bundleFigures(builds));
+  await figures('bundle', ['bundle'], null, async () => bundleFigures(builds));
 
   const services: Service[] = [];
   let browser: Browser | null = null;
@@ -83,7 +97,7 @@ async function main() {
       try {
         app = await startDemoServer({ web: appWeb, seed: 'large', cpuProfDir });
         services.push(app);
-        if ('dir' in builds.blankWeb) {
+        if ('dir' in builds.blankWeb && wanted('startup')) {
           blank = await startDemoServer({ web: builds.blankWeb.dir, seed: 'demo' });
           services.push(blank);
         }
@@ -94,7 +108,7 @@ async function main() {
 
     let browserWhy =
       serverWhy ?? ('skipped' in builds.appWeb ? `no web export: ${builds.appWeb.skipped}` : null);
-    if (!browserWhy) {
+    if (!browserWhy && (wanted('startup') || wanted('list'))) {
       try {
         browser = await launchBrowser();
       } catch (e) {
@@ -102,7 +116,7 @@ async function main() {
       }
     }
     const trace = argv.has('--trace');
-    await figures(STARTUP, browserWhy, () =>
+    await figures('startup', STARTUP, browserWhy, () =>
       startupFigures({
         browser: browser!,
         appUrl: app!.url,
@@ -112,10 +126,18 @@ async function main() {
         trace,
       }),
     );
-    await figures(LIST, browserWhy, () =>
-      listFigures({ browser: browser!, appUrl: app!.url, account, runs, trace }),
+    await figures('list', LIST, browserWhy, () =>
+      listFigures({
+        browser: browser!,
+        appUrl: app!.url,
+        account,
+        runs,
+        parallel: quick,
+        limitMs: quick ? 90_000 : 180_000,
+        trace,
+      }),
     );
-    await figures(SERVER, serverWhy, () =>
+    await figures('server', SERVER, serverWhy, () =>
       serverFigures({ app: app!, account, runs, seconds: quick ? 3 : 5 }),
     );
   } finally {

@@ -21,7 +21,8 @@ export const skipped = (name: string, why: string): Line => ({ name, skipped: wh
 
 export function formatLine(l: Line): string {
   if ('skipped' in l) return `${l.name}: skipped: ${l.skipped}`;
-  let s = `${l.name}: ${l.value} (baseline ${l.baseline}, ratio ${l.ratio.toFixed(2)})`;
+  const ratio = l.ratio >= 0.1 ? l.ratio.toFixed(2) : l.ratio.toPrecision(2);
+  let s = `${l.name}: ${l.value} (baseline ${l.baseline}, ratio ${ratio})`;
   if (l.goal) s += ` — goal ${l.goal.text}: ${l.goal.met ? 'met' : 'MISSED'}`;
   if (l.note) s += `\n    ${l.note}`;
   return s;
