@@ -4,10 +4,17 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { useStore } from 'react-redux';
 
+import { Toast } from '../components/feedback';
 import { footer, header } from '../core/actions';
 import { Config } from '../core/config';
 import { Global } from '../core/global';
-import { useAppDispatch, useAppSelector, type RootState } from '../core/store';
+import {
+  AUTH_LOGIN_STATUS,
+  useAppDispatch,
+  useAppSelector,
+  type AppDispatch,
+  type RootState,
+} from '../core/store';
 import { currentRouteName, statusBarStyleFor } from './currentRoute';
 import { LoginStack } from './LoginStack';
 import type { RootStackParamList } from './params';
@@ -17,8 +24,12 @@ import { Theme } from './theme';
 
 const Root = createNativeStackNavigator<Pick<RootStackParamList, 'LoginStack' | 'HomeTab'>>();
 
-/** Loads the signed-in side once it is needed; null until it has arrived. */
-function useSignedInSide(isLogin: boolean): ComponentType | null {
+/**
+ * Loads the signed-in side once it is needed; null until it has arrived. When it cannot be
+ * loaded (the web chunk over a broken connection) the sign-in stack stays and says so, and the
+ * next sign-in tries again.
+ */
+function useSignedInSide(isLogin: boolean, dispatch: AppDispatch): ComponentType | null {
   const [side, setSide] = useState<ComponentType | null>(null);
   useEffect(() => {
     if (!isLogin || side) return;
@@ -29,12 +40,15 @@ function useSignedInSide(isLogin: boolean): ComponentType | null {
       },
       (error: unknown) => {
         if (__DEV__) console.error('the signed-in side failed to load', error);
+        if (!live) return;
+        Toast.fail('网络错误');
+        dispatch({ type: AUTH_LOGIN_STATUS, result: false });
       },
     );
     return () => {
       live = false;
     };
-  }, [isLogin, side]);
+  }, [isLogin, side, dispatch]);
   return side;
 }
 
@@ -53,7 +67,7 @@ export function RootNavigator() {
     });
   }, [dispatch]);
 
-  const SignedIn = useSignedInSide(isLogin);
+  const SignedIn = useSignedInSide(isLogin, dispatch);
 
   // Called on every change of the navigation state, never for the first display.
   const onStateChange = useCallback(

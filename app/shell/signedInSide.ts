@@ -1,7 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ComponentType } from 'react';
 
-/** The signed-in side (tabs and main stack), evaluated only when first needed. */
+let loading: Promise<ComponentType> | null = null;
+
+/** The signed-in side (tabs and main stack), evaluated only when first needed, then kept. */
 export function loadSignedInSide(): Promise<ComponentType> {
-  return new Promise((resolve) => resolve(require('./routes').HomeTab));
+  loading ??= new Promise((resolve) => resolve(require('./routes').HomeTab));
+  return loading;
 }

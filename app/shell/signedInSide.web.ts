@@ -1,9 +1,17 @@
 import type { ComponentType } from 'react';
 
+let loading: Promise<ComponentType> | null = null;
+
 /**
  * The signed-in side as its own bundle chunk: the start of the web app, which always shows the
- * sign-in stack first, neither downloads nor evaluates the tabs and their screens.
+ * sign-in stack first, neither downloads nor evaluates the tabs and their screens. The login
+ * screen asks for it as a sign-in starts, so it arrives while the server checks the password.
  */
 export function loadSignedInSide(): Promise<ComponentType> {
-  return import('./routes').then((m) => m.HomeTab);
+  loading ??= import('./routes').then((m) => m.HomeTab);
+  // A failed download may be tried again at the next sign-in.
+  loading.catch(() => {
+    loading = null;
+  });
+  return loading;
 }

@@ -23,6 +23,7 @@ import { Global } from '../../core/global';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { RootStackParamList } from '../../shell/params';
 import { saveSafeInsets } from '../../shell/safeInsets';
+import { loadSignedInSide } from '../../shell/signedInSide';
 import { Theme } from '../../shell/theme';
 import { readSavedSignIn } from './savedSignIn';
 
@@ -58,6 +59,8 @@ export function Login({ navigation }: Props) {
         if (showFeedback) Toast.info('请检查密码长度');
         return;
       }
+      // The tabs load while the server checks the password.
+      loadSignedInSide().catch(() => undefined);
       return dispatch(login(values.phone, values.pwd, showFeedback, hideSplash));
     },
     [dispatch],
