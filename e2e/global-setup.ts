@@ -101,8 +101,20 @@ function startServer(logFile: string, dbDir: string): Promise<Running> {
   });
 }
 
+/** Results of earlier runs (traces, failure pictures) older than a day go. */
+function dropOldResults(): void {
+  const dayAgo = Date.now() - 24 * 3600_000;
+  for (const name of readdirSync(OUT_DIR)) {
+    const dir = path.join(OUT_DIR, name);
+    if (name.startsWith('results-') && statSync(dir).mtimeMs < dayAgo) {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
+}
+
 export default async function globalSetup(): Promise<() => Promise<void>> {
   mkdirSync(OUT_DIR, { recursive: true });
+  dropOldResults();
   mkdirSync(path.join(__dirname, 'screenshots'), { recursive: true });
   buildWeb();
   // The database and the server's output live in a folder of this run only.
