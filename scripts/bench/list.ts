@@ -100,9 +100,18 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
 async function openPatrol(page: Page, url: string, account: string) {
   await openLogin(page, url, true);
   await signIn(page, account);
-  // The Patrol tab (or the Home tile of the same name) opens the room list.
-  await page.getByText('巡房', { exact: true }).first().click({ timeout: 30_000 });
-  await page.locator(`[data-testid="${ROW}1"]`).waitFor({ timeout: 30_000 });
+  // The Patrol tab (the shell's `tab.PatrolStack`) opens the room list. A tap while Home is
+  // still sliding in can be lost, so tap again until the first row shows.
+  const rows = page.locator(`[data-testid="${ROW}1"]`);
+  for (let tries = 1; ; tries++) {
+    await page.getByTestId('tab.PatrolStack').click({ timeout: 30_000 });
+    try {
+      await rows.waitFor({ timeout: 5_000 });
+      return;
+    } catch (e) {
+      if (tries === 4) throw e;
+    }
+  }
 }
 
 type Run = Scroll & { idle: number[]; mounted: number; heapBefore: number; heapAfter: number };
@@ -116,6 +125,7 @@ async function runOnce(browser: Browser, o: RunOptions, tracePath?: string): Pro
     const cdp = await context.newCDPSession(page);
     const heapBefore = await heapAfterGc(cdp);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await page.waitForTimeout(1000); // images and the first batches of rows come in first
     const idle = await page.evaluate(idleFrames, 1000);
     if (tracePath) await browser.startTracing(page, { path: tracePath });
     const scroll = await page.evaluate(scrollThrough, {
