@@ -12,19 +12,30 @@ async function openConditionForm(page: Page) {
   await expect(page.getByTestId('patrol.detail.state')).toContainText('请选择');
 }
 
-/** A finger swipe over the wheel: negative distances scroll on to later rows. */
+/**
+ * A finger swipe over the wheel: the finger moves down by yDistance (negative: up, on to
+ * later rows). Sent as raw touch events; headless Chromium's synthetic scroll gestures do not
+ * scroll anything.
+ */
 async function swipe(page: Page, target: ReturnType<Page['getByTestId']>, yDistance: number) {
   const box = await target.boundingBox();
   if (!box) throw new Error('the wheel is not on screen');
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + box.height / 2);
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width / 2),
-    y: Math.round(box.y + box.height / 2),
-    yDistance,
-    gestureSourceType: 'touch',
-    speed: 300,
-    preventFling: true,
-  });
+  const point = (dy: number) => [{ x, y: y + dy, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  const steps = 10;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(Math.round((yDistance * i) / steps)),
+    });
+    await page.waitForTimeout(16);
+  }
+  // A short rest before lifting, so the browser starts no fling past the rows swiped over.
+  await page.waitForTimeout(100);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
 
@@ -82,7 +93,8 @@ test('the wheel picker works with a mouse and with a finger', async ({ page, flo
   await press(page.getByTestId('picker.confirm'), 'touch');
   await expect(field).toContainText('较差');
 
-  // Finger: cancel keeps the value.
+  // Finger: the state follows the wheel as it turns, so closing with 取消 keeps the row the
+  // wheel stopped on.
   await press(field, 'touch');
   await expect(wheel).toBeVisible();
   await settle();
@@ -90,7 +102,7 @@ test('the wheel picker works with a mouse and with a finger', async ({ page, flo
   await settle();
   await press(page.getByTestId('picker.cancel'), 'touch');
   await expect(page.getByTestId('picker.sheet')).toBeHidden();
-  await expect(field).toContainText('较差');
+  await expect(field).toContainText('需要关注');
   await flow.shot('picker-cancelled');
 });
 

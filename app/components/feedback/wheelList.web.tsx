@@ -13,6 +13,7 @@ import type { WheelItem } from './store';
 
 const SETTLE_MS = 120;
 const DRAG_SLOP = 4;
+const WHEEL_GESTURE_MS = 200;
 
 type Props = RenderListProps<WheelItem>;
 
@@ -123,6 +124,33 @@ function WebWheelList(props: Props) {
       if (el.hasPointerCapture(e.pointerId)) el.releasePointerCapture(e.pointerId);
       release();
     };
+    // A wheel turns by one row per notch, as a phone's picker does, however many pixels the
+    // browser reports for it (the browser's own scrolling would stop between rows or jump
+    // several). The first event of a gesture moves a row at once; a trackpad's stream of
+    // small deltas then moves a further row for each row's height it adds up.
+    let wheelRest = 0;
+    let wheelAt = 0;
+    const onWheel = (e: WheelEvent) => {
+      if (live.current.readOnly) return;
+      e.preventDefault();
+      const { itemHeight: h, data: rows } = live.current;
+      const delta = e.deltaMode === 1 ? e.deltaY * h : e.deltaY;
+      const fresh = e.timeStamp - wheelAt > WHEEL_GESTURE_MS;
+      wheelAt = e.timeStamp;
+      let steps: number;
+      if (fresh || Math.abs(delta) >= h) {
+        wheelRest = 0;
+        steps = Math.sign(delta);
+      } else {
+        wheelRest += delta;
+        steps = Math.trunc(wheelRest / h);
+        wheelRest -= steps * h;
+      }
+      if (steps === 0) return;
+      const from = Math.round(el.scrollTop / h);
+      const index = Math.min(rows.length - 1, Math.max(0, from + steps));
+      glide(index * h);
+    };
     const onClick = (e: MouseEvent) => {
       if (dragged || live.current.readOnly) return;
       const pad = (live.current.pickerHeight - live.current.itemHeight) / 2;
@@ -142,7 +170,9 @@ function WebWheelList(props: Props) {
     el.addEventListener('pointerup', onPointerUp);
     el.addEventListener('pointercancel', onPointerUp);
     el.addEventListener('click', onClick);
+    el.addEventListener('wheel', onWheel, { passive: false });
     return () => {
+      el.removeEventListener('wheel', onWheel);
       clearTimeout(timer);
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('touchstart', hold);
