@@ -1,5 +1,6 @@
 // Search fields as the search forms send them: texts are matched as parts ("王" finds every
 // 王), dates are whole days; an empty field does not filter.
+import type { ResidentFilter } from './db/resident_search';
 import { invalid } from './envelope';
 import { isDateText } from './time';
 
@@ -28,4 +29,22 @@ export function dayRange(start?: string, end?: string): { from: string | null; t
     to = next.toISOString().slice(0, 10);
   }
   return { from, to };
+}
+
+/** The resident search form of the residents' list and the care records' overview. */
+export type ResidentSearchInput = {
+  user_name?: string;
+  phone?: string;
+  social_account?: string;
+  start_time?: string;
+  end_time?: string;
+};
+
+export function residentFilter(input: ResidentSearchInput): ResidentFilter {
+  return {
+    name: containing(input.user_name),
+    phone: containing(input.phone),
+    social: containing(input.social_account),
+    ...dayRange(input.start_time, input.end_time),
+  };
 }

@@ -1,15 +1,8 @@
 // The residents in care: the list with its search, the statistics, one resident's page.
 import { RESIDENT_COLUMNS, RESIDENT_JOIN, type ResidentRow } from '../people';
 import type { Db } from './index';
+import { residentFilterSql, type ResidentFilter } from './resident_search';
 import { scopedStatement, type AreaCondition, type ScopeParams } from './scope';
-
-export type ResidentFilter = {
-  name: string | null;
-  phone: string | null;
-  social: string | null;
-  from: string | null;
-  to: string | null;
-};
 
 export type ResidentListRow = ResidentRow & { level: string };
 
@@ -26,12 +19,7 @@ export type AgeBounds = { t70: string; t80: string; t90: string };
 
 type Paging = { limit: number; offset: number };
 
-const FILTER = (inScope: AreaCondition) => `${inScope('m.area_id')}
-  AND (@name IS NULL OR u.user_name LIKE @name ESCAPE '\\')
-  AND (@phone IS NULL OR u.phone LIKE @phone ESCAPE '\\')
-  AND (@social IS NULL OR u.social_account LIKE @social ESCAPE '\\')
-  AND (@from IS NULL OR u.admitted_at >= @from)
-  AND (@to IS NULL OR u.admitted_at < @to)`;
+const FILTER = (inScope: AreaCondition) => residentFilterSql(inScope, 'u.admitted_at');
 
 export function createCareRecipientStore(db: Db) {
   const list = scopedStatement<ResidentFilter & Paging, ResidentListRow>(

@@ -1,15 +1,8 @@
 // Care records: the care items given to a resident, by whom and when.
 import { RESIDENT_COLUMNS, RESIDENT_JOIN, type ResidentRow } from '../people';
 import type { Db } from './index';
+import { residentFilterSql, type ResidentFilter } from './resident_search';
 import { scopedStatement, type AreaCondition, type ScopeParams } from './scope';
-
-export type CareRecordFilter = {
-  name: string | null;
-  phone: string | null;
-  social: string | null;
-  from: string | null;
-  to: string | null;
-};
 
 export type CareRecordRow = ResidentRow & {
   id: number;
@@ -26,14 +19,7 @@ type Choice = { id: number; name: string };
 type Range = { from: string; to: string };
 
 // The search's texts are the resident's; its date range is the time the care was given.
-// Written "@x IS NULL OR …", a condition leaves the plan to the scope: a bare range on the
-// time column would tempt SQLite to read the whole time index for a care worker's two floors.
-const FILTER = (inScope: AreaCondition) => `${inScope('m.area_id')}
-  AND (@name IS NULL OR u.user_name LIKE @name ESCAPE '\\')
-  AND (@phone IS NULL OR u.phone LIKE @phone ESCAPE '\\')
-  AND (@social IS NULL OR u.social_account LIKE @social ESCAPE '\\')
-  AND (@from IS NULL OR c.created_at >= @from)
-  AND (@to IS NULL OR c.created_at < @to)`;
+const FILTER = (inScope: AreaCondition) => residentFilterSql(inScope, 'c.created_at');
 
 const RECORD_COLUMNS = `c.id, c.staff_id, s.staff_name, l.name AS level, c.created_at AS add_time,
   ${RESIDENT_COLUMNS}`;
@@ -45,7 +31,7 @@ const RECORD_JOIN = `FROM care_records c
 export function createCareRecordStore(db: Db) {
   // Newest first: the director's plan walks the time index backwards; care staff's gathers
   // the records of their areas' residents and sorts those.
-  const list = scopedStatement<CareRecordFilter & Paging, CareRecordRow>(
+  const list = scopedStatement<ResidentFilter & Paging, CareRecordRow>(
     db,
     (inScope) =>
       `SELECT ${RECORD_COLUMNS} ${RECORD_JOIN}
@@ -53,7 +39,7 @@ export function createCareRecordStore(db: Db) {
         ORDER BY c.created_at DESC, c.id DESC
         LIMIT @limit OFFSET @offset`,
   );
-  const count = scopedStatement<CareRecordFilter, { n: number }>(
+  const count = scopedStatement<ResidentFilter, { n: number }>(
     db,
     (inScope) =>
       `SELECT COUNT(*) AS n FROM care_records c
@@ -105,9 +91,9 @@ export function createCareRecordStore(db: Db) {
   );
 
   return {
-    list: (scope: ScopeParams, filter: CareRecordFilter, paging: Paging) =>
+    list: (scope: ScopeParams, filter: ResidentFilter, paging: Paging) =>
       list.all(scope, { ...filter, ...paging }),
-    count: (scope: ScopeParams, filter: CareRecordFilter) => {
+    count: (scope: ScopeParams, filter: ResidentFilter) => {
       const { name, phone, social, from, to } = filter;
       if (scope.all !== 1 || name !== null || phone !== null || social !== null) {
         return count.get(scope, filter)!.n;

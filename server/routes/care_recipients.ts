@@ -6,17 +6,11 @@ import { scopeOf } from '../db/scope';
 import { notFound } from '../envelope';
 import { pageFields, pageOf, paged, type PageInput } from '../paging';
 import { residentView } from '../people';
-import { containing, dayRange } from '../search';
+import { residentFilter, type ResidentSearchInput } from '../search';
 import { formatDate } from '../time';
 import { percent } from './home';
 
-export type SearchBody = PageInput & {
-  user_name?: string;
-  phone?: string;
-  social_account?: string;
-  start_time?: string;
-  end_time?: string;
-};
+export type SearchBody = PageInput & ResidentSearchInput;
 
 export const searchFields = {
   ...pageFields,
@@ -50,12 +44,7 @@ export function registerCareRecipients(app: FastifyInstance, deps: Deps): void {
       const scope = scopeOf(caller);
       const p = pageOf(input);
       const now = deps.now();
-      const filter = {
-        name: containing(input.user_name),
-        phone: containing(input.phone),
-        social: containing(input.social_account),
-        ...dayRange(input.start_time, input.end_time),
-      };
+      const filter = residentFilter(input);
       const list = store.list(scope, filter, p).map((r) => ({
         ...residentView(r, now),
         key: r.user_id,

@@ -7,7 +7,7 @@ import { scopeOf } from '../db/scope';
 import { notFound } from '../envelope';
 import { pageFields, pageOf, paged, type PageInput } from '../paging';
 import { residentView, roomLabel } from '../people';
-import { containing, dayRange } from '../search';
+import { residentFilter } from '../search';
 import { formatDateTime } from '../time';
 import { searchFields, type SearchBody } from './care_recipients';
 
@@ -32,12 +32,7 @@ export function registerCareRecords(app: FastifyInstance, deps: Deps): void {
       const scope = scopeOf(caller);
       const p = pageOf(input);
       const now = deps.now();
-      const filter = {
-        name: containing(input.user_name),
-        phone: containing(input.phone),
-        social: containing(input.social_account),
-        ...dayRange(input.start_time, input.end_time),
-      };
+      const filter = residentFilter(input);
       const list = records.list(scope, filter, p).map((r) => ({
         ...residentView(r, now),
         key: r.id,
