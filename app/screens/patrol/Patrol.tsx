@@ -1,11 +1,12 @@
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { RingChartOption, usePagedList } from '../../components';
 import { isDirector } from '../../core/roles';
 import { useAppSelector } from '../../core/store';
 import type { RootStackParamList } from '../../shell/params';
+import { CardList } from './PatrolFrame';
 import { PatrolHeader } from './PatrolHeader';
 import { PatrolRow } from './PatrolRow';
 import type { RoomEntry } from './types';
@@ -48,27 +49,11 @@ export function Patrol({ navigation }: Props) {
   return (
     <View style={styles.page}>
       <PatrolHeader director={director} figures={reply} chart={chart} />
-      {/* A plain box carries the overlap: on web a list's own margin is applied twice. */}
-      <View style={styles.overlap}>
-        <FlatList
-          testID="patrol.list"
-          style={styles.list}
-          contentContainerStyle={styles.content}
-          ItemSeparatorComponent={Separator}
-          renderItem={_renderItem}
-          {...listProps}
-        />
-      </View>
+      <CardList testID="patrol.list" gap={8} renderItem={_renderItem} {...listProps} />
     </View>
   );
 }
 
-const Separator = () => <View style={styles.separator} />;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
-  overlap: { flex: 1, marginTop: -25 },
-  list: { flex: 1 },
-  content: { paddingHorizontal: 16 },
-  separator: { height: 8 },
 });

@@ -2,12 +2,12 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useState } from 'r
 import { Keyboard, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { AvatorBackground, Button, NormalBtn, NoteInput, SelectCell } from '../../components';
+import { Button, NoteInput, SelectCell } from '../../components';
 import { Toast } from '../../components/feedback';
 import { Http } from '../../core/http';
 import type { RootStackParamList } from '../../shell/params';
-import { Theme } from '../../shell/theme';
 import { detailReducer, initialDetail, isTicked, submitBody, type EntryField } from './detailState';
+import { BannerButton, PatrolBanner, ResidentSummary } from './PatrolFrame';
 import { PatrolStateField } from './PatrolStateField';
 import { show } from './types';
 
@@ -91,32 +91,25 @@ export function PatrolDetail({ navigation, route }: Props) {
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="patrol.detail">
       <View style={{ top: form.minStyle.top }}>
-        <AvatorBackground height={140} style={styles.header}>
+        <PatrolBanner paddingTop={16}>
           <View style={styles.headerRow}>
-            <View style={styles.headerTexts}>
-              <Text style={[styles.headerText, styles.bold]} numberOfLines={1}>
-                {`${show(form.user_name)}   ${show(form.sex)} / ${show(form.age)}岁`}
-              </Text>
-              <Text style={styles.headerText} numberOfLines={1}>
-                {`${show(form.build)} - ${show(form.floor)} - ${show(form.room)} - ${show(form.bed)}`}
-              </Text>
-              <Text
-                style={styles.headerText}
-                numberOfLines={1}
-              >{`上次登记时间: ${show(form.time)}`}</Text>
-            </View>
+            <ResidentSummary
+              style={styles.headerTexts}
+              name={form.user_name}
+              sex={show(form.sex)}
+              age={form.age}
+              place={form}
+              timeLine={`上次登记时间: ${show(form.time)}`}
+            />
             {entry ? (
-              <NormalBtn
+              <BannerButton
                 testID="patrol.detail.records"
                 title="查看记录"
-                titleStyle={styles.recordsText}
-                backgroundColor={Theme.color.yellow}
-                style={styles.records}
                 onPress={() => navigation.push('PatrolRecord', { ...form })}
               />
             ) : null}
           </View>
-        </AvatorBackground>
+        </PatrolBanner>
         <View
           style={styles.card}
           pointerEvents={entry ? 'auto' : 'none'}
@@ -174,18 +167,8 @@ const viewText = (state: unknown) =>
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
-  header: {
-    alignItems: 'stretch',
-    justifyContent: 'flex-start',
-    paddingHorizontal: 16,
-    paddingTop: 16,
-  },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerTexts: { flex: 1 },
-  headerText: { color: '#fff', fontSize: 14, lineHeight: 24 },
-  bold: { fontWeight: 'bold', fontSize: 16 },
-  records: { width: 90, height: 32, borderRadius: 16, overflow: 'hidden' },
-  recordsText: { fontSize: 14 },
   card: {
     marginTop: -25,
     marginHorizontal: 16,

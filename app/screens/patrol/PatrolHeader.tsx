@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AvatorBackground, RingChart } from '../../components';
+import { RingChart } from '../../components';
 import type { RingChartOptionRecord } from '../../components/RingChart';
+import { PatrolBanner } from './PatrolFrame';
 
 const count = (v: unknown) => (v === undefined || v === null || v === '' ? 0 : String(v));
 
@@ -14,7 +15,7 @@ type Props = {
 /** Figures of the home (director, with the ring chart) or of the care area (care staff). */
 export function PatrolHeader({ director, figures, chart }: Props) {
   return (
-    <AvatorBackground height={140} style={styles.header}>
+    <PatrolBanner paddingTop={14}>
       {director ? (
         <View style={styles.row} testID="patrol.header.director">
           <View style={styles.texts}>
@@ -36,17 +37,11 @@ export function PatrolHeader({ director, figures, chart }: Props) {
           </Text>
         </View>
       )}
-    </AvatorBackground>
+    </PatrolBanner>
   );
 }
 
 const styles = StyleSheet.create({
-  header: {
-    alignItems: 'stretch',
-    justifyContent: 'flex-start',
-    paddingHorizontal: 16,
-    paddingTop: 14,
-  },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   texts: { justifyContent: 'center' },
   text: { color: '#fff', fontWeight: 'bold', fontSize: 14, lineHeight: 26 },

@@ -1,13 +1,14 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { AvatorBackground, usePagedList } from '../../components';
+import { usePagedList } from '../../components';
 import { Global } from '../../core/global';
 import type { RootStackParamList } from '../../shell/params';
+import { CardList, PatrolBanner, ResidentSummary } from './PatrolFrame';
 import { PatrolRecordRow } from './PatrolRecordRow';
-import { show, type RecordEntry } from './types';
+import type { RecordEntry } from './types';
 
 // POST "/to_walk_records" {user_id, page}. Reply data: the paged fields (list of RecordEntry)
 // and the resident's header fields below.
@@ -53,49 +54,21 @@ export function PatrolRecord({ navigation, route }: Props) {
 
   return (
     <View style={styles.page}>
-      <AvatorBackground height={140} style={styles.header}>
-        <View testID="patrol.record.header">
-          <Text style={[styles.text, styles.bold]} numberOfLines={1}>
-            {`${show(reply.user_name)}   ${Global.getSexBrif(reply.sex)} / ${show(reply.age)}岁`}
-          </Text>
-          <Text style={styles.text} numberOfLines={1}>
-            {`${show(reply.build)} - ${show(reply.floor)} - ${show(reply.room)} - ${show(reply.bed)}`}
-          </Text>
-          <Text
-            style={styles.text}
-            numberOfLines={1}
-          >{`最近登记时间: ${latestTime(reply.time)}`}</Text>
-        </View>
-      </AvatorBackground>
-      {/* A plain box carries the overlap: on web a list's own margin is applied twice. */}
-      <View style={styles.overlap}>
-        <FlatList
-          testID="patrol.record.list"
-          style={styles.list}
-          contentContainerStyle={styles.content}
-          ItemSeparatorComponent={Separator}
-          renderItem={_renderItem}
-          {...listProps}
+      <PatrolBanner paddingTop={16}>
+        <ResidentSummary
+          testID="patrol.record.header"
+          name={reply.user_name}
+          sex={Global.getSexBrif(reply.sex)}
+          age={reply.age}
+          place={reply}
+          timeLine={`最近登记时间: ${latestTime(reply.time)}`}
         />
-      </View>
+      </PatrolBanner>
+      <CardList testID="patrol.record.list" gap={10} renderItem={_renderItem} {...listProps} />
     </View>
   );
 }
 
-const Separator = () => <View style={styles.separator} />;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
-  header: {
-    alignItems: 'stretch',
-    justifyContent: 'flex-start',
-    paddingHorizontal: 16,
-    paddingTop: 16,
-  },
-  text: { color: '#fff', fontSize: 14, lineHeight: 24 },
-  bold: { fontWeight: 'bold', fontSize: 16 },
-  overlap: { flex: 1, marginTop: -25 },
-  list: { flex: 1 },
-  content: { paddingHorizontal: 16 },
-  separator: { height: 10 },
 });

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { AvatorBackground, NormalBtn, SelectModal, usePagedList } from '../../components';
+import { SelectModal, usePagedList } from '../../components';
 import { Toast, ToastHide, ToastLoading } from '../../components/feedback';
 import { Http } from '../../core/http';
 import { isDirector } from '../../core/roles';
 import { useAppSelector } from '../../core/store';
 import type { RootStackParamList } from '../../shell/params';
-import { Theme } from '../../shell/theme';
+import { BannerButton, CardList, PatrolBanner } from './PatrolFrame';
 import { LatestRegistration, ResidentRow } from './PatrolRoomRows';
 import { show, type ResidentEntry } from './types';
 
@@ -113,7 +113,7 @@ export function PatrolRoom({ navigation, route }: Props) {
 
   return (
     <View style={styles.page}>
-      <AvatorBackground height={140} style={styles.header}>
+      <PatrolBanner paddingTop={20}>
         <View style={styles.headerRow}>
           <View>
             <Text style={styles.headerText}>
@@ -125,29 +125,17 @@ export function PatrolRoom({ navigation, route }: Props) {
             <Text style={styles.headerText}>{`房内老人数:  ${total} 人`}</Text>
           </View>
           {director ? null : (
-            <NormalBtn
-              testID="patrol.room.register"
-              title="登记巡查"
-              titleStyle={styles.registerText}
-              backgroundColor={Theme.color.yellow}
-              style={styles.register}
-              onPress={openModal}
-            />
+            <BannerButton testID="patrol.room.register" title="登记巡查" onPress={openModal} />
           )}
         </View>
-      </AvatorBackground>
-      {/* A plain box carries the overlap: on web a list's own margin is applied twice. */}
-      <View style={styles.overlap}>
-        <FlatList
-          testID="patrol.room.list"
-          style={styles.list}
-          contentContainerStyle={styles.content}
-          ListHeaderComponent={<LatestRegistration latest={reply} />}
-          ItemSeparatorComponent={Separator}
-          renderItem={_renderItem}
-          {...paged.listProps}
-        />
-      </View>
+      </PatrolBanner>
+      <CardList
+        testID="patrol.room.list"
+        gap={12}
+        ListHeaderComponent={<LatestRegistration latest={reply} />}
+        renderItem={_renderItem}
+        {...paged.listProps}
+      />
       {director ? null : (
         <SelectModal
           visible={state.showModal}
@@ -164,23 +152,9 @@ export function PatrolRoom({ navigation, route }: Props) {
   );
 }
 
-const Separator = () => <View style={styles.separator} />;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
-  header: {
-    alignItems: 'stretch',
-    justifyContent: 'flex-start',
-    paddingHorizontal: 16,
-    paddingTop: 20,
-  },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerText: { color: '#fff', fontSize: 14, lineHeight: 26 },
   bold: { fontWeight: 'bold' },
-  register: { width: 90, height: 32, borderRadius: 16, overflow: 'hidden' },
-  registerText: { fontSize: 14 },
-  overlap: { flex: 1, marginTop: -25 },
-  list: { flex: 1 },
-  content: { paddingHorizontal: 16 },
-  separator: { height: 12 },
 });

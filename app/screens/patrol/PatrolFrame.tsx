@@ -1,0 +1,115 @@
+// The frame the patrol screens share: the picture header with its texts on the left, a
+// resident's summary in it, the small yellow button beside it, and the list of cards that
+// overlaps the header's lower edge.
+import { useMemo } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { AvatorBackground, NormalBtn } from '../../components';
+import { Theme } from '../../shell/theme';
+import { show } from './types';
+
+type BannerProps = { paddingTop: number; children: React.ReactNode };
+
+/** The picture header of a patrol screen, its content from the top left. */
+export function PatrolBanner({ paddingTop, children }: BannerProps) {
+  return (
+    <AvatorBackground height={140} style={[styles.banner, { paddingTop }]}>
+      {children}
+    </AvatorBackground>
+  );
+}
+
+type Place = {
+  build?: unknown;
+  floor?: unknown;
+  room?: unknown;
+  bed?: unknown;
+  [field: string]: unknown;
+};
+
+type SummaryProps = {
+  name: unknown;
+  sex: string;
+  age: unknown;
+  place: Place;
+  /** The last line, caption and time as one text. */
+  timeLine: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** A resident in the header: name, sex and age; the bed; when the last entry was made. */
+export function ResidentSummary({ name, sex, age, place, timeLine, style, testID }: SummaryProps) {
+  return (
+    <View style={style} testID={testID}>
+      <Text style={[styles.text, styles.bold]} numberOfLines={1}>
+        {`${show(name)}   ${sex} / ${show(age)}岁`}
+      </Text>
+      <Text style={styles.text} numberOfLines={1}>
+        {`${show(place.build)} - ${show(place.floor)} - ${show(place.room)} - ${show(place.bed)}`}
+      </Text>
+      <Text style={styles.text} numberOfLines={1}>
+        {timeLine}
+      </Text>
+    </View>
+  );
+}
+
+type ButtonProps = { testID: string; title: string; onPress: () => void };
+
+/** The small yellow button at the right of a header. */
+export function BannerButton({ testID, title, onPress }: ButtonProps) {
+  return (
+    <NormalBtn
+      testID={testID}
+      title={title}
+      titleStyle={styles.buttonText}
+      backgroundColor={Theme.color.yellow}
+      style={styles.button}
+      onPress={onPress}
+    />
+  );
+}
+
+type CardListProps<Row> = FlatListProps<Row> & { gap: number };
+
+/** The cards under the header, `gap` apart, the first overlapping the header's edge. */
+export function CardList<Row>({ gap, ...list }: CardListProps<Row>) {
+  const Separator = useMemo(
+    () =>
+      function Separator() {
+        return <View style={{ height: gap }} />;
+      },
+    [gap],
+  );
+  return (
+    // A plain box carries the overlap: on web a list's own margin is applied twice.
+    <View style={styles.overlap}>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        ItemSeparatorComponent={Separator}
+        {...list}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { alignItems: 'stretch', justifyContent: 'flex-start', paddingHorizontal: 16 },
+  text: { color: '#fff', fontSize: 14, lineHeight: 24 },
+  bold: { fontWeight: 'bold', fontSize: 16 },
+  button: { width: 90, height: 32, borderRadius: 16, overflow: 'hidden' },
+  buttonText: { fontSize: 14 },
+  overlap: { flex: 1, marginTop: -25 },
+  list: { flex: 1 },
+  content: { paddingHorizontal: 16 },
+});
