@@ -5,7 +5,7 @@ import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'reac
 import { Imgs } from '../../assets/imgs';
 import { showDialog } from '../../components/feedback';
 import { MenuList } from '../../components/MenuList';
-import { NormalBtn } from '../../components/NormalBtn';
+import { Button } from '../../components/Button';
 import { loginStatusChange } from '../../core/actions';
 import { isDirector } from '../../core/roles';
 import { useAppDispatch, useAppSelector } from '../../core/store';
@@ -74,13 +74,7 @@ export function Me({ navigation }: Props) {
             onPress={() => navigation.navigate(entry.route)}
           />
         ))}
-        <NormalBtn
-          testID="me.signOut"
-          title="退出登录"
-          style={styles.button}
-          backgroundImg={Imgs.btn_bg_main}
-          onPress={_signOut}
-        />
+        <Button testID="me.signOut" title="退出登录" style={styles.button} onPress={_signOut} />
       </ScrollView>
     </View>
   );
@@ -94,11 +88,5 @@ const styles = StyleSheet.create({
   headText: { color: '#fff', fontWeight: 'bold', fontSize: 16, flexShrink: 1 },
   sexAge: { marginLeft: 10, flexShrink: 0 },
   menu: { flex: 1 },
-  button: {
-    height: 44,
-    width: Theme.screen.width - 32,
-    borderRadius: 22,
-    alignSelf: 'center',
-    marginVertical: 30,
-  },
+  button: { borderRadius: 22, marginVertical: 30 },
 });

@@ -1,24 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextInputProps,
-  View,
-} from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Imgs } from '../../assets/imgs';
-import { showDialog, Toast } from '../../components/feedback';
-import { NormalBtn } from '../../components/NormalBtn';
-import { useBusy } from '../../components/useBusy';
+import { Toast } from '../../components/feedback';
+import { Button } from '../../components/Button';
 import { updateUserInfo } from '../../core/actions';
 import { Global } from '../../core/global';
 import { isObject } from '../../core/records';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { StringChecks } from '../../core/validators';
-import { Theme } from '../../shell/theme';
+import { FormBox, type FormRow } from './FormBox';
+import { useConfirmedSave } from './useConfirmedSave';
 
 // Server call of this screen (the save goes through updateUserInfo).
 const STAFF_DETAILS = '/staff_details';
@@ -82,33 +73,10 @@ function checkForm(form: InfoForm, base: Record<string, unknown>): string | null
   return null;
 }
 
-type RowDef = { label: string; value: string; placeholder: string; testID: string } & Pick<
-  TextInputProps,
-  'editable' | 'onChangeText' | 'keyboardType' | 'autoCapitalize' | 'autoCorrect'
->;
+const oneLine = { numberOfLines: 1 } as const;
 
-function Box({ rows }: { rows: RowDef[] }) {
-  return (
-    <View style={styles.box}>
-      {rows.map(({ label, testID, value, ...field }, i) => (
-        <View key={label}>
-          {i > 0 ? <View style={styles.line} /> : null}
-          <View style={styles.row}>
-            <Text style={styles.label}>{label}</Text>
-            <TextInput
-              testID={testID}
-              style={styles.input}
-              value={value}
-              numberOfLines={1}
-              placeholderTextColor="#ccc"
-              keyboardAppearance={Theme.isDarkMode ? 'dark' : 'light'}
-              {...field}
-            />
-          </View>
-        </View>
-      ))}
-    </View>
-  );
+function Box({ rows }: { rows: FormRow[] }) {
+  return <FormBox rows={rows} inputStyle={styles.input} common={oneLine} />;
 }
 
 export function MeInfo() {
@@ -118,7 +86,6 @@ export function MeInfo() {
   // What a save is compared with: the profile when the screen opened, then the last saved form.
   const base = useRef<Record<string, unknown>>(Global.getJS({ ...user }));
   const [staffId] = useState(() => user.staff_id);
-  const [, runSave] = useBusy();
 
   useEffect(() => {
     let live = true;
@@ -150,12 +117,7 @@ export function MeInfo() {
     );
   };
 
-  const _onSubmit = () => {
-    showDialog('是否保存', '', [
-      { text: '否', style: 'cancel' },
-      { text: '是', onPress: () => runSave(_saveClick) },
-    ]);
-  };
+  const _onSubmit = useConfirmedSave(_saveClick);
 
   const set = (key: string) => (value: string) =>
     setForm((f) =>
@@ -218,35 +180,14 @@ export function MeInfo() {
           },
         ]}
       />
-      <NormalBtn
-        testID="meInfo.submit"
-        title="确定"
-        style={styles.button}
-        backgroundImg={Imgs.btn_bg_main}
-        onPress={_onSubmit}
-      />
+      <Button testID="meInfo.submit" title="确定" style={styles.button} onPress={_onSubmit} />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  box: { backgroundColor: '#fff' },
   gap: { height: 9 },
-  row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: '5%' },
-  label: { width: '20%', fontSize: 15, color: '#333' },
   input: { flex: 1, fontSize: 17, color: '#888888', padding: 0, height: 50 },
-  line: {
-    height: StyleSheet.hairlineWidth,
-    width: '90%',
-    alignSelf: 'center',
-    backgroundColor: '#EEEEEE',
-  },
-  button: {
-    height: 44,
-    width: Theme.screen.width - 32,
-    borderRadius: 22,
-    alignSelf: 'center',
-    marginVertical: 30,
-  },
+  button: { borderRadius: 22, marginVertical: 30 },
 });

@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { Imgs } from '../../assets/imgs';
 import { showDialog, Toast, ToastHide, ToastLoading } from '../../components/feedback';
-import { NormalBtn } from '../../components/NormalBtn';
-import { useBusy } from '../../components/useBusy';
+import { Button } from '../../components/Button';
 import { loginStatusChange } from '../../core/actions';
 import { Global } from '../../core/global';
 import { savePwd } from '../../core/secure';
 import { useAppDispatch } from '../../core/store';
 import { Theme } from '../../shell/theme';
+import { FormBox } from './FormBox';
+import { useConfirmedSave } from './useConfirmedSave';
 
 // Server call of this screen: only the outcome is used. The path has no leading slash on
 // purpose; the client joins it to the base address like any other.
@@ -22,6 +22,8 @@ const rows: readonly { key: keyof Fields; label: string; placeholder: string }[]
   { key: 'password', label: '新密码', placeholder: '请输入新密码' },
   { key: 'repetition_password', label: '确认密码', placeholder: '请输入确认密码' },
 ];
+
+const secret = { secureTextEntry: true, autoCapitalize: 'none', autoCorrect: false } as const;
 
 /** The first failed check's text, or null when the form may be sent. */
 export function checkPasswords(f: Fields): string | null {
@@ -39,7 +41,6 @@ export function MePassword() {
     password: '',
     repetition_password: '',
   });
-  const [, runSave] = useBusy();
 
   const _saveClick = () => {
     Keyboard.dismiss();
@@ -63,65 +64,28 @@ export function MePassword() {
     });
   };
 
-  const _onSubmit = () => {
-    showDialog('是否保存', '', [
-      { text: '否', style: 'cancel' },
-      { text: '是', onPress: () => runSave(_saveClick) },
-    ]);
-  };
+  const _onSubmit = useConfirmedSave(_saveClick);
 
   return (
     <View style={styles.page}>
-      <View style={styles.box}>
-        {rows.map((row, i) => (
-          <View key={row.key}>
-            {i > 0 ? <View style={styles.line} /> : null}
-            <View style={styles.row}>
-              <Text style={styles.label}>{row.label}</Text>
-              <TextInput
-                testID={`mePassword.${row.key}`}
-                style={styles.input}
-                value={fields[row.key]}
-                onChangeText={(text) => setFields((f) => ({ ...f, [row.key]: text }))}
-                placeholder={row.placeholder}
-                placeholderTextColor="#ccc"
-                secureTextEntry
-                autoCapitalize="none"
-                autoCorrect={false}
-                keyboardAppearance={Theme.isDarkMode ? 'dark' : 'light'}
-              />
-            </View>
-          </View>
-        ))}
-      </View>
-      <NormalBtn
-        testID="mePassword.submit"
-        title="确定"
-        style={styles.button}
-        backgroundImg={Imgs.btn_bg_main}
-        onPress={_onSubmit}
+      <FormBox
+        inputStyle={styles.input}
+        common={secret}
+        rows={rows.map((row) => ({
+          label: row.label,
+          testID: `mePassword.${row.key}`,
+          value: fields[row.key],
+          placeholder: row.placeholder,
+          onChangeText: (text: string) => setFields((f) => ({ ...f, [row.key]: text })),
+        }))}
       />
+      <Button testID="mePassword.submit" title="确定" style={styles.button} onPress={_onSubmit} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  box: { backgroundColor: '#fff' },
-  row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: '5%' },
-  label: { width: '20%', fontSize: 15, color: '#333' },
   input: { flex: 1, fontSize: 15, color: '#333', padding: 0, height: 50, outlineWidth: 0 },
-  line: {
-    height: StyleSheet.hairlineWidth,
-    width: '90%',
-    alignSelf: 'center',
-    backgroundColor: '#EEEEEE',
-  },
-  button: {
-    height: 44,
-    width: Theme.screen.width - 50,
-    alignSelf: 'center',
-    marginVertical: 30,
-    borderRadius: 22,
-  },
+  button: { width: Theme.screen.width - 50, marginVertical: 30, borderRadius: 22 },
 });
