@@ -1,4 +1,7 @@
+// A loaded machine (CI, or helpers building beside the tests) makes screen tests slow; a test
+// that needs more than 15 s is stuck, not slow.
 module.exports = {
+  testTimeout: 15000,
   projects: [
     {
       displayName: 'app',

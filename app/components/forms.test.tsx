@@ -128,13 +128,15 @@ describe('InputCell code button', () => {
 });
 
 describe('SelectModal', () => {
+  afterEach(() => jest.useRealTimers());
+
   const data = [
     { id: 1, name: '已巡视' },
     { id: 2, name: '已翻身' },
     { id: 3, name: '已喂药' },
   ];
 
-  it('keeps the tap order, reports ids and note, closes only from the backdrop, then clears', async () => {
+  it('keeps the tap order, reports ids and note, closes only from the backdrop, then clears', () => {
     const onOk = jest.fn();
     const onCancel = jest.fn();
     const modal = (visible: boolean) => (
@@ -147,6 +149,9 @@ describe('SelectModal', () => {
         onCancel={onCancel}
       />
     );
+    // Fake timers from the start: switching mid-test can strand work React scheduled on a
+    // real timer, and the test then waits for it until it times out.
+    jest.useFakeTimers();
     const view = render(modal(true));
     for (const i of [3, 1, 3, 2]) fireEvent.press(screen.getByTestId(`selectModal.item.${i}`));
     fireEvent(screen.getByTestId('selectModal.ok'), 'layout', {
@@ -165,10 +170,8 @@ describe('SelectModal', () => {
     expect(onCancel).toHaveBeenCalledTimes(1);
 
     fireEvent.changeText(screen.getByTestId('selectModal.note'), '夜间');
-    jest.useFakeTimers();
     view.rerender(modal(false));
-    await act(async () => jest.advanceTimersByTime(1000));
-    jest.useRealTimers();
+    act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByTestId('selectModal')).toBeNull();
     view.rerender(modal(true));
     expect(screen.getByTestId('selectModal.note').props.value).toBe('');
