@@ -48,3 +48,30 @@ export class Bulk {
     return st;
   }
 }
+
+/**
+ * A table of records (id, whom it is about, staff, note, time) and the table of the items
+ * each lists, in their order: patrols, care records, drug and recovery records.
+ */
+export class ItemisedRecords {
+  readonly records: Bulk;
+  readonly items: Bulk;
+
+  constructor(
+    db: Database.Database,
+    table: string,
+    ownerColumn: string,
+    itemTable: string,
+    itemColumns: readonly [record: string, item: string],
+  ) {
+    this.records = new Bulk(db, table, ['id', ownerColumn, 'staff_id', 'note', 'created_at']);
+    this.items = new Bulk(db, itemTable, [...itemColumns, 'position'], this.records);
+  }
+
+  /** `items` is asked for after the record is added, so random draws keep their order. */
+  add(owner: number, staff: number, note: string, at: string, items: () => number[]): void {
+    this.records.add(this.records.count + 1, owner, staff, note, at);
+    const id = this.records.count;
+    items().forEach((item, position) => this.items.add(id, item, position));
+  }
+}

@@ -5,7 +5,7 @@
 import type { Db } from '../db';
 import { hashPassword } from '../passwords';
 import { DAY_MS, formatDate, formatDateTime, startOfDay, weekday } from '../time';
-import { Bulk } from './bulk';
+import { Bulk, ItemisedRecords } from './bulk';
 import * as C from './catalogue';
 import { address, birthday, identityNumber, mobile, personName } from './people';
 import { Rng } from './prng';
@@ -313,19 +313,10 @@ export async function seedHome(db: Db, size: SeedSize, now: number): Promise<voi
     for (const b of [drugWarnings, drugPlans, recoveryWarnings, recoveryPlans]) b.flush();
 
     // Thirty days of work, and this morning's so far.
-    const patrols = new Bulk(db, 'room_patrols', [
-      'id',
-      'room_id',
-      'staff_id',
-      'note',
-      'created_at',
+    const patrols = new ItemisedRecords(db, 'room_patrols', 'room_id', 'room_patrol_items', [
+      'patrol_id',
+      'item_id',
     ]);
-    const patrolItems = new Bulk(
-      db,
-      'room_patrol_items',
-      ['patrol_id', 'item_id', 'position'],
-      patrols,
-    );
     const conditions = new Bulk(db, 'daily_conditions', [
       'resident_id',
       'staff_id',
@@ -335,44 +326,23 @@ export async function seedHome(db: Db, size: SeedSize, now: number): Promise<voi
       'note',
       'created_at',
     ]);
-    const careRecords = new Bulk(db, 'care_records', [
-      'id',
+    const careRecords = new ItemisedRecords(
+      db,
+      'care_records',
       'resident_id',
-      'staff_id',
-      'note',
-      'created_at',
-    ]);
-    const careItems = new Bulk(
-      db,
       'care_record_items',
-      ['record_id', 'item_id', 'position'],
-      careRecords,
+      ['record_id', 'item_id'],
     );
-    const drugRecords = new Bulk(db, 'drug_records', [
-      'id',
-      'warning_id',
-      'staff_id',
-      'note',
-      'created_at',
+    const drugRecords = new ItemisedRecords(db, 'drug_records', 'warning_id', 'drug_record_items', [
+      'record_id',
+      'drug_id',
     ]);
-    const drugItems = new Bulk(
+    const recoveryRecords = new ItemisedRecords(
       db,
-      'drug_record_items',
-      ['record_id', 'drug_id', 'position'],
-      drugRecords,
-    );
-    const recoveryRecords = new Bulk(db, 'recovery_records', [
-      'id',
+      'recovery_records',
       'warning_id',
-      'staff_id',
-      'note',
-      'created_at',
-    ]);
-    const recoveryItems = new Bulk(
-      db,
       'recovery_record_items',
-      ['record_id', 'item_id', 'position'],
-      recoveryRecords,
+      ['record_id', 'item_id'],
     );
     const clockIns = new Bulk(db, 'clock_ins', ['staff_id', 'type', 'created_at']);
     const { rates } = layout;
@@ -388,16 +358,12 @@ export async function seedHome(db: Db, size: SeedSize, now: number): Promise<voi
           const t = at(day, 8, 21);
           if (!past(t)) continue;
           patrols.add(
-            patrols.count + 1,
             room.id,
             someoneFrom(room.area),
             rng.pick(C.PATROL_NOTES),
             formatDateTime(t),
+            () => rng.sample([...C.PATROL_ITEMS.keys()], rng.int(1, 4)).map((item) => item + 1),
           );
-          const id = patrols.count;
-          rng
-            .sample([...C.PATROL_ITEMS.keys()], rng.int(1, 4))
-            .forEach((item, pos) => patrolItems.add(id, item + 1, pos));
         }
       }
       for (const r of residents) {
@@ -420,16 +386,12 @@ export async function seedHome(db: Db, size: SeedSize, now: number): Promise<voi
           const t = at(day, 7, 21);
           if (!past(t)) continue;
           careRecords.add(
-            careRecords.count + 1,
             r.id,
             someoneFrom(r.area),
             rng.pick(C.CARE_NOTES),
             formatDateTime(t),
+            () => rng.sample([...C.CARE_ITEMS.keys()], rng.int(1, 3)).map((item) => item + 1),
           );
-          const id = careRecords.count;
-          rng
-            .sample([...C.CARE_ITEMS.keys()], rng.int(1, 3))
-            .forEach((item, pos) => careItems.add(id, item + 1, pos));
         }
       }
       for (const w of onDrugs) {
@@ -437,28 +399,24 @@ export async function seedHome(db: Db, size: SeedSize, now: number): Promise<voi
         const t = at(day, 7, 20);
         if (!past(t)) continue;
         drugRecords.add(
-          drugRecords.count + 1,
           w.warning,
           someoneFrom(w.resident.area),
           rng.pick(['', '', '已按时服用', '服药后无不适']),
           formatDateTime(t),
+          () => w.drugs,
         );
-        const id = drugRecords.count;
-        w.drugs.forEach((drug, pos) => drugItems.add(id, drug, pos));
       }
       for (const w of inTraining) {
         if (!rng.chance(rates.recovery)) continue;
         const t = at(day, 9, 17);
         if (!past(t)) continue;
         recoveryRecords.add(
-          recoveryRecords.count + 1,
           w.warning,
           someoneFrom(w.resident.area),
           rng.pick(['', '配合良好', '完成训练', '略感疲劳，已休息']),
           formatDateTime(t),
+          () => w.items,
         );
-        const id = recoveryRecords.count;
-        w.items.forEach((item, pos) => recoveryItems.add(id, item, pos));
       }
       for (const s of staff) {
         const shift = worksOn.get(s.id)?.get(weekday(day));
@@ -476,15 +434,15 @@ export async function seedHome(db: Db, size: SeedSize, now: number): Promise<voi
       }
     }
     for (const b of [
-      patrols,
-      patrolItems,
+      patrols.records,
+      patrols.items,
       conditions,
-      careRecords,
-      careItems,
-      drugRecords,
-      drugItems,
-      recoveryRecords,
-      recoveryItems,
+      careRecords.records,
+      careRecords.items,
+      drugRecords.records,
+      drugRecords.items,
+      recoveryRecords.records,
+      recoveryRecords.items,
       clockIns,
     ]) {
       b.flush();
