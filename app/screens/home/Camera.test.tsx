@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { mountScreen } from '../patrol/screenTesting';
+import { mountScreen } from '../../test/mountScreen';
 import { Camera } from './Camera';
 
 // The camera view is the platform's; the test plays its part through the props it is given.

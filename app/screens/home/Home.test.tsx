@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RefreshControl } from 'react-native';
 
 import { installFakeServer } from '../../test/fakeServer';
-import { mountScreen } from '../patrol/screenTesting';
+import { mountScreen } from '../../test/mountScreen';
 import { Home } from './Home';
 
 const director = {

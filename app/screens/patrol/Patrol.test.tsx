@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { RingChartOption } from '../../components/RingChart';
 import { installFakeServer } from '../../test/fakeServer';
 import { Patrol } from './Patrol';
-import { mountScreen } from './screenTesting';
+import { mountScreen } from '../../test/mountScreen';
 
 jest.mock('../../components/RingChart', () => {
   const actual = jest.requireActual('../../components/RingChart');

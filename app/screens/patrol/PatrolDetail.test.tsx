@@ -4,7 +4,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { __pickerTestApi } from '../../components/feedback';
 import { fakeFail, installFakeServer } from '../../test/fakeServer';
 import { PatrolDetail } from './PatrolDetail';
-import { mountScreen, tap } from './screenTesting';
+import { mountScreen, tap } from '../../test/mountScreen';
 
 const resident = {
   id: 31,

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeServer } from '../../test/fakeServer';
 import { PatrolRecord } from './PatrolRecord';
-import { mountScreen } from './screenTesting';
+import { mountScreen } from '../../test/mountScreen';
 
 const entries = [
   { id: 71, add_time: '2024-05-02 09:12', staff_name: '李护工' },

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { fakeFail, installFakeServer } from '../../test/fakeServer';
 import { PatrolRoom } from './PatrolRoom';
-import { mountScreen, tap } from './screenTesting';
+import { mountScreen, tap } from '../../test/mountScreen';
 
 const room = {
   id: 5,

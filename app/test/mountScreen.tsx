@@ -1,11 +1,13 @@
-// Shared by the home and patrol screen tests: mounts a screen with a fresh store, the
-// feedback host and a recording navigation object, and presses the picture buttons.
-import { act, fireEvent, render, type RenderResult } from '@testing-library/react-native';
+// Screen tests: mounts one screen with a fresh store, the feedback host and a recording
+// navigation object, and presses the picture buttons.
+import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { FeedbackHost, resetFeedback } from '../../components/feedback';
-import { createAppStore, USER_INFO_UPDATE } from '../../core/store';
+import { FeedbackHost, resetFeedback } from '../components/feedback';
+import { createAppStore, USER_INFO_UPDATE } from '../core/store';
+
+export { tap } from './tap';
 
 // Toasts and dialogs left by a test (and their timers) go with it.
 afterEach(() => act(() => resetFeedback()));
@@ -54,12 +56,4 @@ export function mountScreen(
     </Provider>
   );
   return { ...render(ui), store, navigation };
-}
-
-/** A finger down and up inside a NormalBtn/Button (they track the touch by hand). */
-export function tap(el: Parameters<typeof fireEvent>[0]) {
-  fireEvent(el, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 40 } } });
-  const touch = { nativeEvent: { pageX: 10, pageY: 10, locationX: 10, locationY: 10 } };
-  fireEvent(el, 'responderGrant', touch);
-  fireEvent(el, 'responderRelease', touch);
 }
