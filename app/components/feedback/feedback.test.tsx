@@ -1,17 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { spyBackKey } from './backKey.testing';
+import { mountHost as mount } from './mountHost.testing';
 
-import { FeedbackHost, resetFeedback, showDialog, Toast, ToastHide, ToastLoading } from './index';
-
-function mount() {
-  return render(
-    <FeedbackHost>
-      <Text>页面</Text>
-    </FeedbackHost>,
-  );
-}
+import { resetFeedback, showDialog, Toast, ToastHide, ToastLoading } from './index';
 
 afterEach(() => {
   act(() => resetFeedback());

@@ -1,17 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { spyBackKey } from './backKey.testing';
+import { mountHost as mount } from './mountHost.testing';
 import { dateColumnRanges, type DateMode } from './dateColumns';
-import { __pickerTestApi, FeedbackHost, Picker, resetFeedback } from './index';
-
-function mount() {
-  return render(
-    <FeedbackHost>
-      <Text>页面</Text>
-    </FeedbackHost>,
-  );
-}
+import { __pickerTestApi, Picker, resetFeedback } from './index';
 
 afterEach(() => {
   act(() => resetFeedback());

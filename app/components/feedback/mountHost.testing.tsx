@@ -1,0 +1,13 @@
+import { render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { FeedbackHost } from './index';
+
+/** The feedback host over a plain page, as the shell mounts it. */
+export function mountHost() {
+  return render(
+    <FeedbackHost>
+      <Text>页面</Text>
+    </FeedbackHost>,
+  );
+}
