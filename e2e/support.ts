@@ -97,6 +97,12 @@ export async function signIn(
   await press(form.submit, pointer);
 }
 
+/** From a fresh page, signed in to a demo account (password 123456). */
+export async function signInAs(page: Page, account: string, pointer: Pointer = 'mouse') {
+  await openLogin(page);
+  await signIn(page, account, '123456', pointer);
+}
+
 export const TABS = [
   { id: 'HomeStack', title: '首页' },
   { id: 'PatrolStack', title: '巡房' },

@@ -4,9 +4,9 @@ import {
   expect,
   expectTabs,
   loginForm,
-  openLogin,
   press,
   signIn,
+  signInAs,
   tab,
   test,
   toast,
@@ -38,8 +38,7 @@ test('password change: checks, a wrong present password, then sign in with the n
   page,
   flow,
 }) => {
-  await openLogin(page);
-  await signIn(page, '1003', '123456');
+  await signInAs(page, '1003');
   await expectTabs(page);
   await press(tab(page, 'MeStack'));
   await press(page.getByTestId('me.menu.MePassword'));
@@ -76,8 +75,7 @@ test('profile form: the phone number changed there shows in the Me menu', async 
   page,
   flow,
 }) => {
-  await openLogin(page);
-  await signIn(page, '1003', '123456');
+  await signInAs(page, '1003');
   await press(tab(page, 'MeStack'), 'touch');
   const phoneRow = page.getByTestId('me.menu.MeInfo');
   await expect(phoneRow).toContainText('13800000003');

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { endTouch, expect, openLogin, press, signIn, tab, test, toast } from '../support';
+import { endTouch, expect, press, signInAs, tab, test, toast } from '../support';
 
 /** The daily-condition form of the first resident of the first room (care staff). */
 async function openConditionForm(page: Page) {
-  await openLogin(page);
-  await signIn(page, '1003', '123456');
+  await signInAs(page, '1003');
   await press(tab(page, 'PatrolStack'));
   await press(page.getByTestId('patrol.row.1'));
   await press(page.getByTestId('patrol.room.resident.1'));
@@ -107,8 +106,7 @@ test('the wheel picker works with a mouse and with a finger', async ({ page, flo
 });
 
 test('a confirmation dialog works with a mouse and with a finger', async ({ page, flow }) => {
-  await openLogin(page);
-  await signIn(page, '1003', '123456', 'touch');
+  await signInAs(page, '1003', 'touch');
   await press(tab(page, 'MeStack'), 'touch');
   await press(page.getByTestId('me.menu.MePassword'), 'touch');
   await expect(page.getByTestId('mePassword.submit')).toBeVisible();

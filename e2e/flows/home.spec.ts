@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { APIRequestContext, Browser, BrowserType } from '@playwright/test';
 import QRCode from 'qrcode';
 
-import { Flow, expect, openLogin, press, signIn, tab, test } from '../support';
+import { expect, Flow, press, signInAs, tab, test } from '../support';
 
 /** A still video of one QR code in the YUV4MPEG2 form Chromium's fake camera plays in a loop. */
 function qrVideo(text: string): string {
@@ -82,8 +82,7 @@ async function residentCode(
 
 test.describe('home', () => {
   test('care worker: figures, eight tiles and the Patrol tile', async ({ page, flow }) => {
-    await openLogin(page);
-    await signIn(page, '1002', '123456');
+    await signInAs(page, '1002');
     await expect(page.getByTestId('home.header.staff')).toBeVisible();
     await expect(page.getByTestId('home.figure.bed_number')).not.toHaveText('看护床位：0 张');
     await expect(page.getByTestId(/^home\.menu\.\d+$/)).toHaveCount(8);
@@ -99,8 +98,7 @@ test.describe('home', () => {
     page,
     flow,
   }) => {
-    await openLogin(page);
-    await signIn(page, '1001', '123456');
+    await signInAs(page, '1001');
     await expect(page.getByTestId('home.header.director')).toBeVisible();
     await expect(page.getByTestId('home.figure.user_total')).not.toHaveText('入住长者：0 人');
     await expect(page.getByTestId(/^home\.menu\.\d+$/)).toHaveCount(7);
@@ -130,8 +128,7 @@ test.describe('home', () => {
       const { browser, page } = await phoneWithCamera(playwright.chromium, baseURL!, text);
       const flow = new Flow(page, `home-scanner-${name}`);
       try {
-        await openLogin(page);
-        await signIn(page, '1002', '123456');
+        await signInAs(page, '1002');
         await press(page.getByTestId('home.scan'), 'touch');
         await expect(page.getByTestId('home.camera')).toBeVisible();
         if (name === 'resident') {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openLogin, press, signIn, tab, test, toast } from '../support';
+import { expect, press, signInAs, tab, test, toast } from '../support';
 
 // Every run writes new registrations into the shared demo database: notes carry a stamp so
 // the flow finds its own.
@@ -15,8 +15,7 @@ test.describe('patrol', () => {
     page,
     flow,
   }) => {
-    await openLogin(page);
-    await signIn(page, '1002', '123456');
+    await signInAs(page, '1002');
     await press(page.getByTestId('home.menu.2'), 'touch');
     await expect(page.getByTestId('patrol.header.staff')).toBeVisible();
     await expect(page.getByTestId('patrol.row.1')).toBeVisible();
@@ -90,8 +89,7 @@ test.describe('patrol', () => {
   });
 
   test('director: the ring chart and tags, and a resident in view mode', async ({ page, flow }) => {
-    await openLogin(page);
-    await signIn(page, '1001', '123456');
+    await signInAs(page, '1001');
     await expect(page.getByTestId('home.header.director')).toBeVisible();
     await press(page.getByTestId('home.menu.4'));
     await expect(page.getByTestId('patrol.header.director')).toBeVisible();

@@ -4,10 +4,10 @@ import {
   loginForm,
   openLogin,
   press,
-  signIn,
+  signInAs,
   tab,
-  test,
   TABS,
+  test,
   toast,
 } from '../support';
 
@@ -44,8 +44,7 @@ test.describe('sign-in', () => {
   });
 
   test('care staff sees the four tabs, signs out and back in', async ({ page, flow }) => {
-    await openLogin(page);
-    await signIn(page, '1002', '123456');
+    await signInAs(page, '1002');
     await expectTabs(page);
     await flow.shot('home');
     for (const t of TABS.slice(1)) {
@@ -79,8 +78,7 @@ test.describe('sign-in', () => {
   });
 
   test('director sees the four tabs', async ({ page, flow }) => {
-    await openLogin(page);
-    await signIn(page, '1001', '123456', 'touch');
+    await signInAs(page, '1001', 'touch');
     await expectTabs(page);
     await flow.shot('home');
     for (const t of TABS.slice(1)) {
