@@ -1,6 +1,7 @@
 // Care records: the care items given to a resident, by whom and when.
 import { RESIDENT_COLUMNS, RESIDENT_JOIN, type ResidentRow } from '../people';
 import type { Db } from './index';
+import { itemisedInsert } from './itemised';
 import { residentFilterSql, type ResidentFilter } from './resident_search';
 import { scopedStatement, type AreaCondition, type ScopeParams } from './scope';
 
@@ -83,12 +84,13 @@ export function createCareRecordStore(db: Db) {
   );
   const items = db.prepare<[], Choice>('SELECT id, name FROM care_items ORDER BY id');
   const itemExists = db.prepare<[number], { id: number }>('SELECT id FROM care_items WHERE id = ?');
-  const addRecord = db.prepare<[number, number, string, string]>(
-    'INSERT INTO care_records (resident_id, staff_id, note, created_at) VALUES (?, ?, ?, ?)',
-  );
-  const addItem = db.prepare<[number | bigint, number, number]>(
-    'INSERT INTO care_record_items (record_id, item_id, position) VALUES (?, ?, ?)',
-  );
+  const add = itemisedInsert(db, {
+    records: 'care_records',
+    owner: 'resident_id',
+    items: 'care_record_items',
+    record: 'record_id',
+    item: 'item_id',
+  });
 
   return {
     list: (scope: ScopeParams, filter: ResidentFilter, paging: Paging) =>
@@ -109,12 +111,6 @@ export function createCareRecordStore(db: Db) {
     },
     items: () => items.all(),
     itemExists: (id: number) => itemExists.get(id) !== undefined,
-    add: db.transaction(
-      (resident: number, staffId: number, note: string, ids: number[], at: string) => {
-        const id = addRecord.run(resident, staffId, note, at).lastInsertRowid;
-        ids.forEach((item, position) => addItem.run(id, item, position));
-        return Number(id);
-      },
-    ),
+    add,
   };
 }

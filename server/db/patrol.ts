@@ -1,6 +1,7 @@
 // Room patrols and the residents' daily condition entries.
 import { RESIDENT_COLUMNS, RESIDENT_JOIN, type ResidentRow } from '../people';
 import type { Db } from './index';
+import { itemisedInsert } from './itemised';
 import { scopedStatement, type ScopeParams } from './scope';
 
 export type RoomRow = {
@@ -105,12 +106,13 @@ export function createPatrolStore(db: Db) {
   const stateExists = db.prepare<[number], { id: number }>(
     'SELECT id FROM overall_states WHERE id = ?',
   );
-  const addPatrol = db.prepare<[number, number, string, string]>(
-    'INSERT INTO room_patrols (room_id, staff_id, note, created_at) VALUES (?, ?, ?, ?)',
-  );
-  const addPatrolItem = db.prepare<[number | bigint, number, number]>(
-    'INSERT INTO room_patrol_items (patrol_id, item_id, position) VALUES (?, ?, ?)',
-  );
+  const addPatrol = itemisedInsert(db, {
+    records: 'room_patrols',
+    owner: 'room_id',
+    items: 'room_patrol_items',
+    record: 'patrol_id',
+    item: 'item_id',
+  });
   const resident = scopedStatement<{ id: number }, ResidentRow>(
     db,
     (inScope) =>
@@ -166,13 +168,7 @@ export function createPatrolStore(db: Db) {
     states: () => states.all(),
     itemExists: (id: number) => itemExists.get(id) !== undefined,
     stateExists: (id: number) => stateExists.get(id) !== undefined,
-    addPatrol: db.transaction(
-      (roomId: number, staffId: number, note: string, ids: number[], at: string) => {
-        const id = addPatrol.run(roomId, staffId, note, at).lastInsertRowid;
-        ids.forEach((item, position) => addPatrolItem.run(id, item, position));
-        return Number(id);
-      },
-    ),
+    addPatrol,
     resident: (scope: ScopeParams, id: number) => resident.get(scope, { id }),
     latestEntryTime: (residentId: number) => latestEntryTime.get(residentId)?.time ?? '',
     addCondition: (

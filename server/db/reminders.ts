@@ -3,6 +3,7 @@
 // their own tables; the table names below are fixed here, never taken from a request.
 import { RESIDENT_COLUMNS, RESIDENT_JOIN, type ResidentRow } from '../people';
 import type { Db } from './index';
+import { itemisedInsert } from './itemised';
 import { scopedStatement, type ScopeParams } from './scope';
 
 export type ReminderKind = 'drug' | 'recovery';
@@ -115,12 +116,13 @@ export function createReminderStore(db: Db, kind: ReminderKind) {
        JOIN ${t.items} i ON i.id = x.${t.recordItem}
       WHERE x.record_id = ? ORDER BY x.position`,
   );
-  const addRecord = db.prepare<[number, number, string, string]>(
-    `INSERT INTO ${t.records} (warning_id, staff_id, note, created_at) VALUES (?, ?, ?, ?)`,
-  );
-  const addItem = db.prepare<[number | bigint, number, number]>(
-    `INSERT INTO ${t.recordItems} (record_id, ${t.recordItem}, position) VALUES (?, ?, ?)`,
-  );
+  const add = itemisedInsert(db, {
+    records: t.records,
+    owner: 'warning_id',
+    items: t.recordItems,
+    record: 'record_id',
+    item: t.recordItem,
+  });
 
   return {
     due: (scope: ScopeParams, paging: Paging) => due.all(scope, { ...paging }),
@@ -134,13 +136,7 @@ export function createReminderStore(db: Db, kind: ReminderKind) {
       const r = record.get(scope, { id });
       return r && { ...r, items: recordItems.all(r.id) };
     },
-    add: db.transaction(
-      (warningId: number, staffId: number, note: string, ids: number[], at: string) => {
-        const id = addRecord.run(warningId, staffId, note, at).lastInsertRowid;
-        ids.forEach((item, position) => addItem.run(id, item, position));
-        return Number(id);
-      },
-    ),
+    add,
   };
 }
 
