@@ -6,7 +6,7 @@ import type { RootStackParamList } from '../../shell/params';
 import { Theme } from '../../shell/theme';
 import { CameraBackButton } from './CameraBackButton';
 import { useQrGate } from './useQrGate';
-import { createFrameReader, openBackCamera, SCAN_INTERVAL_MS } from './webQrReader';
+import { loadFrameReader, openBackCamera, SCAN_INTERVAL_MS } from './webQrReader';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Camera'>;
 
@@ -21,10 +21,9 @@ export function Camera({ navigation }: Props) {
     let stream: MediaStream | null = null;
     let timer: ReturnType<typeof setInterval> | undefined;
     let closed = false;
-    const reader = createFrameReader();
 
-    openBackCamera()
-      .then((s) => {
+    Promise.all([openBackCamera(), loadFrameReader()])
+      .then(([s, reader]) => {
         if (closed) {
           s.getTracks().forEach((t) => t.stop());
           return;

@@ -1,15 +1,16 @@
-import jsQR from 'jsqr';
-
 // Browser QR reading. Desktop Chromium on Linux and Windows has no native BarcodeDetector,
 // and expo-camera's web fallback fetches its decoder (WebAssembly) from a public CDN at run
 // time, which a care home's network may block; jsQR decodes the frames in plain JS instead.
+// The decoder is the heaviest piece of the signed-in side, so it is fetched when the scanner
+// opens, not with the other screens.
 
 const MAX_SIDE = 640;
 export const SCAN_INTERVAL_MS = 200;
 
 export type FrameReader = { read(video: HTMLVideoElement): string | null };
 
-export function createFrameReader(): FrameReader {
+export async function loadFrameReader(): Promise<FrameReader> {
+  const { default: jsQR } = await import('jsqr');
   const canvas = document.createElement('canvas');
   const ctx = canvas.getContext('2d', { willReadFrequently: true });
   return {
