@@ -10,7 +10,7 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/'],
       setupFiles: ['<rootDir>/app/test/setup.ts'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@quidone/.*|react-redux|@reduxjs/toolkit|redux|immer|reselect))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@quidone/.*|react-redux|redux|redux-thunk))',
       ],
     },
     {

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { DialogView } from './DialogView';
-import { PickerSheet } from './PickerSheet';
+import { SheetView } from './sheetView';
 import { feedbackStore } from './store';
 import { BriefToast, LoadingToast } from './ToastViews';
 
@@ -24,7 +24,7 @@ export function FeedbackHost({ children }: { children: ReactNode }) {
     <View style={styles.root}>
       {children}
       {s.sheets.map((e) => (
-        <PickerSheet key={e.id} entry={e} />
+        <SheetView key={e.id} entry={e} />
       ))}
       {s.dialogs.map((e) => (
         <DialogView key={e.id} entry={e} />

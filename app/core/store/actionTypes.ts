@@ -1,4 +1,4 @@
-import type { Action } from '@reduxjs/toolkit';
+import type { Action } from 'redux';
 
 export const AUTH_LOGIN_STATUS = 'AUTH_LOGIN_STATUS';
 export const UPDATE_SAFE_HEADER = 'UPDATE_SAFE_HEADER';
