@@ -133,12 +133,12 @@ async function main() {
         account,
         runs,
         parallel: quick,
-        limitMs: quick ? 90_000 : 180_000,
+        limitMs: quick ? 75_000 : 180_000,
         trace,
       }),
     );
     await figures('server', SERVER, serverWhy, () =>
-      serverFigures({ app: app!, account, runs, seconds: quick ? 3 : 5 }),
+      serverFigures({ app: app!, account, runs, seconds: quick ? 2 : 5 }),
     );
   } finally {
     await browser?.close();
