@@ -36,6 +36,12 @@ export interface PagedListOptions {
   auto?: boolean;
   /** Add the store's safe bottom inset under the footer, for lists that reach the screen's edge. */
   safeFooter?: boolean;
+  /**
+   * Height of every row plus its separator, for lists whose rows all have one height: the list
+   * then places rows without measuring them and keeps about two screens of rows mounted, which
+   * is what keeps a long list smooth on a slow phone.
+   */
+  rowHeight?: number;
 }
 
 export interface PagedListState<Row> {
@@ -96,6 +102,7 @@ export function usePagedList<Row = Record<string, unknown>>(opts: PagedListOptio
     showEmpty = true,
     auto = true,
     safeFooter = false,
+    rowHeight,
   } = opts;
 
   const footer = useAppSelector((s) => s.theme.footer);
@@ -199,11 +206,24 @@ export function usePagedList<Row = Record<string, unknown>>(opts: PagedListOptio
     onEndReached,
     onEndReachedThreshold: threshold,
     ListFooterComponent: footerElement,
-    initialNumToRender: 10,
-    maxToRenderPerBatch: 10,
-    windowSize: 11,
+    ...(rowHeight ? fixedRows(rowHeight) : freeRows),
     removeClippedSubviews: Platform.OS === 'android',
   };
 
   return { state, reload, loadPage, listProps };
+}
+
+const freeRows = { initialNumToRender: 10, maxToRenderPerBatch: 10, windowSize: 11 };
+
+function fixedRows(rowHeight: number) {
+  return {
+    getItemLayout: (_: unknown, index: number) => ({
+      length: rowHeight,
+      offset: rowHeight * index,
+      index,
+    }),
+    initialNumToRender: Config.pagesize,
+    maxToRenderPerBatch: Config.pagesize,
+    windowSize: 2,
+  };
 }

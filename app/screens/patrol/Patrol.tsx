@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
@@ -8,7 +8,7 @@ import { useAppSelector } from '../../core/store';
 import type { RootStackParamList } from '../../shell/params';
 import { CardList } from './PatrolFrame';
 import { PatrolHeader } from './PatrolHeader';
-import { PatrolRow } from './PatrolRow';
+import { PATROL_ROW_HEIGHT, PatrolRow } from './PatrolRow';
 import type { RoomEntry } from './types';
 
 // POST "/to_walk" {page}. Reply data: the paged fields (page, pagesize, total, list of
@@ -24,32 +24,46 @@ type WalkReply = {
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Patrol'>;
 
+const GAP = 8;
+
 export function Patrol({ navigation }: Props) {
   const director = isDirector(useAppSelector((s) => s.user.role));
-  const { state, listProps } = usePagedList<RoomEntry>({ path: WALK_PATH, keyPrefix: 'Patrol' });
+  const { state, listProps } = usePagedList<RoomEntry>({
+    path: WALK_PATH,
+    keyPrefix: 'Patrol',
+    rowHeight: PATROL_ROW_HEIGHT + GAP,
+  });
   const reply = state.reply as WalkReply;
-  const serverChart = reply.chart;
 
+  // Every page reply is a new record: the header (and its chart) is drawn again only when a
+  // figure or the chart itself changed, not on each of the pages a long scroll loads.
+  const { user_total, room_total, already, wait } = reply;
+  const figures = useMemo(
+    () => ({ user_total, room_total, already, wait }),
+    [user_total, room_total, already, wait],
+  );
+  const chartKey = director && Array.isArray(reply.chart) ? JSON.stringify(reply.chart) : '';
   // Care staff never get a chart, whatever the reply carries.
   const chart = useMemo(
-    () =>
-      director ? RingChartOption('clear', Array.isArray(serverChart) ? serverChart : []) : null,
-    [director, serverChart],
+    () => (director ? RingChartOption('clear', chartKey ? JSON.parse(chartKey) : []) : null),
+    [director, chartKey],
   );
 
-  const _renderItem = ({ item, index }: { item: RoomEntry; index: number }) => (
-    <PatrolRow
-      item={item}
-      index={index}
-      director={director}
-      onPress={() => navigation.push('PatrolRoom', item)}
-    />
+  const onOpen = useCallback(
+    (item: RoomEntry) => navigation.push('PatrolRoom', item),
+    [navigation],
+  );
+  const _renderItem = useCallback(
+    ({ item, index }: { item: RoomEntry; index: number }) => (
+      <PatrolRow item={item} index={index} director={director} onOpen={onOpen} />
+    ),
+    [director, onOpen],
   );
 
   return (
     <View style={styles.page}>
-      <PatrolHeader director={director} figures={reply} chart={chart} />
-      <CardList testID="patrol.list" gap={8} renderItem={_renderItem} {...listProps} />
+      <PatrolHeader director={director} figures={figures} chart={chart} />
+      <CardList testID="patrol.list" gap={GAP} renderItem={_renderItem} {...listProps} />
     </View>
   );
 }

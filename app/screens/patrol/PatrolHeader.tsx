@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RingChart } from '../../components';
@@ -13,7 +14,7 @@ type Props = {
 };
 
 /** Figures of the home (director, with the ring chart) or of the care area (care staff). */
-export function PatrolHeader({ director, figures, chart }: Props) {
+export const PatrolHeader = memo(function PatrolHeader({ director, figures, chart }: Props) {
   return (
     <PatrolBanner paddingTop={14}>
       {director ? (
@@ -39,7 +40,7 @@ export function PatrolHeader({ director, figures, chart }: Props) {
       )}
     </PatrolBanner>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

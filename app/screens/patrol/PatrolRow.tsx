@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Imgs } from '../../assets/imgs';
@@ -5,14 +6,25 @@ import { Global } from '../../core/global';
 import { Theme } from '../../shell/theme';
 import { show, type RoomEntry } from './types';
 
-type Props = { item: RoomEntry; index: number; director: boolean; onPress: () => void };
+type Props = {
+  item: RoomEntry;
+  index: number;
+  director: boolean;
+  onOpen: (item: RoomEntry) => void;
+};
 
-/** One room card of the patrol overview; the whole card opens the room. */
-export function PatrolRow({ item, index, director, onPress }: Props) {
+/** Every card has this height, so the list can place rows without measuring them. */
+export const PATROL_ROW_HEIGHT = 90;
+
+/**
+ * One room card of the patrol overview; the whole card opens the room. Memoised: loading a
+ * further page redraws only the new cards, not every card already mounted.
+ */
+export const PatrolRow = memo(function PatrolRow({ item, index, director, onOpen }: Props) {
   const done = Number(item.is) === 1;
   const lastBy = show(item.staff_name);
   return (
-    <Pressable testID={`patrol.row.${index + 1}`} onPress={onPress} style={styles.card}>
+    <Pressable testID={`patrol.row.${index + 1}`} onPress={() => onOpen(item)} style={styles.card}>
       {director ? <Image source={Global.getAvator(item.sex)} style={styles.avator} /> : null}
       <View style={styles.body}>
         <View style={styles.titleRow}>
@@ -37,11 +49,11 @@ export function PatrolRow({ item, index, director, onPress }: Props) {
       {director ? null : <Image source={Imgs.cell_more} style={styles.more} />}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
-    height: 90,
+    height: PATROL_ROW_HEIGHT,
     borderRadius: 8,
     backgroundColor: '#fff',
     flexDirection: 'row',
