@@ -42,18 +42,26 @@ const LATEST_PATROL = `(SELECT id FROM room_patrols WHERE room_id = m.id
 const ROOM_ORDER = 'm.build, CAST(m.floor AS INTEGER), m.room, m.id';
 
 export function createPatrolStore(db: Db) {
+  // The page is picked first and only its rooms look up their latest patrol: the lookup per
+  // room costs more than the ordering, which rooms_in_order serves for the whole home.
   const rooms = scopedStatement<Paging, RoomRow>(
     db,
     (inScope) =>
-      `SELECT m.id AS room_id, m.build, m.floor, m.room,
+      `WITH m AS (
+         SELECT m.id, m.build, m.floor, m.room FROM rooms m
+          WHERE ${inScope('m.area_id')}
+          ORDER BY ${ROOM_ORDER}
+          LIMIT @limit OFFSET @offset)
+     SELECT m.id AS room_id, m.build, m.floor, m.room,
             p.staff_id, s.staff_name, s.sex, p.created_at AS time
-       FROM rooms m
+       FROM m
        LEFT JOIN room_patrols p ON p.id = ${LATEST_PATROL}
        LEFT JOIN staff s ON s.id = p.staff_id
-      WHERE ${inScope('m.area_id')}
-      ORDER BY ${ROOM_ORDER}
-      LIMIT @limit OFFSET @offset`,
+      ORDER BY ${ROOM_ORDER}`,
   );
+  // For the whole home a patrolled room is a distinct room among today's patrols (room_id
+  // always names a room: foreign keys are on). INDEXED BY keeps that plan without table
+  // statistics, which a demo file seeded in one go never gathers.
   const roomCounts = scopedStatement<{ today: string }, { rooms: number; done: number }>(
     db,
     (inScope) =>
@@ -61,11 +69,17 @@ export function createPatrolStore(db: Db) {
             COALESCE(SUM(EXISTS (SELECT 1 FROM room_patrols p
                                   WHERE p.room_id = m.id AND p.created_at >= @today)), 0) AS done
        FROM rooms m WHERE ${inScope('m.area_id')}`,
+    `SELECT (SELECT COUNT(*) FROM rooms) AS rooms,
+            (SELECT COUNT(DISTINCT room_id) FROM room_patrols INDEXED BY room_patrols_by_time
+              WHERE created_at >= @today) AS done`,
   );
+  // A resident with a bed is in a room of the home (bed and room references are enforced),
+  // so the director's count needs no join.
   const residentCount = scopedStatement<object, { n: number }>(
     db,
     (inScope) =>
       `SELECT COUNT(*) AS n FROM residents u ${RESIDENT_JOIN} WHERE ${inScope('m.area_id')}`,
+    'SELECT COUNT(*) AS n FROM residents WHERE bed_id IS NOT NULL',
   );
   const room = scopedStatement<{ id: number }, { id: number }>(
     db,

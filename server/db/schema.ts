@@ -257,4 +257,10 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX articles_by_category ON articles(cat_id, created_at);
   `,
+  // The patrol list: rooms in the order they are listed, so a page is read off the index
+  // instead of sorting the home; today's patrols by time, for the count of patrolled rooms.
+  `
+  CREATE INDEX rooms_in_order ON rooms(build, CAST(floor AS INTEGER), room, id);
+  CREATE INDEX room_patrols_by_time ON room_patrols(created_at, room_id);
+  `,
 ];

@@ -21,11 +21,16 @@ const everything: AreaCondition = () => '1';
 const ownAreas: AreaCondition = (column) =>
   `${column} IN (SELECT area_id FROM staff_areas WHERE staff_id = @staff)`;
 
+/**
+ * `directorSql`, when given, replaces the director's form: a count over the whole home can
+ * often skip the joins that only serve to find a room's area.
+ */
 export function scopedStatement<P extends object, R>(
   db: Db,
   sql: (inScope: AreaCondition) => string,
+  directorSql?: string,
 ) {
-  const director = db.prepare<P, R>(sql(everything));
+  const director = db.prepare<P, R>(directorSql ?? sql(everything));
   const care = db.prepare<P & { staff: number }, R>(sql(ownAreas));
   return {
     get: (scope: ScopeParams, params: P): R | undefined =>
