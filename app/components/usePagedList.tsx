@@ -198,6 +198,7 @@ export function usePagedList<Row = Record<string, unknown>>(opts: PagedListOptio
     [state.last, state.load, state.empty, showEmpty, safeFooter, footer],
   );
 
+  const rowProps = useMemo(() => (rowHeight ? fixedRows(rowHeight) : freeRows), [rowHeight]);
   const listProps = {
     data: state.list,
     keyExtractor,
@@ -206,7 +207,7 @@ export function usePagedList<Row = Record<string, unknown>>(opts: PagedListOptio
     onEndReached,
     onEndReachedThreshold: threshold,
     ListFooterComponent: footerElement,
-    ...(rowHeight ? fixedRows(rowHeight) : freeRows),
+    ...rowProps,
     removeClippedSubviews: Platform.OS === 'android',
   };
 
