@@ -1,4 +1,4 @@
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import {
   copyFileSync,
   createWriteStream,
@@ -11,6 +11,8 @@ import {
 } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { startService, type Service } from '../scripts/service';
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
@@ -41,65 +43,14 @@ function buildWeb(): void {
 }
 
 /** Starts the demo server on a free port with a scratch database; resolves once it listens. */
-type Running = { url: string; stop(): Promise<void> };
-
-function startServer(logFile: string, dbDir: string): Promise<Running> {
-  const log = createWriteStream(logFile);
+function startServer(logFile: string, dbDir: string): Promise<Service> {
   // tsx is loaded into this one node process, so stopping it stops the server itself.
-  const child = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      'server/main.ts',
-      '--port',
-      '0',
-      '--db',
-      path.join(dbDir, 'e2e.db'),
-      '--seed',
-      'demo',
-      '--web',
-      'dist',
-    ],
-    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
-  child.stdout.pipe(log);
-  child.stderr.pipe(log);
-
-  return new Promise((resolve, reject) => {
-    let seen = '';
-    const timer = setTimeout(() => {
-      child.kill('SIGKILL');
-      reject(new Error(`the demo server did not start within ${START_LIMIT_MS} ms:\n${seen}`));
-    }, START_LIMIT_MS);
-    const onData = (chunk: Buffer) => {
-      seen += chunk.toString('utf8');
-      const match = /listening on (http:\/\/\S+)/.exec(seen);
-      if (!match) return;
-      clearTimeout(timer);
-      child.stdout.off('data', onData);
-      resolve({
-        url: match[1],
-        stop: () =>
-          new Promise<void>((done) => {
-            if (child.exitCode !== null || child.signalCode !== null) return done();
-            const force = setTimeout(() => child.kill('SIGKILL'), 5000);
-            child.once('exit', () => {
-              clearTimeout(force);
-              done();
-            });
-            child.kill('SIGTERM');
-          }),
-      });
-    };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', (chunk: Buffer) => {
-      seen += chunk.toString('utf8');
-    });
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`the demo server exited with ${code}:\n${seen}`));
-    });
+  const args = ['--import', 'tsx', 'server/main.ts', '--port', '0'];
+  args.push('--db', path.join(dbDir, 'e2e.db'), '--seed', 'demo', '--web', 'dist');
+  return startService(args, {
+    label: 'the demo server',
+    timeoutMs: START_LIMIT_MS,
+    log: createWriteStream(logFile),
   });
 }
 

@@ -1,20 +1,8 @@
-import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
-// Debian's chromium, never a downloaded browser: CHROMIUM_PATH, else `chromium` on PATH.
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error(
-      'chromium is not on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH',
-    );
-  }
-}
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 
 // One folder of results per run: flows started side by side must not clear each other's.
 process.env.E2E_RUN_ID ??= String(Date.now());
@@ -42,14 +30,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],

@@ -1,11 +1,15 @@
 // What the figures share: the result lines they print, the demo server and other child
 // processes they start, the browser and the sign-in steps.
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+
+import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
+import { startService, type Service } from '../service';
+
+export { startService, type Service };
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const BENCH_DIR = path.join(ROOT, '.bench');
@@ -37,75 +41,6 @@ export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 export const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 // ── child processes ─────────────────────────────────────────────────────────────────────────
-
-export type Service = {
-  url: string;
-  pid: number;
-  /** Resident set size in bytes, from /proc. */
-  rss(): number;
-  stop(): Promise<void>;
-};
-
-/** Starts a process that prints `listening on http://…` once it takes requests. */
-export function startService(
-  args: string[],
-  opts: { env?: Record<string, string>; timeoutMs?: number; label: string },
-): Promise<Service> {
-  const child = spawn(process.execPath, args, {
-    cwd: ROOT,
-    env: { ...process.env, ...opts.env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let tail = '';
-  const keep = (chunk: Buffer) => {
-    tail = (tail + chunk.toString()).slice(-4000);
-  };
-  child.stderr.on('data', keep);
-  const exited = new Promise<void>((r) => child.once('exit', () => r()));
-
-  const service: Service = {
-    url: '',
-    pid: child.pid ?? -1,
-    rss: () => rssOf(service.pid),
-    async stop() {
-      if (child.exitCode !== null || child.signalCode !== null) return;
-      child.kill('SIGTERM');
-      const t = setTimeout(() => child.kill('SIGKILL'), 10_000);
-      await exited;
-      clearTimeout(t);
-    },
-  };
-
-  return new Promise((resolve, reject) => {
-    const fail = (why: string) => {
-      clearTimeout(timer);
-      void service.stop();
-      reject(new Error(`${opts.label} ${why}: ${tail.trim().split('\n').slice(-5).join(' | ')}`));
-    };
-    const timer = setTimeout(() => fail('did not start in time'), opts.timeoutMs ?? 60_000);
-    child.stdout.on('data', (chunk: Buffer) => {
-      keep(chunk);
-      const m = /listening on (http:\/\/\S+)/.exec(tail);
-      if (m && !service.url) {
-        clearTimeout(timer);
-        service.url = m[1].replace(/\/$/, '');
-        resolve(service);
-      }
-    });
-    child.once('exit', (code, signal) => {
-      if (!service.url) fail(`exited (${signal ?? code})`);
-    });
-  });
-}
-
-function rssOf(pid: number): number {
-  try {
-    const m = /VmRSS:\s+(\d+) kB/.exec(fs.readFileSync(`/proc/${pid}/status`, 'utf8'));
-    return m ? Number(m[1]) * 1024 : NaN;
-  } catch {
-    return NaN;
-  }
-}
 
 /**
  * The demo server on a scratch database. Run in this process's node with tsx's loader rather
@@ -145,27 +80,11 @@ export async function startDemoServer(opts: {
 /** A phone-sized window: the app is laid out for phones. */
 export const VIEWPORT = { width: 390, height: 844 };
 
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const p = path.join(dir, 'chromium');
-    if (dir && fs.existsSync(p)) return p;
-  }
-  return '/usr/bin/chromium';
-}
-
 /** Debian's chromium with nothing of its own running in the background. */
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
 }
 
