@@ -4,6 +4,7 @@
 // ApiError it throws) in the envelope.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { BodyOf, Calls, Coerced, Path, ReplyOf } from '../contracts';
 import type { Db } from './db';
 import type { Stores } from './db/stores';
 import { ApiError, FailCode, fail, invalid, ok } from './envelope';
@@ -85,6 +86,36 @@ export function defineRoute<I = Record<string, unknown>>(
         throw err;
       }
     },
+  });
+}
+
+/** A route checked against its contract: what the handler returns must be the reply `data`. */
+export type CallDef<P extends Path> = {
+  method: Calls[P]['method'];
+  access: Access;
+  fields?: { [K in keyof BodyOf<P>]?: JsonSchema } & Record<string, JsonSchema>;
+  required?: (keyof BodyOf<P> & string)[];
+  handle: (
+    input: Coerced<BodyOf<P>>,
+    caller: Caller,
+    request: FastifyRequest,
+  ) => ReplyOf<P> | Promise<ReplyOf<P>>;
+};
+
+const INDEX_PREFIX = '/../index/';
+
+/** Defines the route of one contract path: `/x` answers /api/Home/x, `/../index/x` /api/index/x. */
+export function defineCall<P extends Path>(
+  app: FastifyInstance,
+  deps: Deps,
+  path: P,
+  def: CallDef<P>,
+): void {
+  const index = path.startsWith(INDEX_PREFIX);
+  defineRoute<Coerced<BodyOf<P>>>(app, deps, {
+    ...def,
+    area: index ? 'index' : 'Home',
+    name: index ? path.slice(INDEX_PREFIX.length) : path.slice(1),
   });
 }
 

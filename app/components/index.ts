@@ -16,5 +16,6 @@ export { SelectCell } from './SelectCell';
 export { SelectModal } from './SelectModal';
 export { TabLabel } from './TabLabel';
 export { Tabs } from './Tabs';
+export { submit, type SubmitFailure, type SubmitOptions } from './submit';
 export { useBusy } from './useBusy';
 export { usePagedList } from './usePagedList';

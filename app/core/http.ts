@@ -1,5 +1,7 @@
 import { Platform, StatusBar } from 'react-native';
 
+import type { BodyOf, PathOf, ReplyOf } from '../../contracts';
+
 import { formatData, isObject } from './records';
 import { getTransport, type TransportRequest } from './transport';
 
@@ -287,31 +289,36 @@ type ReplyCallback3<T> = (
     | [failed: false, data: T, message: string | undefined]
 ) => void;
 
-/** GET and POST: the promise resolves right after the callback ran, and never rejects. */
-export type HttpRequest = {
+/** GET or POST of any path, for the client's own tests; screens use the typed `Http`. */
+export type UntypedRequest = {
   <T = unknown>(path: string, fields: Fields, cb: ReplyCallback3<T>): Promise<void>;
   <T = unknown>(path: string, fields: Fields, cb: ReplyCallback2<T>): Promise<void>;
-  <T = unknown>(
-    path: string,
-    fields: Fields,
-    cb: (failed: boolean, data?: T | string) => void,
-  ): Promise<void>;
   <T = unknown>(path: string, fields: Fields, cb: ReplyCallback<T>): Promise<void>;
+};
+
+/**
+ * GET and POST of a call of the contracts: the path picks the body's and the reply's types.
+ * The promise resolves right after the callback ran, and never rejects.
+ */
+export type HttpRequest<M extends Method> = {
+  <P extends PathOf<M>>(path: P, fields: BodyOf<P>, cb: ReplyCallback3<ReplyOf<P>>): Promise<void>;
+  <P extends PathOf<M>>(path: P, fields: BodyOf<P>, cb: ReplyCallback2<ReplyOf<P>>): Promise<void>;
+  <P extends PathOf<M>>(path: P, fields: BodyOf<P>, cb: ReplyCallback<ReplyOf<P>>): Promise<void>;
 };
 
 export const Http: {
   /** A GET to the request address followed by the query of `params`. */
-  GET: HttpRequest;
+  GET: HttpRequest<'GET'>;
   /** A POST with `body` as JSON (no body record: nothing after the headers). */
-  POST: HttpRequest;
+  POST: HttpRequest<'POST'>;
   SetBaseUrl(url: string): void;
   SetToken(token: string): void;
   RemoveToken(): void;
 } = {
   GET: ((path: string, params: Fields, cb: ReplyCallback) =>
-    send('GET', path, params, cb)) as HttpRequest,
+    send('GET', path, params, cb)) as HttpRequest<'GET'>,
   POST: ((path: string, body: Fields, cb: ReplyCallback) =>
-    send('POST', path, body, cb)) as HttpRequest,
+    send('POST', path, body, cb)) as HttpRequest<'POST'>,
   SetBaseUrl(url: string): void {
     baseUrl = url;
   },

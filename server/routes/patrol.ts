@@ -2,20 +2,16 @@
 // patrol, and each resident's daily condition entries.
 import type { FastifyInstance } from 'fastify';
 
-import { F, chosenIds, defineRoute, type Deps } from '../api';
+import { F, chosenIds, defineCall, type Deps } from '../api';
 import { scopeOf } from '../db/scope';
 import { notFound, invalid } from '../envelope';
-import { pageFields, pageOf, paged, type PageInput } from '../paging';
+import { pageFields, pageOf, paged } from '../paging';
 import { residentView } from '../people';
 import { formatDateTime, startOfDay } from '../time';
 import { percent } from './home';
 
 const ROOM_OUTSIDE = '房间不存在或不在您的辖区';
 const RESIDENT_OUTSIDE = '老人不存在或不在您的辖区';
-
-type RoomBody = PageInput & { room_id: number; staff_id?: number };
-type PatrolBody = { note?: string; ids?: string; id: number };
-type ConditionBody = { eat: number; drug: number; state: number; note?: string; user_id: number };
 
 const yesNo = (v: number | null) => (v === 1 ? '是' : v === 0 ? '否' : '');
 
@@ -24,10 +20,8 @@ export function registerPatrol(app: FastifyInstance, deps: Deps): void {
   const today = () => formatDateTime(startOfDay(deps.now()));
 
   // A room counts as patrolled once somebody registered a patrol of it today.
-  defineRoute<PageInput>(app, deps, {
+  defineCall(app, deps, '/to_walk', {
     method: 'POST',
-    area: 'Home',
-    name: 'to_walk',
     access: 'staff',
     fields: pageFields,
     handle: (input, caller) => {
@@ -62,10 +56,8 @@ export function registerPatrol(app: FastifyInstance, deps: Deps): void {
     },
   });
 
-  defineRoute<RoomBody>(app, deps, {
+  defineCall(app, deps, '/to_walk_one', {
     method: 'POST',
-    area: 'Home',
-    name: 'to_walk_one',
     access: 'staff',
     fields: { ...pageFields, room_id: F.id, staff_id: F.id },
     required: ['room_id'],
@@ -94,18 +86,14 @@ export function registerPatrol(app: FastifyInstance, deps: Deps): void {
     },
   });
 
-  defineRoute(app, deps, {
+  defineCall(app, deps, '/to_walk_fore_get', {
     method: 'GET',
-    area: 'Home',
-    name: 'to_walk_fore_get',
     access: 'staff',
     handle: () => patrol.items(),
   });
 
-  defineRoute<PatrolBody>(app, deps, {
+  defineCall(app, deps, '/to_walk_fore_post', {
     method: 'POST',
-    area: 'Home',
-    name: 'to_walk_fore_post',
     access: 'care',
     fields: { note: F.text(500), ids: F.ids, id: F.id },
     required: ['id'],
@@ -119,10 +107,8 @@ export function registerPatrol(app: FastifyInstance, deps: Deps): void {
 
   // The choices of the overall state, with the resident for the header; no entry fields,
   // so the form starts empty.
-  defineRoute<{ user_id: number }>(app, deps, {
+  defineCall(app, deps, '/to_walk_get_state', {
     method: 'GET',
-    area: 'Home',
-    name: 'to_walk_get_state',
     access: 'staff',
     fields: { user_id: F.id },
     required: ['user_id'],
@@ -137,10 +123,8 @@ export function registerPatrol(app: FastifyInstance, deps: Deps): void {
     },
   });
 
-  defineRoute<ConditionBody>(app, deps, {
+  defineCall(app, deps, '/to_walk_two', {
     method: 'POST',
-    area: 'Home',
-    name: 'to_walk_two',
     access: 'care',
     fields: { eat: F.flag, drug: F.flag, state: F.id, note: F.text(500), user_id: F.id },
     required: ['eat', 'drug', 'state', 'user_id'],
@@ -159,10 +143,8 @@ export function registerPatrol(app: FastifyInstance, deps: Deps): void {
     },
   });
 
-  defineRoute<{ id: number }>(app, deps, {
+  defineCall(app, deps, '/to_walk_three', {
     method: 'POST',
-    area: 'Home',
-    name: 'to_walk_three',
     access: 'staff',
     fields: { id: F.id },
     required: ['id'],
@@ -184,10 +166,8 @@ export function registerPatrol(app: FastifyInstance, deps: Deps): void {
   });
 
   // Header fields keep the sex code here: this screen turns it into "男"/"女" itself.
-  defineRoute<PageInput & { user_id: number }>(app, deps, {
+  defineCall(app, deps, '/to_walk_records', {
     method: 'POST',
-    area: 'Home',
-    name: 'to_walk_records',
     access: 'staff',
     fields: { ...pageFields, user_id: F.id },
     required: ['user_id'],

@@ -1,0 +1,2 @@
+// Calls of the account screens; filled in with the feature.
+export type AccountCalls = {};

@@ -1,0 +1,2 @@
+// Calls of the sign_in screens; filled in with the feature.
+export type SignInCalls = {};

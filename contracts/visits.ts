@@ -1,0 +1,2 @@
+// Calls of the visits screens; filled in with the feature.
+export type VisitsCalls = {};
