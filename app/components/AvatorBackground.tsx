@@ -2,7 +2,7 @@ import React from 'react';
 import { ImageBackground, StyleProp, StyleSheet, ViewStyle } from 'react-native';
 
 import { Imgs } from '../assets/imgs';
-import { Theme } from '../shell/theme';
+import { Theme } from '../core/theme';
 
 export interface AvatorBackgroundProps {
   height?: number;

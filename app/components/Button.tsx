@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleProp, StyleSheet, ViewStyle } from 'react-native';
 
 import { Imgs } from '../assets/imgs';
-import { Theme } from '../shell/theme';
+import { Theme } from '../core/theme';
 import { NormalBtn } from './NormalBtn';
 
 export interface ButtonProps {

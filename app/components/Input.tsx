@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { Imgs } from '../assets/imgs';
-import { Theme } from '../shell/theme';
+import { Theme } from '../core/theme';
 import { Picker } from './feedback';
 
 export type ChoiceValue = string | number;

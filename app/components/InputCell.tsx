@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { Imgs } from '../assets/imgs';
-import { Theme } from '../shell/theme';
+import { Theme } from '../core/theme';
 import { Picker } from './feedback';
 
 export interface InputCellProps {

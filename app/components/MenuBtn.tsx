@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Theme } from '../shell/theme';
+import { Theme } from '../core/theme';
 import { useTapAfterHighlight } from './useTapAfterHighlight';
 
 export interface MenuBtnProps {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { Theme } from '../shell/theme';
+import { Theme } from '../core/theme';
 
 export interface NoteInputProps {
   note: string;

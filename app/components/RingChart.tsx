@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
 
-import { Theme } from '../shell/theme';
+import { Theme } from '../core/theme';
 
 export type RingChartVariant = 'grey' | 'clear';
 

@@ -12,7 +12,7 @@ import {
   ViewStyle,
 } from 'react-native';
 
-import { Theme } from '../shell/theme';
+import { Theme } from '../core/theme';
 import { Button } from './Button';
 import { NoteInput } from './NoteInput';
 import { SelectCell } from './SelectCell';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Theme } from '../shell/theme';
+import { Theme } from '../core/theme';
 
 export interface TabLabelProps {
   title: string;

@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Imgs } from '../assets/imgs';
-import { Theme } from '../shell/theme';
+import { Theme } from '../core/theme';
 import { AnnouncementCell } from './AnnouncementCell';
 import { Empty } from './Empty';
 import { Load } from './Load';

@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Theme } from './theme';
+import { Theme } from '../core/theme';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean };

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { signInRoutes } from '../screens/sign_in/routes';
 import { stackScreens } from './stackScreens';
-import { Theme } from './theme';
+import { Theme } from '../core/theme';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 

@@ -17,10 +17,10 @@ import {
 } from '../core/store';
 import { currentRouteName, statusBarStyleFor } from './currentRoute';
 import { LoginStack } from './LoginStack';
-import type { RootStackParamList } from './params';
-import { readSafeInsets } from './safeInsets';
+import type { RootStackParamList } from '../core/params';
+import { readSafeInsets } from '../core/safeInsets';
 import { loadSignedInSide } from './signedInSide';
-import { Theme } from './theme';
+import { Theme } from '../core/theme';
 
 const Root = createNativeStackNavigator<Pick<RootStackParamList, 'LoginStack' | 'HomeTab'>>();
 

@@ -15,9 +15,9 @@ import { patrolRoutes } from '../screens/patrol/routes';
 import { remindersRoutes } from '../screens/reminders/routes';
 import { staffRoutes } from '../screens/staff/routes';
 import { visitsRoutes } from '../screens/visits/routes';
-import type { FeatureRoutes, RouteDef } from './routeTypes';
+import type { FeatureRoutes, RouteDef } from '../core/routeTypes';
 import { stackScreens } from './stackScreens';
-import { Theme } from './theme';
+import { Theme } from '../core/theme';
 
 export { LoginStack } from './LoginStack';
 

@@ -4,7 +4,7 @@ import type {
   createNativeStackNavigator,
 } from '@react-navigation/native-stack';
 
-import type { RouteDef } from './routeTypes';
+import type { RouteDef } from '../core/routeTypes';
 
 type Stack = ReturnType<typeof createNativeStackNavigator<ParamListBase>>;
 

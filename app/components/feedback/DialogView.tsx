@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Theme } from '../../shell/theme';
+import { Theme } from '../../core/theme';
 import { pressDialogButton } from './dialog';
 import type { DialogEntry } from './store';
 

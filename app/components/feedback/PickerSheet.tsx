@@ -2,7 +2,7 @@ import { useCallback, useContext, useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Theme } from '../../shell/theme';
+import { Theme } from '../../core/theme';
 import type { SheetEntry, Value } from './store';
 import { ROW_HEIGHT, VISIBLE_ROWS, Wheel } from './Wheel';
 

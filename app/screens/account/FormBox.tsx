@@ -10,7 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { Theme } from '../../shell/theme';
+import { Theme } from '../../core/theme';
 
 export type FormRow = { label: string; testID: string; value: string } & Omit<
   TextInputProps,

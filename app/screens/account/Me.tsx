@@ -9,8 +9,8 @@ import { Button } from '../../components/Button';
 import { loginStatusChange } from '../../core/actions';
 import { isDirector } from '../../core/roles';
 import { useAppDispatch, useAppSelector } from '../../core/store';
-import type { RootStackParamList } from '../../shell/params';
-import { Theme } from '../../shell/theme';
+import type { RootStackParamList } from '../../core/params';
+import { Theme } from '../../core/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Me'>;
 

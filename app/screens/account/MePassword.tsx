@@ -7,7 +7,7 @@ import { loginStatusChange } from '../../core/actions';
 import { Global } from '../../core/global';
 import { savePwd } from '../../core/secure';
 import { useAppDispatch } from '../../core/store';
-import { Theme } from '../../shell/theme';
+import { Theme } from '../../core/theme';
 import { FormBox } from './FormBox';
 import { useConfirmedSave } from './useConfirmedSave';
 

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { FeatureRoutes } from '../../shell/routeTypes';
+import type { FeatureRoutes } from '../../core/routeTypes';
 
 // The resident screens are not built yet: every route shows the "coming soon" page.
 const comingSoon = () => require('../../components/ComingSoon').ComingSoon;

@@ -4,8 +4,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { showDialog } from '../../components/feedback';
-import type { RootStackParamList } from '../../shell/params';
-import { Theme } from '../../shell/theme';
+import type { RootStackParamList } from '../../core/params';
+import { Theme } from '../../core/theme';
 import { CameraBackButton } from './CameraBackButton';
 import { useQrGate } from './useQrGate';
 

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../../shell/params';
-import { Theme } from '../../shell/theme';
+import type { RootStackParamList } from '../../core/params';
+import { Theme } from '../../core/theme';
 import { CameraBackButton } from './CameraBackButton';
 import { useQrGate } from './useQrGate';
 import { loadFrameReader, openBackCamera, SCAN_INTERVAL_MS } from './webQrReader';

@@ -12,7 +12,7 @@ import { MenuBtn } from '../../components';
 import { Http } from '../../core/http';
 import { isDirector } from '../../core/roles';
 import { useAppSelector } from '../../core/store';
-import type { RootStackParamList } from '../../shell/params';
+import type { RootStackParamList } from '../../core/params';
 import { DirectorHeader, StaffHeader } from './HomeHeaders';
 import { directorMenu, menuRows, staffMenu } from './homeMenus';
 

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { Imgs } from '../../assets/imgs';
-import { Theme } from '../../shell/theme';
+import { Theme } from '../../core/theme';
 import type { HomeFigures } from './Home';
 
 type HeaderProps = {

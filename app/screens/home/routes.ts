@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { FeatureRoutes } from '../../shell/routeTypes';
+import type { FeatureRoutes } from '../../core/routeTypes';
 
 export const homeRoutes: FeatureRoutes = {
   tab: { name: 'Home', getComponent: () => require('./Home').Home },

@@ -5,7 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { RingChartOption, usePagedList } from '../../components';
 import { isDirector } from '../../core/roles';
 import { useAppSelector } from '../../core/store';
-import type { RootStackParamList } from '../../shell/params';
+import type { RootStackParamList } from '../../core/params';
 import { CardList } from './PatrolFrame';
 import { PatrolHeader } from './PatrolHeader';
 import { PATROL_ROW_HEIGHT, PatrolRow } from './PatrolRow';

@@ -5,7 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Button, NoteInput, SelectCell } from '../../components';
 import { Toast } from '../../components/feedback';
 import { Http } from '../../core/http';
-import type { RootStackParamList } from '../../shell/params';
+import type { RootStackParamList } from '../../core/params';
 import { detailReducer, initialDetail, isTicked, submitBody, type EntryField } from './detailState';
 import { BannerButton, PatrolBanner, ResidentSummary } from './PatrolFrame';
 import { PatrolStateField } from './PatrolStateField';

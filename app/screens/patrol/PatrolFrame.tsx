@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { AvatorBackground, NormalBtn } from '../../components';
-import { Theme } from '../../shell/theme';
+import { Theme } from '../../core/theme';
 import { show } from './types';
 
 type BannerProps = { paddingTop: number; children: React.ReactNode };

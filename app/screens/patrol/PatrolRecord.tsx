@@ -5,7 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { usePagedList } from '../../components';
 import { Global } from '../../core/global';
-import type { RootStackParamList } from '../../shell/params';
+import type { RootStackParamList } from '../../core/params';
 import { CardList, PatrolBanner, ResidentSummary } from './PatrolFrame';
 import { PatrolRecordRow } from './PatrolRecordRow';
 import type { RecordEntry } from './types';

@@ -7,7 +7,7 @@ import { Toast, ToastHide, ToastLoading } from '../../components/feedback';
 import { Http } from '../../core/http';
 import { isDirector } from '../../core/roles';
 import { useAppSelector } from '../../core/store';
-import type { RootStackParamList } from '../../shell/params';
+import type { RootStackParamList } from '../../core/params';
 import { BannerButton, CardList, PatrolBanner } from './PatrolFrame';
 import { LatestRegistration, ResidentRow } from './PatrolRoomRows';
 import { show, type ResidentEntry } from './types';

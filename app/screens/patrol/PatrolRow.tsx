@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Imgs } from '../../assets/imgs';
 import { Global } from '../../core/global';
-import { Theme } from '../../shell/theme';
+import { Theme } from '../../core/theme';
 import { show, type RoomEntry } from './types';
 
 type Props = {

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { FeatureRoutes } from '../../shell/routeTypes';
+import type { FeatureRoutes } from '../../core/routeTypes';
 
 export const patrolRoutes: FeatureRoutes = {
   tab: { name: 'Patrol', title: '巡房', getComponent: () => require('./Patrol').Patrol },

@@ -21,10 +21,10 @@ import { NormalBtn } from '../../components/NormalBtn';
 import { footer, header, login } from '../../core/actions';
 import { Global } from '../../core/global';
 import { useAppDispatch, useAppSelector } from '../../core/store';
-import type { RootStackParamList } from '../../shell/params';
-import { saveSafeInsets } from '../../shell/safeInsets';
+import type { RootStackParamList } from '../../core/params';
+import { saveSafeInsets } from '../../core/safeInsets';
 import { loadSignedInSide } from '../../shell/signedInSide';
-import { Theme } from '../../shell/theme';
+import { Theme } from '../../core/theme';
 import { readSavedSignIn } from './savedSignIn';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;

@@ -8,8 +8,8 @@ import { InputCell } from '../../components/InputCell';
 import { NormalBtn } from '../../components/NormalBtn';
 import { useBusy } from '../../components/useBusy';
 import { Global } from '../../core/global';
-import type { RootStackParamList } from '../../shell/params';
-import { Theme } from '../../shell/theme';
+import type { RootStackParamList } from '../../core/params';
+import { Theme } from '../../core/theme';
 
 // Server calls of this screen; neither reply's data is used.
 const SEND_CODE = '/../index/get_sms_code';

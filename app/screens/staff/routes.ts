@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { FeatureRoutes } from '../../shell/routeTypes';
+import type { FeatureRoutes } from '../../core/routeTypes';
 
 // The staff and attendance screens are not built yet: every route shows the "coming soon" page.
 // Roster, ClockIn and EmployeeRoster are placeholders that no screen opens.

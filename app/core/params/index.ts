@@ -1,13 +1,13 @@
-import type { AccountParamList } from '../screens/account/params';
-import type { AnnouncementsParamList } from '../screens/announcements/params';
-import type { CareRecipientsParamList } from '../screens/care_recipients/params';
-import type { CareRecordsParamList } from '../screens/care_records/params';
-import type { HomeParamList } from '../screens/home/params';
-import type { PatrolParamList } from '../screens/patrol/params';
-import type { RemindersParamList } from '../screens/reminders/params';
-import type { SignInParamList } from '../screens/sign_in/params';
-import type { StaffParamList } from '../screens/staff/params';
-import type { VisitsParamList } from '../screens/visits/params';
+import type { AccountParamList } from './account';
+import type { AnnouncementsParamList } from './announcements';
+import type { CareRecipientsParamList } from './care_recipients';
+import type { CareRecordsParamList } from './care_records';
+import type { HomeParamList } from './home';
+import type { PatrolParamList } from './patrol';
+import type { RemindersParamList } from './reminders';
+import type { SignInParamList } from './sign_in';
+import type { StaffParamList } from './staff';
+import type { VisitsParamList } from './visits';
 
 /** The navigator routes themselves: the root's two sides and the four tabs. */
 type NavigatorParamList = {

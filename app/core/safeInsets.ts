@@ -1,4 +1,4 @@
-import { Global } from '../core/global';
+import { Global } from './global';
 
 export const SAFE_INSETS_KEY = 'Safe_Header_Footer';
 
