@@ -19,3 +19,4 @@ export { Tabs } from './Tabs';
 export { submit, type SubmitFailure, type SubmitOptions } from './submit';
 export { useBusy } from './useBusy';
 export { usePagedList } from './usePagedList';
+export { BannerButton, CardList, PictureBanner, ResidentSummary } from './PictureFrame';

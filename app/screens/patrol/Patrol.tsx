@@ -6,7 +6,7 @@ import { RingChartOption, usePagedList } from '../../components';
 import { isDirector } from '../../core/roles';
 import { useAppSelector } from '../../core/store';
 import type { RootStackParamList } from '../../core/params';
-import { CardList } from './PatrolFrame';
+import { CardList } from '../../components/PictureFrame';
 import { PatrolHeader } from './PatrolHeader';
 import { PATROL_ROW_HEIGHT, PatrolRow } from './PatrolRow';
 import type { RoomEntry } from './types';

@@ -7,7 +7,7 @@ import { Toast } from '../../components/feedback';
 import { Http } from '../../core/http';
 import type { RootStackParamList } from '../../core/params';
 import { detailReducer, initialDetail, isTicked, submitBody, type EntryField } from './detailState';
-import { BannerButton, PatrolBanner, ResidentSummary } from './PatrolFrame';
+import { BannerButton, PictureBanner, ResidentSummary } from '../../components/PictureFrame';
 import { PatrolStateField } from './PatrolStateField';
 import { show } from './types';
 
@@ -91,7 +91,7 @@ export function PatrolDetail({ navigation, route }: Props) {
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="patrol.detail">
       <View style={{ top: form.minStyle.top }}>
-        <PatrolBanner paddingTop={16}>
+        <PictureBanner paddingTop={16}>
           <View style={styles.headerRow}>
             <ResidentSummary
               style={styles.headerTexts}
@@ -109,7 +109,7 @@ export function PatrolDetail({ navigation, route }: Props) {
               />
             ) : null}
           </View>
-        </PatrolBanner>
+        </PictureBanner>
         <View
           style={styles.card}
           pointerEvents={entry ? 'auto' : 'none'}

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { RingChart } from '../../components';
 import type { RingChartOptionRecord } from '../../components/RingChart';
-import { PatrolBanner } from './PatrolFrame';
+import { PictureBanner } from '../../components/PictureFrame';
 
 const count = (v: unknown) => (v === undefined || v === null || v === '' ? 0 : String(v));
 
@@ -16,7 +16,7 @@ type Props = {
 /** Figures of the home (director, with the ring chart) or of the care area (care staff). */
 export const PatrolHeader = memo(function PatrolHeader({ director, figures, chart }: Props) {
   return (
-    <PatrolBanner paddingTop={14}>
+    <PictureBanner paddingTop={14}>
       {director ? (
         <View style={styles.row} testID="patrol.header.director">
           <View style={styles.texts}>
@@ -38,7 +38,7 @@ export const PatrolHeader = memo(function PatrolHeader({ director, figures, char
           </Text>
         </View>
       )}
-    </PatrolBanner>
+    </PictureBanner>
   );
 });
 

@@ -6,7 +6,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { usePagedList } from '../../components';
 import { Global } from '../../core/global';
 import type { RootStackParamList } from '../../core/params';
-import { CardList, PatrolBanner, ResidentSummary } from './PatrolFrame';
+import { CardList, PictureBanner, ResidentSummary } from '../../components/PictureFrame';
 import { PatrolRecordRow } from './PatrolRecordRow';
 import type { RecordEntry } from './types';
 
@@ -54,7 +54,7 @@ export function PatrolRecord({ navigation, route }: Props) {
 
   return (
     <View style={styles.page}>
-      <PatrolBanner paddingTop={16}>
+      <PictureBanner paddingTop={16}>
         <ResidentSummary
           testID="patrol.record.header"
           name={reply.user_name}
@@ -63,7 +63,7 @@ export function PatrolRecord({ navigation, route }: Props) {
           place={reply}
           timeLine={`最近登记时间: ${latestTime(reply.time)}`}
         />
-      </PatrolBanner>
+      </PictureBanner>
       <CardList testID="patrol.record.list" gap={10} renderItem={_renderItem} {...listProps} />
     </View>
   );

@@ -8,7 +8,7 @@ import { Http } from '../../core/http';
 import { isDirector } from '../../core/roles';
 import { useAppSelector } from '../../core/store';
 import type { RootStackParamList } from '../../core/params';
-import { BannerButton, CardList, PatrolBanner } from './PatrolFrame';
+import { BannerButton, CardList, PictureBanner } from '../../components/PictureFrame';
 import { LatestRegistration, ResidentRow } from './PatrolRoomRows';
 import { show, type ResidentEntry } from './types';
 
@@ -113,7 +113,7 @@ export function PatrolRoom({ navigation, route }: Props) {
 
   return (
     <View style={styles.page}>
-      <PatrolBanner paddingTop={20}>
+      <PictureBanner paddingTop={20}>
         <View style={styles.headerRow}>
           <View>
             <Text style={styles.headerText}>
@@ -128,7 +128,7 @@ export function PatrolRoom({ navigation, route }: Props) {
             <BannerButton testID="patrol.room.register" title="登记巡查" onPress={openModal} />
           )}
         </View>
-      </PatrolBanner>
+      </PictureBanner>
       <CardList
         testID="patrol.room.list"
         gap={12}

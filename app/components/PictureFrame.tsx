@@ -1,4 +1,4 @@
-// The frame the patrol screens share: the picture header with its texts on the left, a
+// The frame of the picture-header screens (patrol, care records, reminders, visits): the picture header with its texts on the left, a
 // resident's summary in it, the small yellow button beside it, and the list of cards that
 // overlaps the header's lower edge.
 import { useMemo } from 'react';
@@ -12,14 +12,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AvatorBackground, NormalBtn } from '../../components';
-import { Theme } from '../../core/theme';
-import { show } from './types';
+import { Theme } from '../core/theme';
+import { AvatorBackground } from './AvatorBackground';
+import { NormalBtn } from './NormalBtn';
+
+const show = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 type BannerProps = { paddingTop: number; children: React.ReactNode };
 
-/** The picture header of a patrol screen, its content from the top left. */
-export function PatrolBanner({ paddingTop, children }: BannerProps) {
+/** The picture header of a picture-header screen, its content from the top left. */
+export function PictureBanner({ paddingTop, children }: BannerProps) {
   return (
     <AvatorBackground height={140} style={[styles.banner, { paddingTop }]}>
       {children}
