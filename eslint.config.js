@@ -23,7 +23,16 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', 'e2e/screenshots/*', '.expo/*', 'coverage/*', '.bench/*'],
+    ignores: [
+      'dist/*',
+      '.test-web/*',
+      '.web-*/*',
+      'node_modules/*',
+      'e2e/screenshots/*',
+      '.expo/*',
+      'coverage/*',
+      '.bench/*',
+    ],
   },
   {
     rules: {
@@ -35,7 +44,11 @@ module.exports = defineConfig([
       ],
       'no-restricted-properties': [
         'error',
-        { object: 'Alert', property: 'alert', message: 'Dialogs come from app/components/feedback.' },
+        {
+          object: 'Alert',
+          property: 'alert',
+          message: 'Dialogs come from app/components/feedback.',
+        },
         { object: 'window', property: 'fetch', message: 'Requests go through Global.Http.' },
         { object: 'globalThis', property: 'fetch', message: 'Requests go through Global.Http.' },
       ],
@@ -53,6 +66,10 @@ module.exports = defineConfig([
   {
     // Node-side code (demo server, scripts, browser tests, Jest tests) is not part of the app.
     files: ['server/**', 'scripts/**', 'e2e/**', '**/*.test.ts', '**/*.test.tsx', '*.config.js'],
-    rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off', 'max-lines': 'off' },
+    rules: {
+      'no-restricted-globals': 'off',
+      'no-restricted-properties': 'off',
+      'max-lines': 'off',
+    },
   },
 ]);

@@ -15,22 +15,24 @@ import path from 'node:path';
 import { startService, type Service } from '../scripts/service';
 
 const ROOT = path.resolve(__dirname, '..');
-const DIST = path.join(ROOT, 'dist');
+// Its own folder, never the dist/ that a running demo serves; E2E_WEB_DIR picks another, so
+// that flows run side by side on one checkout do not rebuild each other's export.
+const DIST = path.resolve(ROOT, process.env.E2E_WEB_DIR ?? '.test-web');
 const START_LIMIT_MS = 60_000;
 const OUT_DIR = path.join(__dirname, '.out');
 
-/** The web export the server serves; E2E_SKIP_BUILD=1 reuses a fresh dist/. */
+/** The web export the server serves; E2E_SKIP_BUILD=1 reuses the one built before. */
 function buildWeb(): void {
   if (process.env.E2E_SKIP_BUILD === '1') {
     if (!existsSync(path.join(DIST, 'index.html'))) {
       throw new Error(
-        'E2E_SKIP_BUILD=1 but dist/index.html is missing: run npm run build:web first',
+        `E2E_SKIP_BUILD=1 but ${DIST}/index.html is missing: run npm run check:export first`,
       );
     }
     return;
   }
   const started = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
@@ -46,7 +48,7 @@ function buildWeb(): void {
 function startServer(logFile: string, dbDir: string): Promise<Service> {
   // tsx is loaded into this one node process, so stopping it stops the server itself.
   const args = ['--import', 'tsx', 'server/main.ts', '--port', '0'];
-  args.push('--db', path.join(dbDir, 'e2e.db'), '--seed', 'demo', '--web', 'dist');
+  args.push('--db', path.join(dbDir, 'e2e.db'), '--seed', 'demo', '--web', DIST);
   return startService(args, {
     label: 'the demo server',
     timeoutMs: START_LIMIT_MS,
