@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import type { ReplyCallback } from '../core/http';
 import { createAppStore } from '../core/store';
-import { usePagedList, type PagedListOptions } from './usePagedList';
+import { usePagedList, type AnyPagedListOptions, type PagedList } from './usePagedList';
 
 type Sent = { method: string; path: string; body: Record<string, unknown>; cb: ReplyCallback };
 const sent: Sent[] = [];
@@ -19,17 +19,23 @@ jest.mock('../core/http', () => {
 });
 
 type Row = { id: number };
+
+// The hook is tested over a made-up call "/list" (any method, any fields) that no contract
+// holds: the hook as it runs, without the types a contract path gives it.
+type TestOptions = AnyPagedListOptions;
+const useTestList = usePagedList as unknown as (
+  opts: TestOptions,
+) => PagedList<Row, Record<string, unknown>>;
 const rows = (from: number, n: number): Row[] =>
   Array.from({ length: n }, (_, i) => ({ id: from + i }));
 
-function setup(opts: Partial<PagedListOptions> = {}) {
+function setup(opts: Partial<TestOptions> = {}) {
   const store = createAppStore();
   const wrapper = ({ children }: { children: React.ReactNode }) => (
     <Provider store={store}>{children}</Provider>
   );
   return renderHook(
-    (o: Partial<PagedListOptions>) =>
-      usePagedList<Row>({ path: '/list', keyPrefix: 'Patrol', ...o }),
+    (o: Partial<TestOptions>) => useTestList({ path: '/list', keyPrefix: 'Patrol', ...o }),
     { wrapper, initialProps: opts },
   );
 }

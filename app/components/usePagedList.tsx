@@ -2,12 +2,26 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Platform } from 'react-native';
 
 import { Config } from '../core/config';
-import { Http } from '../core/http';
+import type { BodyOf, Calls, Path, ReplyOf, RowOf } from '../../contracts';
+import { Http, type UntypedRequest } from '../core/http';
 import { useAppSelector } from '../core/store';
 import { Load } from './Load';
 
+/** The calls whose reply is a page of rows. */
+export type PagedPath = {
+  [P in Path]: ReplyOf<P> extends { list: unknown[] } ? P : never;
+}[Path];
+
+type PageFields = 'list' | 'page' | 'pagesize' | 'total';
+
+/** The fields of a paged call's reply other than its rows and page fields: the screen's own. */
+export type ExtraOf<P extends PagedPath> = Omit<ReplyOf<P>, PageFields>;
+
+/** What the screen sends besides the page: the call's body without its page fields. */
+export type ParamsOf<P extends PagedPath> = Omit<BodyOf<P>, 'page' | 'pagesize' | 'size'>;
+
 /** The fields of a paged reply that the list reads; every other field is the screen's. */
-export type PagedReply<Row> = {
+type PagedReply<Row> = {
   page?: number | string;
   pagesize?: number | string;
   total?: number | string;
@@ -15,14 +29,18 @@ export type PagedReply<Row> = {
   [field: string]: unknown;
 };
 
-export interface PagedListOptions {
-  path: string;
-  method?: 'POST' | 'GET';
+// A GET call must say so: the hook cannot read the method from a type-only contract.
+type MethodOption<P extends PagedPath> = Calls[P]['method'] extends 'GET'
+  ? { method: 'GET' }
+  : { method?: 'POST' };
+
+export type PagedListOptions<P extends PagedPath> = MethodOption<P> & {
+  path: P;
   /**
    * Extra request fields. A change drops replies made for the older values and, unless `auto`
    * is false (the screen then loads by itself), reloads page 1 under the refresh indicator.
    */
-  params?: Record<string, unknown>;
+  params?: ParamsOf<P>;
   /** Sends Config.pagesize under this name; without it the server picks the page size. */
   pageSize?: 'pagesize' | 'size';
   /** Keep the reply's other fields in `state.reply` (default true). */
@@ -42,9 +60,9 @@ export interface PagedListOptions {
    * is what keeps a long list smooth on a slow phone.
    */
   rowHeight?: number;
-}
+};
 
-export interface PagedListState<Row> {
+export interface PagedListState<Row, Extra = Record<string, unknown>> {
   list: Row[];
   refresh: boolean;
   load: boolean;
@@ -52,22 +70,25 @@ export interface PagedListState<Row> {
   empty: boolean;
   /** Page number of the last successful reply. */
   page: number;
-  /** The reply's fields other than `list`, merged over earlier replies. */
-  reply: Record<string, unknown>;
+  /**
+   * The reply's fields other than `list`, merged over earlier replies; empty until the first
+   * reply, so every field may be missing.
+   */
+  reply: Partial<Extra & { page: number; pagesize: number; total: number }>;
 }
 
-function initialState<Row>(): PagedListState<Row> {
+function initialState<Row, Extra>(): PagedListState<Row, Extra> {
   return { list: [], refresh: false, load: false, last: false, empty: false, page: 1, reply: {} };
 }
 
 /** Applies one reply to the state, as one step. */
-export function applyReply<Row>(
-  prev: PagedListState<Row>,
+export function applyReply<Row, Extra>(
+  prev: PagedListState<Row, Extra>,
   askedPage: number,
   /** The reply's payload, or null when the request failed. */
   data: PagedReply<Row> | null,
   mergeReply: boolean,
-): PagedListState<Row> {
+): PagedListState<Row, Extra> {
   const cleared = { ...prev, refresh: false, load: false, empty: false };
   if (typeof data !== 'object' || data === null) return cleared;
   const { list: rows, ...fields } = data;
@@ -89,8 +110,30 @@ export function applyReply<Row>(
 
 type KeyedRow = { key?: unknown; id?: unknown };
 
-/** The one paged list of the app: first show, pull-to-refresh and end of list. */
-export function usePagedList<Row = Record<string, unknown>>(opts: PagedListOptions) {
+/**
+ * The one paged list of the app: first show, pull-to-refresh and end of list. The call's path
+ * types the rows (`state.list`), the reply's other fields (`state.reply`) and `params`.
+ */
+export function usePagedList<P extends PagedPath>(
+  opts: PagedListOptions<P>,
+): PagedList<RowOf<P>, ExtraOf<P>> {
+  return usePages<RowOf<P>, ExtraOf<P>>(opts);
+}
+
+/** The options as the hook runs them, whatever the call. */
+export type AnyPagedListOptions = Omit<
+  PagedListOptions<PagedPath>,
+  'path' | 'method' | 'params'
+> & {
+  path: string;
+  method?: 'GET' | 'POST';
+  params?: object;
+};
+
+export type PagedList<Row, Extra> = ReturnType<typeof usePages<Row, Extra>>;
+
+function usePages<Row, Extra>(opts: AnyPagedListOptions) {
+  type State = PagedListState<Row, Extra>;
   const {
     path,
     method = 'POST',
@@ -106,13 +149,13 @@ export function usePagedList<Row = Record<string, unknown>>(opts: PagedListOptio
   } = opts;
 
   const footer = useAppSelector((s) => s.theme.footer);
-  const [state, setState] = useState<PagedListState<Row>>(initialState);
+  const [state, setState] = useState<State>(initialState);
   // The state as the last reply or trigger left it, for triggers that fire between two draws.
   const live = useRef(state);
   // Bumped when the extra fields change: replies made for older fields are dropped.
   const generation = useRef(0);
 
-  const update = useCallback((fn: (s: PagedListState<Row>) => PagedListState<Row>) => {
+  const update = useCallback((fn: (s: State) => State) => {
     live.current = fn(live.current);
     setState(live.current);
   }, []);
@@ -139,8 +182,10 @@ export function usePagedList<Row = Record<string, unknown>>(opts: PagedListOptio
       const body: Record<string, unknown> = { page: asked, ...req.params };
       if (req.pageSize) body[req.pageSize] = Config.pagesize;
       const sentIn = generation.current;
-      const send = req.method === 'GET' ? Http.GET : Http.POST;
-      return send<PagedReply<Row>>(req.path, body, (...[failed, data]) => {
+      // The path was checked against its contract where the screen wrote it; here every paged
+      // call is sent the same way.
+      const send: UntypedRequest = req.method === 'GET' ? Http.GET : Http.POST;
+      return send<PagedReply<Row>>(req.path, body, (failed, data) => {
         if (!alive.current || sentIn !== generation.current) return;
         update((s) => applyReply(s, asked, failed ? null : data, req.mergeReply));
       });
