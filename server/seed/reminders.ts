@@ -1,0 +1,104 @@
+// Medication and training plans, and the records of each dose and session given.
+import { formatDateTime } from '../time';
+import { Bulk, ItemisedRecords } from './bulk';
+import * as C from './catalogue';
+import { timeOfDay, type ResidentSeed, type Seeding } from './context';
+
+export type Plans = {
+  onDrugs: { warning: number; resident: ResidentSeed; drugs: number[] }[];
+  inTraining: { warning: number; resident: ResidentSeed; items: number[] }[];
+};
+
+export function seedPlans(s: Seeding, residents: ResidentSeed[]): Plans {
+  const { db, rng } = s;
+  const drugWarnings = new Bulk(db, 'drug_warnings', ['id', 'resident_id']);
+  const drugPlans = new Bulk(
+    db,
+    'drug_plans',
+    ['warning_id', 'drug_id', 'use_time', 'period', 'method'],
+    drugWarnings,
+  );
+  const recoveryWarnings = new Bulk(db, 'recovery_warnings', ['id', 'resident_id']);
+  const recoveryPlans = new Bulk(
+    db,
+    'recovery_plans',
+    ['warning_id', 'item_id', 'value'],
+    recoveryWarnings,
+  );
+  const plans: Plans = { onDrugs: [], inTraining: [] };
+  for (const r of residents) {
+    if (rng.chance(0.6)) {
+      const warning = plans.onDrugs.length + 1;
+      const drugs = rng.sample([...C.DRUGS.keys()], rng.int(1, 3)).map((k) => k + 1);
+      drugWarnings.add(warning, r.id);
+      for (const d of drugs) {
+        drugPlans.add(
+          warning,
+          d,
+          rng.pick(C.DRUG_USE_TIMES),
+          rng.pick(C.DRUG_PERIODS),
+          rng.pick(C.DRUG_METHODS),
+        );
+      }
+      plans.onDrugs.push({ warning, resident: r, drugs });
+    }
+    if (rng.chance(0.35)) {
+      const warning = plans.inTraining.length + 1;
+      const items = rng.sample([...C.TRAINING_ITEMS.keys()], rng.int(1, 3)).map((k) => k + 1);
+      recoveryWarnings.add(warning, r.id);
+      for (const it of items) recoveryPlans.add(warning, it, rng.pick(C.TRAINING_VALUES));
+      plans.inTraining.push({ warning, resident: r, items });
+    }
+  }
+  for (const b of [drugWarnings, drugPlans, recoveryWarnings, recoveryPlans]) b.flush();
+  return plans;
+}
+
+export function reminderHistory(s: Seeding, plans: Plans, someoneFrom: (area: number) => number) {
+  const { db, rng, layout, now } = s;
+  const drugRecords = new ItemisedRecords(db, 'drug_records', 'warning_id', 'drug_record_items', [
+    'record_id',
+    'drug_id',
+  ]);
+  const recoveryRecords = new ItemisedRecords(
+    db,
+    'recovery_records',
+    'warning_id',
+    'recovery_record_items',
+    ['record_id', 'item_id'],
+  );
+  return {
+    day(day: number): void {
+      for (const w of plans.onDrugs) {
+        if (!rng.chance(layout.rates.drug)) continue;
+        const t = timeOfDay(rng, day, 7, 20);
+        if (t > now) continue;
+        drugRecords.add(
+          w.warning,
+          someoneFrom(w.resident.area),
+          rng.pick(['', '', '已按时服用', '服药后无不适']),
+          formatDateTime(t),
+          () => w.drugs,
+        );
+      }
+      for (const w of plans.inTraining) {
+        if (!rng.chance(layout.rates.recovery)) continue;
+        const t = timeOfDay(rng, day, 9, 17);
+        if (t > now) continue;
+        recoveryRecords.add(
+          w.warning,
+          someoneFrom(w.resident.area),
+          rng.pick(['', '配合良好', '完成训练', '略感疲劳，已休息']),
+          formatDateTime(t),
+          () => w.items,
+        );
+      }
+    },
+    flush(): void {
+      for (const r of [drugRecords, recoveryRecords]) {
+        r.records.flush();
+        r.items.flush();
+      }
+    },
+  };
+}
