@@ -1,7 +1,9 @@
 // Search fields as the search forms send them: texts are matched as parts ("王" finds every
 // 王), dates are whole days; an empty field does not filter.
+import { F } from './api';
 import type { ResidentFilter } from './db/resident_search';
 import { invalid } from './envelope';
+import { pageFields } from './paging';
 import { isDateText } from './time';
 
 /** A LIKE pattern that finds `text` anywhere; % and _ typed by the user match themselves. */
@@ -38,6 +40,17 @@ export type ResidentSearchInput = {
   social_account?: string;
   start_time?: string;
   end_time?: string;
+};
+
+/** The request fields of the searchable lists: the page, the form's fields and `search`. */
+export const searchFields = {
+  ...pageFields,
+  user_name: F.text(50),
+  phone: F.text(20),
+  social_account: F.text(30),
+  start_time: F.date,
+  end_time: F.date,
+  search: { type: 'boolean' },
 };
 
 export function residentFilter(input: ResidentSearchInput): ResidentFilter {

@@ -1,26 +1,14 @@
 // The residents in care: list with search and statistics, and one resident's page.
 import type { FastifyInstance } from 'fastify';
 
-import { F, defineRoute, type Deps } from '../api';
+import { F, defineCall, type Deps } from '../api';
 import { scopeOf } from '../db/scope';
 import { notFound } from '../envelope';
-import { pageFields, pageOf, paged, type PageInput } from '../paging';
+import { pageOf, paged } from '../paging';
 import { residentView } from '../people';
-import { residentFilter, type ResidentSearchInput } from '../search';
+import { residentFilter, searchFields } from '../search';
 import { formatDate } from '../time';
 import { percent } from './home';
-
-export type SearchBody = PageInput & ResidentSearchInput;
-
-export const searchFields = {
-  ...pageFields,
-  user_name: F.text(50),
-  phone: F.text(20),
-  social_account: F.text(30),
-  start_time: F.date,
-  end_time: F.date,
-  search: { type: 'boolean' },
-};
 
 /** Birthdays on which a resident turns 70, 80 and 90 today. */
 function ageBounds(now: number) {
@@ -34,10 +22,8 @@ export function registerCareRecipients(app: FastifyInstance, deps: Deps): void {
   const store = deps.stores.careRecipients;
 
   // Admission dates are what the date range of the search applies to.
-  defineRoute<SearchBody>(app, deps, {
+  defineCall(app, deps, '/care_user_list', {
     method: 'POST',
-    area: 'Home',
-    name: 'care_user_list',
     access: 'staff',
     fields: searchFields,
     handle: (input, caller) => {
@@ -72,10 +58,8 @@ export function registerCareRecipients(app: FastifyInstance, deps: Deps): void {
   });
 
   // The contact telephone is sent to the director only: care staff are not shown it.
-  defineRoute<{ user_id: number }>(app, deps, {
+  defineCall(app, deps, '/care_user_details', {
     method: 'POST',
-    area: 'Home',
-    name: 'care_user_details',
     access: 'staff',
     fields: { user_id: F.id },
     required: ['user_id'],

@@ -2,30 +2,24 @@
 // given, and one record.
 import type { FastifyInstance } from 'fastify';
 
-import { F, chosenIds, defineRoute, type Deps } from '../api';
+import { F, chosenIds, defineCall, type Deps } from '../api';
 import { scopeOf } from '../db/scope';
 import { notFound } from '../envelope';
-import { pageFields, pageOf, paged, type PageInput } from '../paging';
+import { pageFields, pageOf, paged } from '../paging';
 import { residentView, roomLabel } from '../people';
-import { residentFilter } from '../search';
+import { residentFilter, searchFields } from '../search';
 import { formatDateTime } from '../time';
-import { searchFields, type SearchBody } from './care_recipients';
 
 const RESIDENT_OUTSIDE = '老人不存在或不在您的辖区';
 
-type ResidentRecordsBody = PageInput & { user_id: number; staff_id?: number };
-type RegisterBody = { note?: string; item_id?: string; user_id: number };
-
 export function registerCareRecords(app: FastifyInstance, deps: Deps): void {
   const records = deps.stores.careRecords;
-  const residents = deps.stores.patrol;
+  const residents = deps.stores.residents;
 
   // The search's texts are the resident's (name, family telephone, social-security card);
   // its date range applies to the time the care was given.
-  defineRoute<SearchBody>(app, deps, {
+  defineCall(app, deps, '/care_record_list', {
     method: 'POST',
-    area: 'Home',
-    name: 'care_record_list',
     access: 'staff',
     fields: searchFields,
     handle: (input, caller) => {
@@ -52,10 +46,8 @@ export function registerCareRecords(app: FastifyInstance, deps: Deps): void {
   // Every record of the resident, whoever gave the care: the director's "查看更多" opens
   // all of them. `staff_id` (0, or the worker of the record it came from) is accepted and
   // does not narrow the list.
-  defineRoute<ResidentRecordsBody>(app, deps, {
+  defineCall(app, deps, '/care_record_user_list', {
     method: 'POST',
-    area: 'Home',
-    name: 'care_record_user_list',
     access: 'staff',
     fields: { ...pageFields, user_id: F.id, staff_id: F.id },
     required: ['user_id'],
@@ -72,10 +64,8 @@ export function registerCareRecords(app: FastifyInstance, deps: Deps): void {
     },
   });
 
-  defineRoute<RegisterBody>(app, deps, {
+  defineCall(app, deps, '/register_care_record', {
     method: 'POST',
-    area: 'Home',
-    name: 'register_care_record',
     access: 'care',
     fields: { note: F.text(500), item_id: F.ids, user_id: F.id },
     required: ['user_id'],
@@ -89,10 +79,8 @@ export function registerCareRecords(app: FastifyInstance, deps: Deps): void {
   });
 
   // The page shows the place as one text: `room` is "A-101" here, with the parts beside it.
-  defineRoute<{ id: number }>(app, deps, {
+  defineCall(app, deps, '/care_record_details', {
     method: 'POST',
-    area: 'Home',
-    name: 'care_record_details',
     access: 'staff',
     fields: { id: F.id },
     required: ['id'],
