@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
 import React, { useEffect, useState } from 'react';
 import {
-  Image,
   KeyboardTypeOptions,
   Pressable,
   StyleSheet,
@@ -11,9 +10,9 @@ import {
   View,
 } from 'react-native';
 
-import { Imgs } from '../assets/imgs';
 import { Theme } from '../core/theme';
 import { Picker } from './feedback';
+import { PickerBox } from './PickerBox';
 
 export type ChoiceValue = string | number;
 export type Choice = { value: ChoiceValue; label: string; children?: Choice[] };
@@ -143,7 +142,7 @@ export function Input({
   };
 
   const box = (
-    <View style={styles.box}>
+    <PickerBox arrow={!typing} style={styles.box}>
       <View style={[styles.fieldWrap, !typing && styles.noTouch]}>
         <TextInput
           testID={testID ? `${testID}.field` : undefined}
@@ -161,8 +160,7 @@ export function Input({
           }}
         />
       </View>
-      {typing ? null : <Image source={Imgs.cell_picker} style={styles.arrow} />}
-    </View>
+    </PickerBox>
   );
 
   const content = (
@@ -192,18 +190,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   title: { width: 90, color: '#000', fontSize: 15 },
-  box: {
-    height: 30,
-    width: Theme.screen.width - 122,
-    borderWidth: 1,
-    borderColor: '#ccc',
-    borderRadius: 5,
-    paddingHorizontal: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
+  box: { width: Theme.screen.width - 122 },
   fieldWrap: { flex: 1, height: '100%', justifyContent: 'center' },
   noTouch: { pointerEvents: 'none' },
   field: { color: '#666', padding: 0, height: '100%', outlineWidth: 0 },
-  arrow: { width: 18, height: 18, marginLeft: 4 },
 });

@@ -20,3 +20,5 @@ export { submit, type SubmitFailure, type SubmitOptions } from './submit';
 export { useBusy } from './useBusy';
 export { usePagedList } from './usePagedList';
 export { BannerButton, CardList, PictureBanner, ResidentSummary } from './PictureFrame';
+export { CountBand, type CountBandProps } from './CountBand';
+export { PickerBox, type PickerBoxProps } from './PickerBox';

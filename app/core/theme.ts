@@ -21,7 +21,18 @@ export const Theme = {
   nav: { backgroundColor: isDarkMode ? darkBackground : '#fff' },
   text: { inputTitle: '#3F3F3F', inputFont: 16 },
   styles: { avator: { width: 80, height: 80 } },
-  color: { yellow: '#FFC069', red: '#F64242' },
+  color: {
+    yellow: '#FFC069',
+    red: '#F64242',
+    // Text on the header and button pictures.
+    onPicture: '#fff',
+    // The border of the picker and text boxes of the forms.
+    border: '#ccc',
+    // The line between two rows of a form.
+    hairline: '#f0f0f0',
+    // The solid search button of the staff and attendance forms.
+    searchButton: '#14D1A0',
+  },
   // Default options of every stack: centred bold black title, back arrow only, the iOS-style
   // horizontal slide on both platforms, swipe-back on iOS only.
   screenOptions: {

@@ -1,6 +1,6 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { Imgs } from '../../assets/imgs';
+import { PickerBox } from '../../components';
 import { Picker } from '../../components/feedback';
 import type { StateChoice } from './detailState';
 
@@ -23,27 +23,16 @@ export function PatrolStateField({ state, choices, onChange }: Props) {
       onConfirm: (value) => onChange([value]),
     });
   return (
-    <Pressable testID="patrol.detail.state" onPress={open} style={styles.box}>
+    <PickerBox testID="patrol.detail.state" onPress={open} style={styles.box}>
       <Text style={[styles.text, match ? null : styles.placeholder]} numberOfLines={1}>
         {match ? match.label : '请选择'}
       </Text>
-      <Image source={Imgs.cell_picker} style={styles.icon} />
-    </Pressable>
+    </PickerBox>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    height: 36,
-    borderWidth: 1,
-    borderColor: '#ccc',
-    borderRadius: 5,
-    paddingHorizontal: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: 8,
-  },
-  text: { flex: 1, fontSize: 14, color: '#333' },
+  box: { height: 36, marginTop: 8 },
+  text: { fontSize: 14, color: '#333' },
   placeholder: { color: '#999' },
-  icon: { width: 18, height: 18 },
 });
