@@ -11,16 +11,8 @@ import { PatrolHeader } from './PatrolHeader';
 import { PATROL_ROW_HEIGHT, PatrolRow } from './PatrolRow';
 import type { RoomEntry } from './types';
 
-// POST "/to_walk" {page}. Reply data: the paged fields (page, pagesize, total, list of
-// RoomEntry) and the header figures below; `chart` is read for the director only.
-const WALK_PATH = '/to_walk';
-type WalkReply = {
-  user_total?: number;
-  room_total?: number;
-  already?: number;
-  wait?: number;
-  chart?: { name: string; rate: number }[];
-};
+// The rooms with their latest patrol ("/to_walk") and the header figures; `chart` is read for
+// the director only.
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Patrol'>;
 
@@ -28,12 +20,12 @@ const GAP = 8;
 
 export function Patrol({ navigation }: Props) {
   const director = isDirector(useAppSelector((s) => s.user.role));
-  const { state, listProps } = usePagedList<RoomEntry>({
-    path: WALK_PATH,
+  const { state, listProps } = usePagedList({
+    path: '/to_walk',
     keyPrefix: 'Patrol',
     rowHeight: PATROL_ROW_HEIGHT + GAP,
   });
-  const reply = state.reply as WalkReply;
+  const reply = state.reply;
 
   // Every page reply is a new record: the header (and its chart) is drawn again only when a
   // figure or the chart itself changed, not on each of the pages a long scroll loads.

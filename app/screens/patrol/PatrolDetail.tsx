@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useState } from 'r
 import { Keyboard, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { Button, NoteInput, SelectCell } from '../../components';
+import { Button, NoteInput, SelectCell, submit } from '../../components';
 import { Toast } from '../../components/feedback';
 import { Http } from '../../core/http';
 import type { RootStackParamList } from '../../core/params';
@@ -11,23 +11,10 @@ import { BannerButton, PictureBanner, ResidentSummary } from '../../components/P
 import { PatrolStateField } from './PatrolStateField';
 import { show } from './types';
 
-// GET "/to_walk_get_state" ?user_id (entry mode). Reply data: `item`, the overall-state
-// choices [{id, name}]; every other field is copied into the state as well.
-const STATE_PATH = '/to_walk_get_state';
-type StateReply = { item?: { id: number | string; name: string }[]; [field: string]: unknown };
-// POST "/to_walk_three" {id} (view mode). Reply data: one recorded entry (drug, eat, state,
-// note and the resident's header fields), replacing the same-named fields.
-const RECORD_PATH = '/to_walk_three';
-type RecordReply = {
-  drug?: unknown;
-  eat?: unknown;
-  state?: unknown;
-  note?: string;
-  [field: string]: unknown;
-};
-// POST "/to_walk_two" {eat: 1|0, drug: 1|0, state: chosen id or 0, note, user_id} (entry mode).
-// No reply field is read.
-const SUBMIT_PATH = '/to_walk_two';
+// Entry mode loads the overall-state choices ("/to_walk_get_state"; its other fields are copied
+// into the form as well) and registers the day's entry ("/to_walk_two": eat and drug 1 or 0,
+// the chosen state id or 0). View mode loads one recorded entry ("/to_walk_three"), whose
+// fields replace the same-named ones.
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PatrolDetail'>;
 
@@ -35,8 +22,8 @@ export function PatrolDetail({ navigation, route }: Props) {
   const params = route.params;
   const [entry] = useState(() => Boolean(params?.userTag) && params?.userTag !== '0');
   const [{ form }, dispatch] = useReducer(detailReducer, params, initialDetail);
-  const userId = params?.user_id;
-  const recordId = params?.id || 0;
+  const userId = params.user_id;
+  const recordId = params.id || 0;
 
   useLayoutEffect(() => {
     if (entry) navigation.setOptions({ title: '老人详情录入' });
@@ -44,17 +31,17 @@ export function PatrolDetail({ navigation, route }: Props) {
 
   const _getPicker = useCallback(
     () =>
-      Http.GET<StateReply>(STATE_PATH, { user_id: userId }, (...[failed, data]) => {
-        if (!failed) dispatch({ type: 'choices', reply: data as Record<string, unknown> });
+      Http.GET('/to_walk_get_state', { user_id: userId }, (failed, data) => {
+        if (!failed) dispatch({ type: 'choices', reply: data });
       }),
     [userId],
   );
 
   const _getData = useCallback(
     () =>
-      Http.POST<RecordReply>(RECORD_PATH, { id: recordId }, (...[failed, data]) => {
+      Http.POST('/to_walk_three', { id: recordId }, (failed, data) => {
         if (failed) Toast.fail('获取失败');
-        else dispatch({ type: 'record', reply: data as Record<string, unknown> });
+        else dispatch({ type: 'record', reply: data });
       }),
     [recordId],
   );
@@ -83,10 +70,7 @@ export function PatrolDetail({ navigation, route }: Props) {
   const edit = (field: EntryField, value: unknown) => dispatch({ type: 'edit', field, value });
 
   const _onSubmit = () =>
-    Http.POST(SUBMIT_PATH, submitBody(form, userId), (...[failed]) => {
-      if (failed) Toast.fail('提交失败');
-      else Toast.success('已提交');
-    });
+    submit('/to_walk_two', submitBody(form, userId), { success: '已提交', failure: '提交失败' });
 
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="patrol.detail">

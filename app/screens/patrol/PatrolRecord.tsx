@@ -10,19 +10,7 @@ import { CardList, PictureBanner, ResidentSummary } from '../../components/Pictu
 import { PatrolRecordRow } from './PatrolRecordRow';
 import type { RecordEntry } from './types';
 
-// POST "/to_walk_records" {user_id, page}. Reply data: the paged fields (list of RecordEntry)
-// and the resident's header fields below.
-const RECORDS_PATH = '/to_walk_records';
-type RecordsReply = {
-  user_name?: string;
-  sex?: number | string;
-  age?: number | string;
-  build?: string;
-  floor?: string;
-  room?: string;
-  bed?: string;
-  time?: string;
-};
+// A resident's daily entries ("/to_walk_records"), under the resident's header fields.
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PatrolRecord'>;
 
@@ -35,17 +23,26 @@ const latestTime = (time: unknown) => {
 
 export function PatrolRecord({ navigation, route }: Props) {
   const [params] = useState(() => ({ user_id: route.params?.user_id }));
-  const { state, listProps } = usePagedList<RecordEntry>({
-    path: RECORDS_PATH,
+  const { state, listProps } = usePagedList({
+    path: '/to_walk_records',
     params,
     keyPrefix: 'PatrolRecord',
   });
-  const reply = state.reply as RecordsReply;
+  const reply = state.reply;
 
   // Past entries always open read-only: the record carries no `userTag`.
   const _open = (item: RecordEntry) => {
     const { refresh, load, last, empty, list } = state;
-    navigation.push('PatrolDetail', { ...state.reply, list, refresh, load, last, empty, ...item });
+    navigation.push('PatrolDetail', {
+      ...params,
+      ...state.reply,
+      list,
+      refresh,
+      load,
+      last,
+      empty,
+      ...item,
+    });
   };
 
   const _renderItem = ({ item, index }: { item: RecordEntry; index: number }) => (

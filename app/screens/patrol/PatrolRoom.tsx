@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { SelectModal, usePagedList } from '../../components';
-import { Toast, ToastHide, ToastLoading } from '../../components/feedback';
+import type { Choice } from '../../../contracts';
+import { SelectModal, submit, usePagedList } from '../../components';
 import { Http } from '../../core/http';
 import { isDirector } from '../../core/roles';
 import { useAppSelector } from '../../core/store';
@@ -12,22 +12,9 @@ import { BannerButton, CardList, PictureBanner } from '../../components/PictureF
 import { LatestRegistration, ResidentRow } from './PatrolRoomRows';
 import { show, type ResidentEntry } from './types';
 
-// POST "/to_walk_one" {page, room_id, staff_id}. Reply data: the paged fields (list of
-// ResidentEntry) and the room's latest registration (staff_name, label, note, time).
-const ROOM_PATH = '/to_walk_one';
-type RoomReply = {
-  total?: number | string;
-  staff_name?: string;
-  label?: string[] | string;
-  note?: string;
-  time?: string;
-};
-// GET "/to_walk_fore_get". Reply data: the patrol items offered in the registration dialog.
-const ITEMS_PATH = '/to_walk_fore_get';
-type Choice = { id: number | string; name: string };
-// POST "/to_walk_fore_post" {note, ids: ticked ids joined by "," in tap order, id: room_id}.
-// No reply field is read.
-const REGISTER_PATH = '/to_walk_fore_post';
+// The room's residents ("/to_walk_one") under its latest registration; the dialog's patrol
+// items ("/to_walk_fore_get"); registering a patrol ("/to_walk_fore_post", the ticked ids
+// joined by "," in tap order).
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PatrolRoom'>;
 
@@ -42,18 +29,18 @@ export function PatrolRoom({ navigation, route }: Props) {
     minStyle: { top: 0 },
   });
   const [params] = useState(() => ({ room_id: room.room_id, staff_id: room.staff_id }));
-  const paged = usePagedList<ResidentEntry>({
-    path: ROOM_PATH,
+  const paged = usePagedList({
+    path: '/to_walk_one',
     params,
     keyPrefix: 'PatrolRoom',
   });
-  const reply = paged.state.reply as RoomReply;
+  const reply = paged.state.reply;
   const total = Number(reply.total ?? 0) || 0;
 
   // The dialog's choices are loaded once, not again when it opens.
   useEffect(() => {
     const _getModalData = () =>
-      Http.GET<Choice[]>(ITEMS_PATH, undefined, (...[failed, data]) => {
+      Http.GET('/to_walk_fore_get', undefined, (failed, data) => {
         if (!failed && Array.isArray(data)) setState((s) => ({ ...s, modalData: data }));
       });
     void _getModalData();
@@ -79,18 +66,14 @@ export function PatrolRoom({ navigation, route }: Props) {
 
   const _onRegister = ({ ids, note }: { ids: (number | string)[]; note: string }) => {
     closeModal();
-    ToastLoading('正在提交...');
-    return Http.POST(
-      REGISTER_PATH,
+    return submit(
+      '/to_walk_fore_post',
       { note, ids: ids.join(','), id: room.room_id },
-      (...[failed, data]) => {
-        ToastHide();
-        if (failed) {
-          Toast.fail(typeof data === 'string' && data !== '' ? data : '提交失败');
-          return;
-        }
-        void paged.loadPage(1);
-        Toast.success('提交成功');
+      {
+        loading: '正在提交...',
+        success: '提交成功',
+        failure: (why) => (why.refused ? '提交失败' : '网络错误'),
+        onSuccess: () => void paged.loadPage(1),
       },
     );
   };

@@ -3,6 +3,9 @@
 // keyboard shows: it refreshes the choices and the header fields but never overwrites an
 // entry field the user has already touched.
 
+import type { ReplyOf } from '../../../contracts';
+import type { PatrolDetailParams, Scalar } from './types';
+
 export type StateChoice = { value: number | string; label: string };
 
 export type DetailForm = {
@@ -12,6 +15,7 @@ export type DetailForm = {
   statePicker: StateChoice[];
   note: unknown;
   minStyle: { top: number };
+  user_id: Scalar;
   [field: string]: unknown;
 };
 
@@ -21,13 +25,13 @@ export type EntryField = (typeof ENTRY_FIELDS)[number];
 export type DetailState = { form: DetailForm; touched: EntryField[] };
 
 export type DetailAction =
-  | { type: 'choices'; reply: Record<string, unknown> }
-  | { type: 'record'; reply: Record<string, unknown> }
+  | { type: 'choices'; reply: ReplyOf<'/to_walk_get_state'> }
+  | { type: 'record'; reply: ReplyOf<'/to_walk_three'> }
   | { type: 'edit'; field: EntryField; value: unknown }
   | { type: 'offset'; top: number };
 
-export function initialDetail(params: Record<string, unknown> | undefined): DetailState {
-  const form: DetailForm = {
+export function initialDetail(params: PatrolDetailParams): DetailState {
+  const form = {
     drug: false,
     eat: false,
     state: [],
@@ -35,7 +39,7 @@ export function initialDetail(params: Record<string, unknown> | undefined): Deta
     note: '',
     minStyle: { top: 0 },
   };
-  return { form: { ...form, ...(params ?? {}) }, touched: [] };
+  return { form: { ...form, ...params }, touched: [] };
 }
 
 const asRecord = (v: unknown): Record<string, unknown> =>
@@ -83,7 +87,7 @@ export function stateNumber(state: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-export function submitBody(form: DetailForm, userId: unknown) {
+export function submitBody(form: DetailForm, userId: Scalar) {
   return {
     eat: isTicked(form.eat) ? 1 : 0,
     drug: isTicked(form.drug) ? 1 : 0,

@@ -1,6 +1,6 @@
 // Records of the patrol screens as the server sends them. Fields are shown as received, so
 // most are "text or number".
-import type { Scalar } from '../../core/params/patrol';
+import type { RowOf } from '../../../contracts';
 
 export type {
   PatrolDetailParams,
@@ -11,12 +11,6 @@ export type {
 } from '../../core/params/patrol';
 
 /** One entry of "/to_walk_records". */
-export type RecordEntry = {
-  key?: Scalar;
-  id?: Scalar;
-  add_time?: string;
-  staff_name?: string;
-  [field: string]: unknown;
-};
+export type RecordEntry = RowOf<'/to_walk_records'>;
 
 export const show = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
