@@ -2,6 +2,8 @@
 // "scrypt$N$r$p$salt$hash" (base64) so the cost can be raised later without a migration.
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
+import { invalid } from './envelope';
+
 const KEY_LENGTH = 32;
 const COST = { N: 16384, r: 8, p: 1 };
 
@@ -32,4 +34,11 @@ export async function verifyPassword(password: string, stored: string): Promise<
     p: Number(p),
   });
   return key.length === expected.length && timingSafeEqual(key, expected);
+}
+
+export const MIN_PASSWORD = 6;
+
+/** A new password, set by a reset or a change, is refused when it is too short. */
+export function checkNewPassword(password: string): void {
+  if (password.length < MIN_PASSWORD) throw invalid(`新密码不能少于${MIN_PASSWORD}位`);
 }

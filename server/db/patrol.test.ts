@@ -3,6 +3,7 @@
 import { seedHome } from '../seed';
 import { openDatabase, type Db } from './index';
 import { createPatrolStore } from './patrol';
+import { createResidentStore } from './residents';
 import type { ScopeParams } from './scope';
 
 jest.setTimeout(30000);
@@ -47,7 +48,8 @@ describe("the director's patrol figures", () => {
       expect(patrol.roomCounts(DIRECTOR, today)).toEqual(patrol.roomCounts(everywhere, today));
     }
     expect(patrol.roomCounts(DIRECTOR, days[days.length - 1].day).done).toBeGreaterThan(0);
-    expect(patrol.residentCount(DIRECTOR)).toBe(patrol.residentCount(everywhere));
-    expect(patrol.residentCount(DIRECTOR)).toBe(119);
+    const residents = createResidentStore(db);
+    expect(residents.residentCount(DIRECTOR)).toBe(residents.residentCount(everywhere));
+    expect(residents.residentCount(DIRECTOR)).toBe(119);
   });
 });

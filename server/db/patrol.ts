@@ -73,14 +73,6 @@ export function createPatrolStore(db: Db) {
             (SELECT COUNT(DISTINCT room_id) FROM room_patrols INDEXED BY room_patrols_by_time
               WHERE created_at >= @today) AS done`,
   );
-  // A resident with a bed is in a room of the home (bed and room references are enforced),
-  // so the director's count needs no join.
-  const residentCount = scopedStatement<object, { n: number }>(
-    db,
-    (inScope) =>
-      `SELECT COUNT(*) AS n FROM residents u ${RESIDENT_JOIN} WHERE ${inScope('m.area_id')}`,
-    'SELECT COUNT(*) AS n FROM residents WHERE bed_id IS NOT NULL',
-  );
   const room = scopedStatement<{ id: number }, { id: number }>(
     db,
     (inScope) => `SELECT m.id FROM rooms m WHERE m.id = @id AND ${inScope('m.area_id')}`,
@@ -127,12 +119,6 @@ export function createPatrolStore(db: Db) {
     record: 'patrol_id',
     item: 'item_id',
   });
-  const resident = scopedStatement<{ id: number }, ResidentRow>(
-    db,
-    (inScope) =>
-      `SELECT ${RESIDENT_COLUMNS} FROM residents u ${RESIDENT_JOIN}
-      WHERE u.id = @id AND ${inScope('m.area_id')}`,
-  );
   const latestEntryTime = db.prepare<[number], { time: string }>(
     `SELECT created_at AS time FROM daily_conditions WHERE resident_id = ?
       ORDER BY created_at DESC, id DESC LIMIT 1`,
@@ -169,7 +155,6 @@ export function createPatrolStore(db: Db) {
   return {
     rooms: (scope: ScopeParams, paging: Paging) => rooms.all(scope, { ...paging }),
     roomCounts: (scope: ScopeParams, today: string) => roomCounts.get(scope, { today })!,
-    residentCount: (scope: ScopeParams) => residentCount.get(scope, {})!.n,
     roomInScope: (scope: ScopeParams, id: number) => room.get(scope, { id }) !== undefined,
     latestPatrol: (roomId: number) => {
       const p = latestPatrol.get(roomId);
@@ -183,7 +168,6 @@ export function createPatrolStore(db: Db) {
     itemExists: (id: number) => itemExists.get(id) !== undefined,
     stateExists: (id: number) => stateExists.get(id) !== undefined,
     addPatrol,
-    resident: (scope: ScopeParams, id: number) => resident.get(scope, { id }),
     latestEntryTime: (residentId: number) => latestEntryTime.get(residentId)?.time ?? '',
     addCondition: (
       residentId: number,

@@ -8,6 +8,7 @@ import { createCareRecordStore } from './care_records';
 import { createHomeStore } from './home';
 import { createPatrolStore } from './patrol';
 import { createReminderStore } from './reminders';
+import { createResidentStore } from './residents';
 import { createStaffStore } from './staff';
 import { createVisitStore } from './visits';
 
@@ -15,6 +16,7 @@ export function createStores(db: Db) {
   return {
     accounts: createAccountStore(db),
     home: createHomeStore(db),
+    residents: createResidentStore(db),
     patrol: createPatrolStore(db),
     careRecipients: createCareRecipientStore(db),
     careRecords: createCareRecordStore(db),

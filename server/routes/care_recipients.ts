@@ -8,7 +8,7 @@ import { pageOf, paged } from '../paging';
 import { residentView } from '../people';
 import { residentFilter, searchFields } from '../search';
 import { formatDate } from '../time';
-import { percent } from './home';
+import { percent } from '../figures';
 
 /** Birthdays on which a resident turns 70, 80 and 90 today. */
 function ageBounds(now: number) {

@@ -4,11 +4,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { defineRoute, type Deps } from '../api';
 import { scopeOf } from '../db/scope';
+import { percent } from '../figures';
 import { monthStart } from '../time';
-
-export function percent(part: number, whole: number): number {
-  return whole > 0 ? Math.round((part / whole) * 1000) / 10 : 0;
-}
 
 export function registerHome(app: FastifyInstance, deps: Deps): void {
   const home = deps.stores.home;

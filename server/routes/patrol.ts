@@ -8,7 +8,7 @@ import { notFound, invalid } from '../envelope';
 import { pageFields, pageOf, paged } from '../paging';
 import { residentView } from '../people';
 import { formatDateTime, startOfDay } from '../time';
-import { percent } from './home';
+import { percent } from '../figures';
 
 const ROOM_OUTSIDE = '房间不存在或不在您的辖区';
 const RESIDENT_OUTSIDE = '老人不存在或不在您的辖区';
@@ -17,6 +17,7 @@ const yesNo = (v: number | null) => (v === 1 ? '是' : v === 0 ? '否' : '');
 
 export function registerPatrol(app: FastifyInstance, deps: Deps): void {
   const patrol = deps.stores.patrol;
+  const residents = deps.stores.residents;
   const today = () => formatDateTime(startOfDay(deps.now()));
 
   // A room counts as patrolled once somebody registered a patrol of it today.
@@ -44,7 +45,7 @@ export function registerPatrol(app: FastifyInstance, deps: Deps): void {
       }));
       return {
         ...paged(p, counts.rooms, list),
-        user_total: patrol.residentCount(scope),
+        user_total: residents.residentCount(scope),
         room_total: counts.rooms,
         already: counts.done,
         wait: counts.rooms - counts.done,
@@ -113,7 +114,7 @@ export function registerPatrol(app: FastifyInstance, deps: Deps): void {
     fields: { user_id: F.id },
     required: ['user_id'],
     handle: (input, caller) => {
-      const r = patrol.resident(scopeOf(caller), input.user_id);
+      const r = residents.resident(scopeOf(caller), input.user_id);
       if (!r) throw notFound(RESIDENT_OUTSIDE);
       return {
         ...residentView(r, deps.now()),
@@ -129,7 +130,7 @@ export function registerPatrol(app: FastifyInstance, deps: Deps): void {
     fields: { eat: F.flag, drug: F.flag, state: F.id, note: F.text(500), user_id: F.id },
     required: ['eat', 'drug', 'state', 'user_id'],
     handle: (input, caller) => {
-      const r = patrol.resident(scopeOf(caller), input.user_id);
+      const r = residents.resident(scopeOf(caller), input.user_id);
       if (!r) throw notFound(RESIDENT_OUTSIDE);
       if (input.state === 0) throw invalid('请选择今日整体状态');
       if (!patrol.stateExists(input.state)) throw invalid('整体状态不存在');
@@ -172,7 +173,7 @@ export function registerPatrol(app: FastifyInstance, deps: Deps): void {
     fields: { ...pageFields, user_id: F.id },
     required: ['user_id'],
     handle: (input, caller) => {
-      const r = patrol.resident(scopeOf(caller), input.user_id);
+      const r = residents.resident(scopeOf(caller), input.user_id);
       if (!r) throw notFound(RESIDENT_OUTSIDE);
       const p = pageOf(input);
       const list = patrol.conditions(r.user_id, p).map((c) => ({ ...c, key: c.id }));

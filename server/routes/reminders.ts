@@ -35,7 +35,7 @@ function warningOfResident(
   userId: number,
   warningId: number,
 ) {
-  const resident = deps.stores.patrol.resident(scope, userId);
+  const resident = deps.stores.residents.resident(scope, userId);
   if (!resident) throw notFound('老人不存在或不在您的辖区');
   const id = warningId || kind.store.warningOf(resident.user_id);
   const w = id ? kind.store.warning(scope, id) : undefined;
@@ -82,7 +82,7 @@ export function registerReminders(app: FastifyInstance, deps: Deps): void {
       return {
         staff_name: me?.staff_name ?? '',
         level_name: me?.level ?? 0,
-        bed_number: deps.stores.patrol.residentCount(scope),
+        bed_number: deps.stores.residents.residentCount(scope),
         use_drug_alarm: drug.store.dueCount(scope, today()).open > 0,
         recovery_alarm: recovery.store.dueCount(scope, today()).open > 0,
       };

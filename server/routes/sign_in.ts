@@ -5,13 +5,12 @@ import type { FastifyInstance } from 'fastify';
 import { F, defineRoute, type Deps } from '../api';
 import { ApiError, FailCode, invalid, notFound } from '../envelope';
 import { isMobile } from '../checks';
-import { hashPassword, verifyPassword } from '../passwords';
+import { checkNewPassword, hashPassword, verifyPassword } from '../passwords';
 import { issueToken, sha256 } from '../tokens';
 
 const MINUTE = 60 * 1000;
 export const LOCK = { failures: 5, windowMs: 15 * MINUTE, lockMs: 15 * MINUTE };
 export const SMS = { lifetimeMs: 5 * MINUTE, resendMs: 60 * 1000, tries: 5 };
-export const MIN_PASSWORD = 6;
 
 const WRONG_CREDENTIALS = '账号或密码错误';
 
@@ -25,10 +24,6 @@ function lockedUntil(failures: number[]): number {
 function lockedMessage(until: number, now: number): string {
   const minutes = Math.max(1, Math.ceil((until - now) / MINUTE));
   return `密码错误次数过多，账号已锁定，请${minutes}分钟后再试`;
-}
-
-export function checkNewPassword(password: string): void {
-  if (password.length < MIN_PASSWORD) throw invalid(`新密码不能少于${MIN_PASSWORD}位`);
 }
 
 function codeHash(phone: string, code: string): string {

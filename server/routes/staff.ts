@@ -7,8 +7,8 @@ import { invalid, notFound } from '../envelope';
 import { pageFields, pageOf, paged, type PageInput } from '../paging';
 import { containing, dayRange } from '../search';
 import { ageOn, formatDateTime, startOfDay } from '../time';
-import { checkSelf, profileRecord, roleName } from './account';
-import { percent } from './home';
+import { checkSelf, profileRecord, roleName } from '../profile';
+import { percent } from '../figures';
 
 const WEEKDAYS = ['', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'];
 const CLOCK_TYPES: Record<number, string> = { 1: '上班', 2: '下班' };

@@ -18,7 +18,7 @@ type OverviewBody = PageInput & {
 
 export function registerVisits(app: FastifyInstance, deps: Deps): void {
   const visits = deps.stores.visits;
-  const residents = deps.stores.patrol;
+  const residents = deps.stores.residents;
 
   // Status 1: booked or under way (the end time is still to come); 2: ended.
   defineRoute<OverviewBody>(app, deps, {
