@@ -23,6 +23,9 @@ export type Paged<Row, Extra = unknown> = {
   list: Row[];
 } & Extra;
 
+/** What a call answers when it has nothing to tell: `{}`. */
+export type Empty = Record<string, never>;
+
 /** What a registration answers: the id of the new record. */
 export type Created = { id: number };
 

@@ -1,22 +1,17 @@
 // The signed-in staff member's own account: profile, profile changes, password change.
 import type { FastifyInstance } from 'fastify';
 
-import { F, defineRoute, type Deps } from '../api';
+import { F, defineCall, type Deps } from '../api';
 import { readIdCard, isMobile } from '../checks';
 import { ApiError, FailCode, invalid, notFound } from '../envelope';
 import { checkNewPassword, hashPassword, verifyPassword } from '../passwords';
 import { checkSelf, profileRecord } from '../profile';
 
-type ProfileBody = { staff_id?: number; cardID?: string; phone?: string; address?: string };
-type PasswordBody = { oldpassword: string; password: string };
-
 export function registerAccount(app: FastifyInstance, deps: Deps): void {
   const accounts = deps.stores.accounts;
 
-  defineRoute(app, deps, {
+  defineCall(app, deps, '/../index/get_staff_info', {
     method: 'GET',
-    area: 'index',
-    name: 'get_staff_info',
     access: 'staff',
     handle: (_input, caller) => {
       const row = accounts.profile(caller.id);
@@ -27,10 +22,8 @@ export function registerAccount(app: FastifyInstance, deps: Deps): void {
 
   // The name is not editable in the app and is left as it is; sex and birthday follow the
   // identity number (the app sends sex "" for a woman's number, which must not wipe it).
-  defineRoute<ProfileBody>(app, deps, {
+  defineCall(app, deps, '/../index/update_staff_info', {
     method: 'POST',
-    area: 'index',
-    name: 'update_staff_info',
     access: 'staff',
     fields: {
       staff_id: F.id,
@@ -63,10 +56,8 @@ export function registerAccount(app: FastifyInstance, deps: Deps): void {
     },
   });
 
-  defineRoute<PasswordBody>(app, deps, {
+  defineCall(app, deps, '/../index/update_pwd', {
     method: 'POST',
-    area: 'index',
-    name: 'update_pwd',
     access: 'staff',
     fields: { oldpassword: F.text(100), password: F.text(100) },
     required: ['oldpassword', 'password'],

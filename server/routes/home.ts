@@ -2,7 +2,7 @@
 // signed-in member for care staff.
 import type { FastifyInstance } from 'fastify';
 
-import { defineRoute, type Deps } from '../api';
+import { defineCall, type Deps } from '../api';
 import { scopeOf } from '../db/scope';
 import { percent } from '../figures';
 import { monthStart } from '../time';
@@ -10,10 +10,8 @@ import { monthStart } from '../time';
 export function registerHome(app: FastifyInstance, deps: Deps): void {
   const home = deps.stores.home;
 
-  defineRoute(app, deps, {
+  defineCall(app, deps, '/index', {
     method: 'POST',
-    area: 'Home',
-    name: 'index',
     access: 'staff',
     handle: (_input, caller) => {
       const since = monthStart(deps.now());

@@ -2,7 +2,7 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
-import { F, defineRoute, type Deps } from '../api';
+import { F, defineCall, type Deps } from '../api';
 import { ApiError, FailCode, invalid, notFound } from '../envelope';
 import { isMobile } from '../checks';
 import { checkNewPassword, hashPassword, verifyPassword } from '../passwords';
@@ -30,17 +30,11 @@ function codeHash(phone: string, code: string): string {
   return sha256(`${phone}:${code}`);
 }
 
-type LoginBody = { username: string; password: string };
-type PhoneBody = { phone: string };
-type ResetBody = { phone: string; captcha: string; password: string };
-
 export function registerSignIn(app: FastifyInstance, deps: Deps): void {
   const accounts = deps.stores.accounts;
 
-  defineRoute<LoginBody>(app, deps, {
+  defineCall(app, deps, '/../index/login', {
     method: 'POST',
-    area: 'index',
-    name: 'login',
     access: 'public',
     fields: { username: F.text(50), password: F.text(100) },
     required: ['username', 'password'],
@@ -66,10 +60,8 @@ export function registerSignIn(app: FastifyInstance, deps: Deps): void {
     },
   });
 
-  defineRoute<PhoneBody>(app, deps, {
+  defineCall(app, deps, '/../index/get_sms_code', {
     method: 'POST',
-    area: 'index',
-    name: 'get_sms_code',
     access: 'public',
     fields: { phone: F.text(20) },
     required: ['phone'],
@@ -93,10 +85,8 @@ export function registerSignIn(app: FastifyInstance, deps: Deps): void {
     },
   });
 
-  defineRoute<ResetBody>(app, deps, {
+  defineCall(app, deps, '/../index/forgot_pwd', {
     method: 'POST',
-    area: 'index',
-    name: 'forgot_pwd',
     access: 'public',
     fields: { phone: F.text(20), captcha: F.text(10), password: F.text(100) },
     required: ['phone', 'captcha', 'password'],
