@@ -1,6 +1,7 @@
 // The actions that change who is signed in and what the store knows about them. Each is an
 // asynchronous store action: `dispatch(login(...))`. The thunks return the request's promise,
 // so a busy button can tell when the submission is over.
+import type { BodyOf, ReplyOf } from '../../contracts';
 import { Toast, ToastHide, ToastLoading } from '../components/feedback';
 import { Global } from './global';
 import { Http } from './http';
@@ -15,16 +16,9 @@ import {
   type AppThunk,
 } from './store';
 
-const LOGIN_PATH = '/../index/login';
-const PROFILE_PATH = '/../index/get_staff_info';
-const PROFILE_UPDATE_PATH = '/../index/update_staff_info';
-
-/** Reply fields read from the sign-in call. */
-type LoginReply = { token?: unknown };
-
-function tokenOf(data: unknown): string {
-  if (!isObject(data)) return '';
-  const { token } = data as LoginReply;
+// A token that is not a text (or a number) is no token: the sign-in then fails.
+function tokenOf(data: ReplyOf<'/../index/login'>): string {
+  const token: unknown = isObject(data) ? data.token : undefined;
   return typeof token === 'string' || typeof token === 'number' ? String(token) : '';
 }
 
@@ -41,7 +35,7 @@ export function login(
 ): AppThunk<Promise<void>> {
   if (showFeedback) ToastLoading('正在登陆');
   return (dispatch) =>
-    Http.POST(LOGIN_PATH, { username: account, password }, (failed, data) => {
+    Http.POST('/../index/login', { username: account, password }, (failed, data) => {
       const token = failed ? '' : tokenOf(data);
       if (token !== '') {
         Http.SetToken(token);
@@ -84,19 +78,19 @@ export function loginStatusChange(status: 0 | 1): AppThunk<Promise<void>> {
 /** Loads the signed-in staff member's profile into the store; a failure is silent. */
 export function getUserInfo(): AppThunk<Promise<void>> {
   return (dispatch) =>
-    Http.GET(PROFILE_PATH, undefined, (failed, data) => {
+    Http.GET('/../index/get_staff_info', undefined, (failed, data) => {
       if (!failed && isObject(data)) dispatch({ type: USER_INFO_UPDATE, result: data });
     });
 }
 
 /** Sends changed profile fields; the store shows them at once and the profile is then reloaded. */
 export function updateUserInfo(
-  record: Record<string, unknown>,
+  record: BodyOf<'/../index/update_staff_info'>,
   done: (failed: boolean) => void,
 ): AppThunk<Promise<void>> {
   ToastLoading('正在更新...');
   return (dispatch) =>
-    Http.POST(PROFILE_UPDATE_PATH, record, (failed, _data, message) => {
+    Http.POST('/../index/update_staff_info', record, (failed, _data, message) => {
       if (failed) {
         ToastHide();
         Toast.fail(message || '更新失败');
