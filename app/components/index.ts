@@ -22,3 +22,17 @@ export { usePagedList } from './usePagedList';
 export { BannerButton, CardList, PictureBanner, ResidentSummary } from './PictureFrame';
 export { CountBand, type CountBandProps } from './CountBand';
 export { PickerBox, type PickerBoxProps } from './PickerBox';
+export {
+  SearchForm,
+  type SearchField,
+  type SearchFormProps,
+  type SearchRecord,
+  type SearchTable,
+} from './SearchForm';
+export {
+  ATTENDANCE_SEARCH,
+  RECORD_SEARCH,
+  RESIDENT_SEARCH,
+  STAFF_SEARCH,
+  VISIT_SEARCH,
+} from './searchFields';
