@@ -12,6 +12,7 @@ import {
   setRequestLogging,
   setRequestTimeLimit,
   type ReplyCallback,
+  type UntypedRequest,
 } from './http';
 import { createFetchTransport, setTransport } from './transport';
 
@@ -73,6 +74,9 @@ beforeEach(() => {
 });
 afterEach(() => logSpy.mockRestore());
 
+// The client as it runs, over any path and fields: these tests are about the client, not a call.
+const untyped: Record<'GET' | 'POST', UntypedRequest> = Http;
+
 /** The arguments the callback got; the promise must resolve only after it ran. */
 async function call(
   method: 'GET' | 'POST',
@@ -81,7 +85,7 @@ async function call(
 ): Promise<unknown[]> {
   const got: unknown[][] = [];
   const cb: ReplyCallback = (...args) => void got.push(args);
-  await Http[method](path, fields, cb);
+  await untyped[method](path, fields, cb);
   expect(got).toHaveLength(1);
   return got[0];
 }
@@ -233,7 +237,7 @@ test('a throwing callback neither rejects the promise nor gets a second call', a
   const cb = jest.fn(() => {
     throw new Error('screen fault');
   });
-  await expect(Http.POST('/index', {}, cb)).resolves.toBeUndefined();
+  await expect(untyped.POST('/index', {}, cb)).resolves.toBeUndefined();
   expect(cb).toHaveBeenCalledTimes(1);
   errorSpy.mockRestore();
 });

@@ -1,11 +1,14 @@
-import { Http, type ReplyCallback } from '../core/http';
+import { Http, type ReplyCallback, type UntypedRequest } from '../core/http';
 import { getTransport } from '../core/transport';
 import { fakeFail, fakeOk, installFakeServer } from './fakeServer';
+
+// Any path and fields: the fake server answers whatever it is given.
+const untyped: Record<'GET' | 'POST', UntypedRequest> = Http;
 
 async function reply(method: 'GET' | 'POST', path: string, fields?: Record<string, unknown>) {
   let got: unknown[] = [];
   const cb: ReplyCallback = (...args) => void (got = args);
-  await Http[method](path, fields, cb);
+  await untyped[method](path, fields, cb);
   return got;
 }
 
@@ -46,7 +49,7 @@ test('answers from handlers, records requests, and puts the network back on rest
 test('replies arrive after the request call returned', async () => {
   const server = installFakeServer({ '/index': () => ({}) });
   const cb = jest.fn();
-  const done = Http.POST('/index', {}, cb);
+  const done = untyped.POST('/index', {}, cb);
   expect(cb).not.toHaveBeenCalled();
   await done;
   expect(cb).toHaveBeenCalledTimes(1);
