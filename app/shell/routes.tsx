@@ -15,11 +15,9 @@ import { patrolRoutes } from '../screens/patrol/routes';
 import { remindersRoutes } from '../screens/reminders/routes';
 import { staffRoutes } from '../screens/staff/routes';
 import { visitsRoutes } from '../screens/visits/routes';
-import type { FeatureRoutes, RouteDef } from '../core/routeTypes';
+import type { AnyRoute, FeatureRoutes } from '../core/routeTypes';
 import { stackScreens } from './stackScreens';
 import { Theme } from '../core/theme';
-
-export { LoginStack } from './LoginStack';
 
 const features: readonly FeatureRoutes[] = [
   homeRoutes,
@@ -82,7 +80,7 @@ export const mainStackOrder: readonly string[] = [
 ];
 
 /** Every feature's cards in the registration order; a route the order does not know goes last. */
-export function orderRoutes(defs: readonly RouteDef[], order: readonly string[]): RouteDef[] {
+export function orderRoutes(defs: readonly AnyRoute[], order: readonly string[]): AnyRoute[] {
   const rank = (name: string) => {
     const i = order.indexOf(name);
     return i < 0 ? order.length : i;
@@ -102,13 +100,13 @@ export function orderRoutes(defs: readonly RouteDef[], order: readonly string[])
     .map(({ def }) => def);
 }
 
-export const mainStackRoutes: RouteDef[] = orderRoutes(
+export const mainStackRoutes: AnyRoute[] = orderRoutes(
   features.flatMap((f) => f.stack),
   mainStackOrder,
 );
 
 type TabIcon = 'tab_home' | 'tab_patrol' | 'tab_patient' | 'tab_me';
-type TabDef = { name: string; title: string; icon: TabIcon; screen: RouteDef | undefined };
+type TabDef = { name: string; title: string; icon: TabIcon; screen: AnyRoute | undefined };
 
 export const tabDefs: readonly TabDef[] = [
   { name: 'HomeStack', title: '首页', icon: 'tab_home', screen: homeRoutes.tab },
@@ -123,7 +121,7 @@ export const tabDefs: readonly TabDef[] = [
 ];
 
 /** Each tab holds a small stack of its one screen, so that screen gets the stack's header. */
-function tabStack(screen: RouteDef | undefined): ComponentType {
+function tabStack(screen: AnyRoute | undefined): ComponentType {
   const Stack = createNativeStackNavigator<ParamListBase>();
   function TabStack() {
     return (

@@ -4,25 +4,34 @@ import type {
   createNativeStackNavigator,
 } from '@react-navigation/native-stack';
 
-import type { RouteDef } from '../core/routeTypes';
+import type { ComponentType } from 'react';
+
+import type { AnyRoute } from '../core/routeTypes';
 
 type Stack = ReturnType<typeof createNativeStackNavigator<ParamListBase>>;
 
 /** A route's own header: its title when it has one, no header bar when not. */
-export function optionsOf(def: RouteDef): NativeStackNavigationOptions {
+export function optionsOf(def: AnyRoute): NativeStackNavigationOptions {
   const header: NativeStackNavigationOptions =
     def.title !== undefined ? { headerShown: true, title: def.title } : { headerShown: false };
   return { ...header, ...def.options };
 }
 
-/** The screens of a stack, in the order given; components load when first shown. */
-export function stackScreens(stack: Stack, defs: readonly RouteDef[]) {
-  return defs.map((def) => (
-    <stack.Screen
-      key={def.name}
-      name={def.name}
-      getComponent={def.getComponent}
-      options={optionsOf(def)}
-    />
-  ));
+/**
+ * The screens of a stack, in the order given; components load when first shown. Each route's
+ * component was checked against its own props in its feature's table; the navigator only
+ * hands them on.
+ */
+export function stackScreens(stack: Stack, defs: readonly AnyRoute[]) {
+  return defs.map((def) => {
+    const getComponent: () => ComponentType<any> = def.getComponent;
+    return (
+      <stack.Screen
+        key={def.name}
+        name={def.name}
+        getComponent={getComponent}
+        options={optionsOf(def)}
+      />
+    );
+  });
 }

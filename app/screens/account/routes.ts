@@ -1,14 +1,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { FeatureRoutes } from '../../core/routeTypes';
+import type { AccountParamList } from '../../core/params/account';
+import { defineRoutes, route } from '../../core/routeTypes';
+import type { Me } from './Me';
+import type { MeInfo } from './MeInfo';
+import type { MePassword } from './MePassword';
 
-export const accountRoutes: FeatureRoutes = {
-  tab: { name: 'Me', getComponent: () => require('./Me').Me },
+export const accountRoutes = defineRoutes<AccountParamList>({
+  tab: route('Me', undefined, (): typeof Me => require('./Me').Me),
   stack: [
-    { name: 'MeInfo', title: '修改个人信息', getComponent: () => require('./MeInfo').MeInfo },
-    {
-      name: 'MePassword',
-      title: '修改密码',
-      getComponent: () => require('./MePassword').MePassword,
-    },
+    route('MeInfo', '修改个人信息', (): typeof MeInfo => require('./MeInfo').MeInfo),
+    route('MePassword', '修改密码', (): typeof MePassword => require('./MePassword').MePassword),
   ],
-};
+});

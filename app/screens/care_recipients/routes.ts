@@ -1,15 +1,17 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { FeatureRoutes } from '../../core/routeTypes';
+import type { ComingSoon } from '../../components/ComingSoon';
+import type { CareRecipientsParamList } from '../../core/params/care_recipients';
+import { defineRoutes, route } from '../../core/routeTypes';
 
 // The resident screens are not built yet: every route shows the "coming soon" page.
-const comingSoon = () => require('../../components/ComingSoon').ComingSoon;
+const comingSoon = (): typeof ComingSoon => require('../../components/ComingSoon').ComingSoon;
 
-export const careRecipientsRoutes: FeatureRoutes = {
-  tab: { name: 'patient', title: '护理对象', getComponent: comingSoon },
+export const careRecipientsRoutes = defineRoutes<CareRecipientsParamList>({
+  tab: route('patient', '护理对象', comingSoon),
   stack: [
-    { name: 'Patient', title: '护理对象', getComponent: comingSoon },
-    { name: 'PatientDetails', title: '护理对象详情', getComponent: comingSoon },
-    { name: 'PatientSearch', title: '护理对象搜索', getComponent: comingSoon },
-    { name: 'PatientResult', title: '护理对象搜索结果', getComponent: comingSoon },
+    route('Patient', '护理对象', comingSoon),
+    route('PatientDetails', '护理对象详情', comingSoon),
+    route('PatientSearch', '护理对象搜索', comingSoon),
+    route('PatientResult', '护理对象搜索结果', comingSoon),
   ],
-};
+});

@@ -1,7 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { FeatureRoutes } from '../../core/routeTypes';
+import type { HomeParamList } from '../../core/params/home';
+import { defineRoutes, route } from '../../core/routeTypes';
+import type { Camera } from './Camera';
+import type { Home } from './Home';
 
-export const homeRoutes: FeatureRoutes = {
-  tab: { name: 'Home', getComponent: () => require('./Home').Home },
-  stack: [{ name: 'Camera', getComponent: () => require('./Camera').Camera }],
-};
+export const homeRoutes = defineRoutes<HomeParamList>({
+  tab: route('Home', undefined, (): typeof Home => require('./Home').Home),
+  stack: [route('Camera', undefined, (): typeof Camera => require('./Camera').Camera)],
+});

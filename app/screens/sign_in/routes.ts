@@ -1,9 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { FeatureRoutes } from '../../core/routeTypes';
+import type { SignInParamList } from '../../core/params/sign_in';
+import { defineRoutes, route } from '../../core/routeTypes';
+import type { Login } from './Login';
+import type { Reset } from './Reset';
 
-export const signInRoutes: FeatureRoutes = {
+export const signInRoutes = defineRoutes<SignInParamList>({
   stack: [
-    { name: 'Login', getComponent: () => require('./Login').Login },
-    { name: 'Reset', title: '忘记密码', getComponent: () => require('./Reset').Reset },
+    route('Login', undefined, (): typeof Login => require('./Login').Login),
+    route('Reset', '忘记密码', (): typeof Reset => require('./Reset').Reset),
   ],
-};
+});

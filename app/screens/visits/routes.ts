@@ -1,14 +1,16 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { FeatureRoutes } from '../../core/routeTypes';
+import type { ComingSoon } from '../../components/ComingSoon';
+import type { VisitsParamList } from '../../core/params/visits';
+import { defineRoutes, route } from '../../core/routeTypes';
 
 // The visit screens are not built yet: every route shows the "coming soon" page.
-const comingSoon = () => require('../../components/ComingSoon').ComingSoon;
+const comingSoon = (): typeof ComingSoon => require('../../components/ComingSoon').ComingSoon;
 
-export const visitsRoutes: FeatureRoutes = {
+export const visitsRoutes = defineRoutes<VisitsParamList>({
   stack: [
-    { name: 'Visit', title: '家属探访', getComponent: comingSoon },
-    { name: 'VisitDetails', title: '探访记录详情', getComponent: comingSoon },
-    { name: 'VisitList', title: '探访记录', getComponent: comingSoon },
-    { name: 'VisitSearch', title: '探访记录搜索', getComponent: comingSoon },
+    route('Visit', '家属探访', comingSoon),
+    route('VisitDetails', '探访记录详情', comingSoon),
+    route('VisitList', '探访记录', comingSoon),
+    route('VisitSearch', '探访记录搜索', comingSoon),
   ],
-};
+});
