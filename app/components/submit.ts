@@ -2,14 +2,20 @@ import type { BodyOf, PostPath, ReplyOf } from '../../contracts';
 import { Http } from '../core/http';
 import { Toast, ToastHide, ToastLoading } from './feedback';
 
-/** Why a submission failed: the server refused it (with its text, maybe "") or no reply came. */
+/**
+ * Why a submission failed: the server refused it (`message` its text, maybe "") or no reply
+ * came (`message` the client's own text, "网络错误").
+ */
 export type SubmitFailure = { refused: boolean; message: string };
 
 export type SubmitOptions<R> = {
   /** The loading toast's text; without it no loading toast shows. */
   loading?: string;
-  /** The success toast; without it none shows. */
-  success?: string;
+  /**
+   * The success toast: a fixed text, or one made from the server's `msg` ("" when it sent none);
+   * without it none shows.
+   */
+  success?: string | ((message: string) => string);
   /**
    * The failure toast: a fixed text, or one chosen by the cause. A fixed text gives way to the
    * server's own text when `serverText` is set and the server sent one.
@@ -38,20 +44,21 @@ export function submit<P extends PostPath>(
   opts: SubmitOptions<ReplyOf<P>>,
 ): Promise<void> {
   if (opts.loading !== undefined) ToastLoading(opts.loading);
-  return Http.POST(
-    path,
-    body,
-    (...reply: [true, string, string?] | [false, ReplyOf<P>, string?]) => {
-      if (opts.loading !== undefined) ToastHide();
-      if (reply[0]) {
-        // A refusal comes with data "" and the server's text as message; no reply with "网络错误".
-        const why = { refused: reply[1] === '', message: reply[1] === '' ? (reply[2] ?? '') : '' };
-        Toast.fail(failureText(opts, why));
-        opts.onFailure?.(why);
-        return;
-      }
-      if (opts.success !== undefined) Toast.success(opts.success);
-      opts.onSuccess?.(reply[1]);
-    },
-  );
+  return Http.POST(path, body, (failed, data, message) => {
+    if (opts.loading !== undefined) ToastHide();
+    if (failed) {
+      // A refusal comes with data "" and the server's text as message; no reply with the
+      // client's text as data.
+      const refused = data === '';
+      const why = { refused, message: refused ? (message ?? '') : data };
+      Toast.fail(failureText(opts, why));
+      opts.onFailure?.(why);
+      return;
+    }
+    const { success } = opts;
+    if (success !== undefined) {
+      Toast.success(typeof success === 'function' ? success(message ?? '') : success);
+    }
+    opts.onSuccess?.(data);
+  });
 }

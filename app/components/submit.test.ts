@@ -1,0 +1,89 @@
+import { fakeFail, fakeOk, installFakeServer, type FakeHandler } from '../test/fakeServer';
+import { Toast, ToastHide, ToastLoading } from './feedback';
+import { submit, type SubmitOptions } from './submit';
+
+// Every toast and callback lands in one list, so the order is what is asserted.
+const steps: string[] = [];
+jest.mock('./feedback', () => ({
+  ToastLoading: jest.fn((t: string) => steps.push(`loading ${t}`)),
+  ToastHide: jest.fn(() => steps.push('hide')),
+  Toast: {
+    success: jest.fn((t: string) => steps.push(`success ${t}`)),
+    fail: jest.fn((t: string) => steps.push(`fail ${t}`)),
+  },
+}));
+
+let server: ReturnType<typeof installFakeServer>;
+const serve = (handler?: FakeHandler) =>
+  (server = installFakeServer(handler ? { '/to_walk_fore_post': handler } : {}));
+afterEach(() => server.restore());
+beforeEach(() => {
+  steps.length = 0;
+  jest.clearAllMocks();
+});
+
+const register = (opts: Partial<SubmitOptions<{ id: number }>>) =>
+  submit(
+    '/to_walk_fore_post',
+    { id: 3, ids: '1', note: '' },
+    {
+      failure: '提交失败',
+      onSuccess: (data) => steps.push(`next ${data.id}`),
+      onFailure: (why) => steps.push(`why ${why.refused} ${why.message}`),
+      ...opts,
+    },
+  );
+
+test('loading toast, one POST, hide, success toast, then the next step with the reply', async () => {
+  serve(() => ({ id: 41 }));
+  const done = register({ loading: '正在提交...', success: '提交成功' });
+  expect(steps).toEqual(['loading 正在提交...']);
+  await done;
+  expect(server.calls.map((c) => [c.path, c.body])).toEqual([
+    ['/to_walk_fore_post', { id: 3, ids: '1', note: '' }],
+  ]);
+  expect(steps).toEqual(['loading 正在提交...', 'hide', 'success 提交成功', 'next 41']);
+});
+
+test('without loading or success texts no such toast shows', async () => {
+  serve(() => ({ id: 41 }));
+  await register({});
+  expect(steps).toEqual(['next 41']);
+  expect(ToastHide).not.toHaveBeenCalled();
+  expect(ToastLoading).not.toHaveBeenCalled();
+});
+
+test('a success text made from the server message', async () => {
+  serve(() => fakeOk({ id: 41 }, '资料已保存'));
+  await register({ success: (msg) => msg || '修改成功' });
+  serve(() => ({ id: 42 }));
+  await register({ success: (msg) => msg || '修改成功' });
+  expect(steps).toEqual(['success 资料已保存', 'next 41', 'success 修改成功', 'next 42']);
+  expect(Toast.fail).not.toHaveBeenCalled();
+});
+
+test.each([
+  // reply, options, toast, why
+  ['refusal, fixed text', fakeFail('房间不存在'), {}, '提交失败', 'true 房间不存在'],
+  [
+    'refusal, server text',
+    fakeFail('房间不存在'),
+    { serverText: true },
+    '房间不存在',
+    'true 房间不存在',
+  ],
+  // The client gives a refusal without text its own text.
+  ['refusal without text', fakeFail(''), { serverText: true }, '网络错误', 'true 网络错误'],
+  ['no reply', undefined, { serverText: true }, '提交失败', 'false 网络错误'],
+  [
+    'no reply, text by cause',
+    undefined,
+    { failure: (w: { refused: boolean; message: string }) => (w.refused ? '提交失败' : w.message) },
+    '网络错误',
+    'false 网络错误',
+  ],
+] as const)('%s', async (_name, reply, opts, toast, why) => {
+  serve(reply === undefined ? undefined : () => reply);
+  await register({ loading: '正在提交...', success: '提交成功', ...opts });
+  expect(steps).toEqual(['loading 正在提交...', 'hide', `fail ${toast}`, `why ${why}`]);
+});
