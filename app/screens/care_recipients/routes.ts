@@ -1,17 +1,31 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { ComingSoon } from '../../components/ComingSoon';
 import type { CareRecipientsParamList } from '../../core/params/care_recipients';
 import { defineRoutes, route } from '../../core/routeTypes';
+import type { Patient } from './Patient';
+import type { PatientDetails } from './PatientDetails';
+import type { PatientResult } from './PatientResult';
+import type { PatientSearch } from './PatientSearch';
 
-// The resident screens are not built yet: every route shows the "coming soon" page.
-const comingSoon = (): typeof ComingSoon => require('../../components/ComingSoon').ComingSoon;
+const patient = (): typeof Patient => require('./Patient').Patient;
 
 export const careRecipientsRoutes = defineRoutes<CareRecipientsParamList>({
-  tab: route('patient', '护理对象', comingSoon),
+  tab: route('patient', '护理对象', patient),
   stack: [
-    route('Patient', '护理对象', comingSoon),
-    route('PatientDetails', '护理对象详情', comingSoon),
-    route('PatientSearch', '护理对象搜索', comingSoon),
-    route('PatientResult', '护理对象搜索结果', comingSoon),
+    route('Patient', '护理对象', patient),
+    route(
+      'PatientDetails',
+      '护理对象详情',
+      (): typeof PatientDetails => require('./PatientDetails').PatientDetails,
+    ),
+    route(
+      'PatientSearch',
+      '护理对象搜索',
+      (): typeof PatientSearch => require('./PatientSearch').PatientSearch,
+    ),
+    route(
+      'PatientResult',
+      '护理对象搜索结果',
+      (): typeof PatientResult => require('./PatientResult').PatientResult,
+    ),
   ],
 });

@@ -1,0 +1,28 @@
+// How the resident screens write a resident's fields: as received, absent as empty.
+import type { ImageSourcePropType } from 'react-native';
+
+import { Global } from '../../core/global';
+
+export const show = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+export const sexAge = (r: { sex?: unknown; age?: unknown }) => `${show(r.sex)}/${show(r.age)}岁`;
+
+type Place = { build?: unknown; floor?: unknown; room?: unknown; bed?: unknown };
+
+/** The bed: "A-301房间-2床" for the director, "A-301-2" for care staff. */
+export function bedAddress(p: Place, director: boolean): string {
+  const room = `${show(p.build)}-${show(p.floor)}${show(p.room)}`;
+  return director ? `${room}房间-${show(p.bed)}床` : `${room}-${show(p.bed)}`;
+}
+
+// A picture the server sends is shown only when it is a web address or an image's data; any
+// other text (a file path, a broken value) would make the image view fail to load.
+const USABLE_PICTURE = /^(https?:\/\/\S+|data:image\/[a-z0-9.+-]+[;,]\S*)$/i;
+
+/** The resident's picture, or the default one. */
+export function residentPicture(avaotr: unknown): ImageSourcePropType {
+  if (typeof avaotr === 'string' && USABLE_PICTURE.test(avaotr.trim())) {
+    return { uri: avaotr.trim() };
+  }
+  return Global.getAvator(0);
+}
