@@ -13,25 +13,12 @@ import { Http } from '../../core/http';
 import { isDirector } from '../../core/roles';
 import { useAppSelector } from '../../core/store';
 import type { RootStackParamList } from '../../core/params';
-import { DirectorHeader, StaffHeader } from './HomeHeaders';
+import { DirectorHeader, StaffHeader, type ShownFigures } from './HomeHeaders';
 import { directorMenu, menuRows, staffMenu } from './homeMenus';
 
-// POST "/index", no body. Reply data: the home's figures (director) or the staff member's
-// level and beds (care staff); every field is kept, these are shown.
-const INDEX_PATH = '/index';
-export type HomeFigures = {
-  user_total: unknown;
-  dwell_rate: unknown;
-  new_hospitalized: unknown;
-  new_nurse: unknown;
-  nurse_count: unknown;
-  bed_total: unknown;
-  bed_number: unknown;
-  level_name: unknown;
-  [field: string]: unknown;
-};
-
-const initialState: HomeFigures & { refresh: boolean } = {
+// The home's figures (director) or the staff member's level and beds (care staff), from
+// "/index"; every field of the reply is kept, these are shown.
+const initialState: ShownFigures & { refresh: boolean } = {
   refresh: false,
   user_total: 0,
   dwell_rate: 0,
@@ -56,7 +43,7 @@ export function Home({ navigation }: Props) {
 
   const send = useCallback(
     () =>
-      Http.POST<Record<string, unknown>>(INDEX_PATH, undefined, (...[failed, data]) => {
+      Http.POST('/index', undefined, (failed, data) => {
         if (!alive.current) return;
         if (failed) {
           setState((s) => ({ ...s, refresh: false }));

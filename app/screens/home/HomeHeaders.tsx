@@ -8,12 +8,15 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import type { HomeFigures } from '../../../contracts/home';
 import { Imgs } from '../../assets/imgs';
 import { Theme } from '../../core/theme';
-import type { HomeFigures } from './Home';
+
+/** The figures the headers show (the name comes from the profile). */
+export type ShownFigures = Omit<HomeFigures, 'staff_name'>;
 
 type HeaderProps = {
-  figures: HomeFigures;
+  figures: ShownFigures;
   header: number;
   staffName: string;
   avator: ImageSourcePropType | undefined;
