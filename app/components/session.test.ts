@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Toast, ToastHide, ToastLoading } from '../components/feedback';
+import { Toast, ToastHide, ToastLoading } from './feedback';
+import { Http } from '../core/http';
+import { loadPwd, savePwd } from '../core/secure';
+import { createAppStore, initialUser, USER_INFO_UPDATE } from '../core/store';
 import { fakeFail, fakeOk, installFakeServer, type FakeHandler } from '../test/fakeServer';
-import { login, loginStatusChange, updateUserInfo } from './actions';
-import { Http } from './http';
-import { loadPwd, savePwd } from './secure';
-import { createAppStore, initialUser, USER_INFO_UPDATE } from './store';
+import { saveProfile as updateUserInfo, signIn as login, signOut } from './session';
 
-jest.mock('../components/feedback', () => ({
+jest.mock('./feedback', () => ({
   ToastLoading: jest.fn(),
   ToastHide: jest.fn(),
   Toast: { success: jest.fn(), fail: jest.fn(), info: jest.fn() },
@@ -93,7 +93,7 @@ test('sign-out: token gone, password forgotten, phone kept, profile cleared', as
   await settle();
   expect(store.getState().user.role).toBe(4);
 
-  await store.dispatch(loginStatusChange(0));
+  await store.dispatch(signOut());
   expect(store.getState().auth.isLogin).toBe(false);
   expect(store.getState().user).toEqual(initialUser);
   expect(await saved()).toEqual({ phone: '1002', isLogin: '0', pwd: '' });

@@ -1,8 +1,8 @@
 // The actions that change who is signed in and what the store knows about them. Each is an
 // asynchronous store action: `dispatch(login(...))`. The thunks return the request's promise,
-// so a busy button can tell when the submission is over.
+// so a busy button can tell when the submission is over. They report how a request ended and
+// show nothing: the toasts around them are app/components/session.ts's.
 import type { BodyOf, ReplyOf } from '../../contracts';
-import { Toast, ToastHide, ToastLoading } from '../components/feedback';
 import { Global } from './global';
 import { Http } from './http';
 import { isObject } from './records';
@@ -23,17 +23,22 @@ function tokenOf(data: ReplyOf<'/../index/login'>): string {
 }
 
 /**
+ * Why a sign-in failed: the server refused it or sent no token (`refused`, `message` ""), or no
+ * reply came (`message` the client's own text, "网络错误").
+ */
+export type SignInFailure = { refused: boolean; message: string };
+
+/**
  * Signs in with a work number or telephone number. On success the token header is set before
  * anything else is sent, the credentials are saved, the profile request starts and the root
- * switches to the signed-in side. A failure changes nothing but what the user is told.
+ * switches to the signed-in side; `done(null)` is called just before that switch. A failure
+ * changes nothing and is reported to `done`.
  */
 export function login(
   account: string,
   password: string,
-  showFeedback: boolean,
-  onFail?: (text: string) => void,
+  done?: (failure: SignInFailure | null) => void,
 ): AppThunk<Promise<void>> {
-  if (showFeedback) ToastLoading('正在登陆');
   return (dispatch) =>
     Http.POST('/../index/login', { username: account, password }, (failed, data) => {
       const token = failed ? '' : tokenOf(data);
@@ -42,16 +47,13 @@ export function login(
         void Global.saveToStorage({ phone: account });
         void savePwd(password);
         void dispatch(getUserInfo());
+        done?.(null);
         void dispatch(loginStatusChange(1));
         return;
       }
-      if (showFeedback) {
-        ToastHide();
-        // A transport failure says "网络错误"; the server's own text is not shown.
-        Toast.fail(failed && data !== '' ? data : '登录失败，请重试');
-      } else {
-        onFail?.('登录失败, 请重试');
-      }
+      // A refusal comes with data ""; no reply with the client's text as data.
+      const message = failed ? data : '';
+      done?.({ refused: message === '', message });
     });
 }
 
@@ -61,7 +63,6 @@ export function login(
  * saved account text stays for the login form.
  */
 export function loginStatusChange(status: 0 | 1): AppThunk<Promise<void>> {
-  ToastHide();
   const saves: Promise<void>[] = [];
   if (status === 0) {
     Http.RemoveToken();
@@ -83,25 +84,21 @@ export function getUserInfo(): AppThunk<Promise<void>> {
     });
 }
 
-/** Sends changed profile fields; the store shows them at once and the profile is then reloaded. */
+/**
+ * Sends changed profile fields; on success the store shows them at once and the profile is then
+ * reloaded. `done` hears whether it failed and the server's text ("" when it sent none).
+ */
 export function updateUserInfo(
   record: BodyOf<'/../index/update_staff_info'>,
-  done: (failed: boolean) => void,
+  done: (failed: boolean, message: string) => void,
 ): AppThunk<Promise<void>> {
-  ToastLoading('正在更新...');
   return (dispatch) =>
     Http.POST('/../index/update_staff_info', record, (failed, _data, message) => {
-      if (failed) {
-        ToastHide();
-        Toast.fail(message || '更新失败');
-        done(true);
-        return;
+      if (!failed) {
+        dispatch({ type: USER_INFO_UPDATE, result: record });
+        void dispatch(getUserInfo());
       }
-      dispatch({ type: USER_INFO_UPDATE, result: record });
-      void dispatch(getUserInfo());
-      ToastHide();
-      Toast.success(message || '修改成功');
-      done(false);
+      done(failed, message ?? '');
     });
 }
 

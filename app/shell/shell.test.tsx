@@ -72,7 +72,7 @@ describe('status bar', () => {
       fireEvent.press(screen.getByTestId('login.forgot'));
       await waitFor(() => expect(setStyle).toHaveBeenLastCalledWith('dark', true));
       await act(async () => {
-        await store.dispatch(login('1002', '123456', false));
+        await store.dispatch(login('1002', '123456'));
       });
       await screen.findByTestId('tab.HomeStack');
       await waitFor(() => expect(setStyle).toHaveBeenLastCalledWith('light', true));

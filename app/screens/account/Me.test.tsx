@@ -26,7 +26,7 @@ async function openMe(role: number) {
   const view = renderApp();
   await screen.findByTestId('login.submit');
   await act(async () => {
-    await view.store.dispatch(login('1001', '123456', false));
+    await view.store.dispatch(login('1001', '123456'));
   });
   await waitFor(() => expect(view.store.getState().user.staff_name).toBe('李院长'));
   fireEvent.press(await screen.findByTestId('tab.MeStack'));

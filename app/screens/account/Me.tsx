@@ -6,7 +6,7 @@ import { Imgs } from '../../assets/imgs';
 import { showDialog } from '../../components/feedback';
 import { MenuList } from '../../components/MenuList';
 import { Button } from '../../components/Button';
-import { loginStatusChange } from '../../core/actions';
+import { signOut } from '../../components/session';
 import { isDirector } from '../../core/roles';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { RootStackParamList } from '../../core/params';
@@ -47,7 +47,7 @@ export function Me({ navigation }: Props) {
   const _signOut = () => {
     showDialog('退出登录', '', [
       { text: '取消', style: 'cancel' },
-      { text: '确认', onPress: () => dispatch(loginStatusChange(0)) },
+      { text: '确认', onPress: () => dispatch(signOut()) },
     ]);
   };
 

@@ -3,7 +3,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Toast } from '../../components/feedback';
 import { Button } from '../../components/Button';
-import { updateUserInfo } from '../../core/actions';
+import { saveProfile } from '../../components/session';
 import { Global } from '../../core/global';
 import { isObject } from '../../core/records';
 import { useAppDispatch, useAppSelector } from '../../core/store';
@@ -11,7 +11,7 @@ import { StringChecks } from '../../core/validators';
 import { FormBox, type FormRow } from './FormBox';
 import { useConfirmedSave } from './useConfirmedSave';
 
-// Server call of this screen (the save goes through updateUserInfo).
+// Server call of this screen (the save goes through saveProfile).
 const STAFF_DETAILS = '/staff_details';
 
 /** The form: the shown fields plus every other field of the details reply. */
@@ -111,7 +111,7 @@ export function MeInfo() {
     }
     const saved = { ...form };
     return dispatch(
-      updateUserInfo(saveBody(form), (failed) => {
+      saveProfile(saveBody(form), (failed) => {
         if (!failed) base.current = saved;
       }),
     );

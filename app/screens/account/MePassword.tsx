@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { showDialog, Toast, ToastHide, ToastLoading } from '../../components/feedback';
 import { Button } from '../../components/Button';
-import { loginStatusChange } from '../../core/actions';
+import { signOut } from '../../components/session';
 import { Global } from '../../core/global';
 import { savePwd } from '../../core/secure';
 import { useAppDispatch } from '../../core/store';
@@ -59,7 +59,7 @@ export function MePassword() {
       }
       savePwd(password);
       showDialog('密码修改成功', '请重新登录', [
-        { text: '确认', onPress: () => dispatch(loginStatusChange(0)) },
+        { text: '确认', onPress: () => dispatch(signOut()) },
       ]);
     });
   };

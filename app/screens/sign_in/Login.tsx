@@ -18,7 +18,8 @@ import { Imgs } from '../../assets/imgs';
 import { Toast } from '../../components/feedback';
 import { LoginInput } from '../../components/LoginInput';
 import { NormalBtn } from '../../components/NormalBtn';
-import { footer, header, login } from '../../core/actions';
+import { signIn } from '../../components/session';
+import { footer, header } from '../../core/actions';
 import { Global } from '../../core/global';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { RootStackParamList } from '../../core/params';
@@ -61,7 +62,7 @@ export function Login({ navigation }: Props) {
       }
       // The tabs load while the server checks the password.
       loadSignedInSide().catch(() => undefined);
-      return dispatch(login(values.phone, values.pwd, showFeedback, hideSplash));
+      return dispatch(signIn(values.phone, values.pwd, showFeedback, hideSplash));
     },
     [dispatch],
   );

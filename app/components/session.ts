@@ -1,0 +1,52 @@
+// Signing in, signing out and saving the profile as the user sees them: the store actions of
+// app/core/actions.ts with their loading, failure and success toasts.
+import { login, loginStatusChange, updateUserInfo, type SignInFailure } from '../core/actions';
+import type { AppThunk } from '../core/store';
+import type { BodyOf } from '../../contracts';
+import { Toast, ToastHide, ToastLoading } from './feedback';
+
+/**
+ * Signs in. With `showFeedback` a loading toast shows and a failure toast tells why ("网络错误"
+ * when no reply came; the server's own text is not shown); the automatic sign-in at start shows
+ * nothing and only `onFail` hears of a failure.
+ */
+export function signIn(
+  account: string,
+  password: string,
+  showFeedback: boolean,
+  onFail?: (text: string) => void,
+): AppThunk<Promise<void>> {
+  if (showFeedback) ToastLoading('正在登陆');
+  return login(account, password, (failure: SignInFailure | null) => {
+    if (!failure) {
+      ToastHide();
+      return;
+    }
+    if (showFeedback) {
+      ToastHide();
+      Toast.fail(failure.refused ? '登录失败，请重试' : failure.message);
+    } else {
+      onFail?.('登录失败, 请重试');
+    }
+  });
+}
+
+/** Signs out; a toast still showing goes with the signed-in side. */
+export function signOut(): AppThunk<Promise<void>> {
+  ToastHide();
+  return loginStatusChange(0);
+}
+
+/** Saves changed profile fields with the loading toast and the server's text (or ours). */
+export function saveProfile(
+  record: BodyOf<'/../index/update_staff_info'>,
+  done: (failed: boolean) => void,
+): AppThunk<Promise<void>> {
+  ToastLoading('正在更新...');
+  return updateUserInfo(record, (failed, message) => {
+    ToastHide();
+    if (failed) Toast.fail(message || '更新失败');
+    else Toast.success(message || '修改成功');
+    done(failed);
+  });
+}
