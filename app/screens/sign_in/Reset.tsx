@@ -3,17 +3,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Imgs } from '../../assets/imgs';
-import { Toast, ToastHide, ToastLoading } from '../../components/feedback';
+import { Toast } from '../../components/feedback';
 import { InputCell } from '../../components/InputCell';
 import { NormalBtn } from '../../components/NormalBtn';
+import { submit, type SubmitFailure } from '../../components/submit';
 import { useBusy } from '../../components/useBusy';
 import { Global } from '../../core/global';
 import type { RootStackParamList } from '../../core/params';
 import { Theme } from '../../core/theme';
-
-// Server calls of this screen; neither reply's data is used.
-const SEND_CODE = '/../index/get_sms_code';
-const FORGOT_PWD = '/../index/forgot_pwd';
 
 /** Seconds before another code may be asked for; this value also means "no countdown". */
 export const CODE_COUNT_LENGTH = 60;
@@ -28,10 +25,9 @@ const rows: readonly { key: keyof Fields; title: string; numeric?: boolean; secr
   { key: 'confirmPwd', title: '确认密码', secret: true },
 ];
 
-/** The failure text: the client's own text (e.g. "网络错误") when it gave one, else the screen's. */
-function failText(data: unknown, fallback: string): string {
-  return typeof data === 'string' && data !== '' ? data : fallback;
-}
+/** The failure text: the screen's for a refusal, the client's own ("网络错误") when no reply came. */
+const failText = (fallback: string) => (why: SubmitFailure) =>
+  why.refused ? fallback : why.message;
 
 /** The one-second countdown of the code button; stopped when the screen closes. */
 function useCodeCountdown() {
@@ -84,16 +80,16 @@ export function Reset({ navigation }: Props) {
   const [, runCode] = useBusy();
 
   const _sendCode = () => {
-    ToastLoading('正在发送验证码...');
-    return Global.Http.POST(SEND_CODE, { phone: fields.phone }, (failed, data) => {
-      ToastHide();
-      if (failed) {
-        Toast.fail(failText(data, '发送失败'));
-        return;
-      }
-      Toast.success('发送成功');
-      start();
-    });
+    return submit(
+      '/../index/get_sms_code',
+      { phone: fields.phone },
+      {
+        loading: '正在发送验证码...',
+        success: '发送成功',
+        failure: failText('发送失败'),
+        onSuccess: start,
+      },
+    );
   };
 
   const _onSubmit = () => {
@@ -101,17 +97,19 @@ export function Reset({ navigation }: Props) {
       Toast.fail('两次密码输入不一致');
       return;
     }
-    ToastLoading('正在重置密码...');
     const { phone, captcha, password } = fields;
-    return Global.Http.POST(FORGOT_PWD, { phone, captcha, password }, (failed, data) => {
-      ToastHide();
-      if (failed) {
-        Toast.fail(failText(data, '密码重置失败'));
-        return;
-      }
-      Toast.success('密码重置成功');
-      if (open.current) navigation.goBack();
-    });
+    return submit(
+      '/../index/forgot_pwd',
+      { phone, captcha, password },
+      {
+        loading: '正在重置密码...',
+        success: '密码重置成功',
+        failure: failText('密码重置失败'),
+        onSuccess: () => {
+          if (open.current) navigation.goBack();
+        },
+      },
+    );
   };
 
   const disabled =
