@@ -1,19 +1,15 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { showDialog, Toast, ToastHide, ToastLoading } from '../../components/feedback';
+import { showDialog, Toast } from '../../components/feedback';
 import { Button } from '../../components/Button';
 import { signOut } from '../../components/session';
-import { Global } from '../../core/global';
+import { submit } from '../../components/submit';
 import { savePwd } from '../../core/secure';
 import { useAppDispatch } from '../../core/store';
 import { Theme } from '../../core/theme';
 import { FormBox } from './FormBox';
 import { useConfirmedSave } from './useConfirmedSave';
-
-// Server call of this screen: only the outcome is used. The path has no leading slash on
-// purpose; the client joins it to the base address like any other.
-const UPDATE_PWD = '../index/update_pwd';
 
 type Fields = { oldpassword: string; password: string; repetition_password: string };
 
@@ -49,19 +45,22 @@ export function MePassword() {
       Toast.fail(problem);
       return;
     }
-    ToastLoading('正在修改密码...');
     const { password, oldpassword } = fields;
-    return Global.Http.POST(UPDATE_PWD, { password, oldpassword }, (failed) => {
-      ToastHide();
-      if (failed) {
-        Toast.fail('原密码输入错误，请重新输入');
-        return;
-      }
-      savePwd(password);
-      showDialog('密码修改成功', '请重新登录', [
-        { text: '确认', onPress: () => dispatch(signOut()) },
-      ]);
-    });
+    // Every failure, a wrong old password or none, says the same; success asks to sign in again.
+    return submit(
+      '/../index/update_pwd',
+      { password, oldpassword },
+      {
+        loading: '正在修改密码...',
+        failure: '原密码输入错误，请重新输入',
+        onSuccess: () => {
+          void savePwd(password);
+          showDialog('密码修改成功', '请重新登录', [
+            { text: '确认', onPress: () => dispatch(signOut()) },
+          ]);
+        },
+      },
+    );
   };
 
   const _onSubmit = useConfirmedSave(_saveClick);
