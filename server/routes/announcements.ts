@@ -3,9 +3,9 @@
 // web view sends no token) and their address is made absolute for the asking host.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { F, defineRoute, type Deps } from '../api';
+import { F, defineCall, type Deps } from '../api';
 import { notFound } from '../envelope';
-import { pageFields, pageOf, paged, type PageInput } from '../paging';
+import { pageFields, pageOf, paged } from '../paging';
 import { NOTICE_PAGES } from '../seed/catalogue';
 
 function absolute(request: FastifyRequest, url: string): string {
@@ -25,19 +25,15 @@ export function noticePage(title: string, body: string): string {
 export function registerAnnouncements(app: FastifyInstance, deps: Deps): void {
   const store = deps.stores.announcements;
 
-  defineRoute(app, deps, {
+  defineCall(app, deps, '/../index/get_message_category', {
     method: 'GET',
-    area: 'index',
-    name: 'get_message_category',
     access: 'staff',
     handle: () =>
       store.categories().map((c) => ({ ...c, time: c.time ? c.time.slice(0, 10) : '' })),
   });
 
-  defineRoute<PageInput & { cat_id: number }>(app, deps, {
+  defineCall(app, deps, '/../index/get_message_list', {
     method: 'GET',
-    area: 'index',
-    name: 'get_message_list',
     access: 'staff',
     fields: { ...pageFields, cat_id: F.id },
     required: ['cat_id'],
@@ -53,10 +49,8 @@ export function registerAnnouncements(app: FastifyInstance, deps: Deps): void {
     },
   });
 
-  defineRoute<{ article_id: number }>(app, deps, {
+  defineCall(app, deps, '/../index/get_message_info', {
     method: 'GET',
-    area: 'index',
-    name: 'get_message_info',
     access: 'staff',
     fields: { article_id: F.id },
     required: ['article_id'],

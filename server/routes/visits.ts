@@ -1,30 +1,21 @@
 // Family visits: the overview by status with its search, one resident's visits, one visit.
 import type { FastifyInstance } from 'fastify';
 
-import { F, defineRoute, type Deps } from '../api';
+import { F, defineCall, type Deps } from '../api';
 import { scopeOf } from '../db/scope';
 import { notFound } from '../envelope';
-import { pageFields, pageOf, paged, type PageInput } from '../paging';
+import { pageFields, pageOf, paged } from '../paging';
 import { residentView, roomLabel } from '../people';
 import { containing } from '../search';
 import { formatDateTime } from '../time';
-
-type OverviewBody = PageInput & {
-  status?: number;
-  user_name?: string;
-  visit_name?: string;
-  phone?: string;
-};
 
 export function registerVisits(app: FastifyInstance, deps: Deps): void {
   const visits = deps.stores.visits;
   const residents = deps.stores.residents;
 
   // Status 1: booked or under way (the end time is still to come); 2: ended.
-  defineRoute<OverviewBody>(app, deps, {
+  defineCall(app, deps, '/seek_records', {
     method: 'POST',
-    area: 'Home',
-    name: 'seek_records',
     access: 'staff',
     fields: {
       ...pageFields,
@@ -64,10 +55,8 @@ export function registerVisits(app: FastifyInstance, deps: Deps): void {
     },
   });
 
-  defineRoute<PageInput & { user_id: number }>(app, deps, {
+  defineCall(app, deps, '/seek_list', {
     method: 'POST',
-    area: 'Home',
-    name: 'seek_list',
     access: 'staff',
     fields: { ...pageFields, user_id: F.id },
     required: ['user_id'],
@@ -88,10 +77,8 @@ export function registerVisits(app: FastifyInstance, deps: Deps): void {
     },
   });
 
-  defineRoute<{ id: number }>(app, deps, {
+  defineCall(app, deps, '/seek_details', {
     method: 'POST',
-    area: 'Home',
-    name: 'seek_details',
     access: 'staff',
     fields: { id: F.id },
     required: ['id'],

@@ -1,0 +1,82 @@
+import { useCallback, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { RowOf } from '../../../contracts';
+import { Imgs } from '../../assets/imgs';
+import { CardList, PictureBanner, usePagedList } from '../../components';
+import type { RootStackParamList } from '../../core/params';
+
+// One resident's visits ("/seek_list"), newest first, under the resident and the visit count.
+
+type Props = NativeStackScreenProps<RootStackParamList, 'VisitList'>;
+type Entry = RowOf<'/seek_list'>;
+
+const GAP = 20;
+const ROW_HEIGHT = 76;
+const show = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+export function VisitList({ navigation, route }: Props) {
+  const [params] = useState(() => ({ user_id: route.params.user_id }));
+  const { state, listProps } = usePagedList({
+    path: '/seek_list',
+    params,
+    keyPrefix: 'VisitList',
+    rowHeight: ROW_HEIGHT + GAP,
+  });
+  const reply = state.reply;
+
+  const _open = useCallback(
+    (item: Entry) => navigation.push('VisitDetails', { ...item }),
+    [navigation],
+  );
+  const _renderItem = ({ item, index }: { item: Entry; index: number }) => (
+    <Pressable
+      testID={`visit.list.row.${index + 1}`}
+      onPress={() => _open(item)}
+      style={styles.card}
+    >
+      <View style={styles.body}>
+        <Text style={styles.line} numberOfLines={1}>{`探访时间：${show(item.arrive_time)}`}</Text>
+        <Text style={styles.line} numberOfLines={1}>{`探访人：${show(item.visit_name)}`}</Text>
+      </View>
+      <Image source={Imgs.cell_more} style={styles.more} />
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.page}>
+      <PictureBanner paddingTop={14}>
+        <View testID="visit.list.header">
+          <View style={styles.nameRow}>
+            <Text style={[styles.text, styles.name]} numberOfLines={1}>
+              {show(reply.user_name)}
+            </Text>
+            <Text style={styles.text}>{` ${show(reply.sex)}/${show(reply.age)}岁`}</Text>
+          </View>
+          <Text style={styles.text}>{`房号： ${show(reply.room)}`}</Text>
+          <Text style={styles.text}>{`探访记录： ${show(reply.total ?? 0)}次`}</Text>
+        </View>
+      </PictureBanner>
+      <CardList testID="visit.list.list" gap={GAP} renderItem={_renderItem} {...listProps} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  nameRow: { flexDirection: 'row', alignItems: 'baseline' },
+  text: { color: '#fff', fontWeight: 'bold', fontSize: 14, lineHeight: 26 },
+  name: { fontSize: 18, flexShrink: 1 },
+  card: {
+    height: ROW_HEIGHT,
+    borderRadius: 8,
+    backgroundColor: '#fff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  body: { flex: 1, justifyContent: 'center' },
+  line: { fontSize: 14, color: '#999', lineHeight: 24 },
+  more: { width: 16, height: 16, marginLeft: 8 },
+});

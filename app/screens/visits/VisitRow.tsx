@@ -1,0 +1,68 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { RowOf } from '../../../contracts';
+import { Imgs } from '../../assets/imgs';
+import type { VisitStatus } from '../../core/params/visits';
+
+export type VisitEntry = RowOf<'/seek_records'>;
+
+const show = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** Every card has this height, so the list places rows without measuring them. */
+export const VISIT_ROW_HEIGHT = 140;
+
+type Props = {
+  item: VisitEntry;
+  index: number;
+  director: boolean;
+  /** the status selected: booked visits show the room, ended ones the room and the bed */
+  status: VisitStatus;
+  onOpen: (item: VisitEntry) => void;
+};
+
+/** One visit of the overview: the resident visited, who booked, where and when. */
+export const VisitRow = memo(function VisitRow({ item, index, director, status, onOpen }: Props) {
+  const room =
+    status === 2 ? `房号/床号： ${show(item.room)} ${show(item.bed)}` : `房号： ${show(item.room)}`;
+  return (
+    <Pressable testID={`visit.row.${index + 1}`} onPress={() => onOpen(item)} style={styles.card}>
+      <View style={styles.body}>
+        <View style={styles.titleRow}>
+          <Text style={styles.name} numberOfLines={1}>
+            {director ? `被探访人: ${show(item.user_name)}` : show(item.user_name)}
+          </Text>
+          <Text style={styles.sexAge}>{`${show(item.sex)}/${show(item.age)}岁`}</Text>
+        </View>
+        <Text style={styles.line} numberOfLines={1}>{`预约人：${show(item.visit_name)}`}</Text>
+        <Text style={styles.line} numberOfLines={1}>
+          {room}
+        </Text>
+        <Text style={styles.line} numberOfLines={1}>
+          {`探访开始时间：${show(item.arrive_time)}`}
+        </Text>
+        <Text style={styles.line} numberOfLines={1}>
+          {`探访结束时间：${show(item.leave_time)}`}
+        </Text>
+      </View>
+      <Image source={Imgs.cell_more} style={styles.more} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    height: VISIT_ROW_HEIGHT,
+    borderRadius: 8,
+    backgroundColor: '#fff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  body: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'baseline', marginBottom: 4 },
+  name: { fontWeight: 'bold', fontSize: 15, color: '#333', flexShrink: 1 },
+  sexAge: { marginLeft: 8, fontSize: 13, color: '#999' },
+  line: { fontSize: 13, color: '#999', lineHeight: 21 },
+  more: { width: 16, height: 16, marginLeft: 8 },
+});
