@@ -61,34 +61,32 @@ export function PatientDetails({ navigation, route }: Props) {
 
   return (
     <View style={styles.page}>
-      <AvatorBackground
-        height={200}
-        style={[styles.header, { paddingTop: director ? 24 : 34 }]}
-        testID="patient.details.header"
-      >
-        <Image
-          testID="patient.details.picture"
-          source={residentPicture(details.avaotr)}
-          style={styles.picture}
-        />
-        <View style={[styles.nameRow, { width: director ? 150 : 130 }]}>
-          <Text style={styles.name} numberOfLines={1}>
-            {show(details.user_name)}
+      <AvatorBackground height={200} style={[styles.header, { paddingTop: director ? 24 : 34 }]}>
+        <View style={styles.summary} testID="patient.details.header">
+          <Image
+            testID="patient.details.picture"
+            source={residentPicture(details.avaotr)}
+            style={styles.picture}
+          />
+          <View style={[styles.nameRow, { width: director ? 150 : 130 }]}>
+            <Text style={styles.name} numberOfLines={1}>
+              {show(details.user_name)}
+            </Text>
+            <Text style={styles.name}>{sexAge(details)}</Text>
+          </View>
+          <Text
+            testID="patient.details.address"
+            style={[styles.line, styles.address]}
+            numberOfLines={1}
+          >
+            {bedAddress(details, director)}
           </Text>
-          <Text style={styles.name}>{sexAge(details)}</Text>
+          {director ? (
+            <Text testID="patient.details.phone" style={[styles.line, styles.phone]}>
+              {`联系电话：${show(details.phone)}`}
+            </Text>
+          ) : null}
         </View>
-        <Text
-          testID="patient.details.address"
-          style={[styles.line, styles.address]}
-          numberOfLines={1}
-        >
-          {bedAddress(details, director)}
-        </Text>
-        {director ? (
-          <Text testID="patient.details.phone" style={[styles.line, styles.phone]}>
-            {`联系电话：${show(details.phone)}`}
-          </Text>
-        ) : null}
       </AvatorBackground>
       <ScrollView style={styles.menu} contentContainerStyle={styles.menuContent}>
         {menu.map((m, i) => (
@@ -107,6 +105,7 @@ export function PatientDetails({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.backgroundColor },
   header: { justifyContent: 'flex-start' },
+  summary: { alignItems: 'center' },
   picture: { ...Theme.styles.avator, borderRadius: 40 },
   nameRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   name: { color: Theme.color.onPicture, fontWeight: 'bold', fontSize: 16 },

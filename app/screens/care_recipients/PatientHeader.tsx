@@ -50,9 +50,11 @@ export const DirectorHeader = memo(function DirectorHeader({
 /** The care area's count of residents needing care. */
 export const StaffHeader = memo(function StaffHeader({ total }: { total: number | undefined }) {
   return (
-    <AvatorBackground height={140} style={styles.staff} testID="patient.header.staff">
-      <Text style={styles.staffText}>当前辖区内</Text>
-      <Text style={styles.staffText}>{`需要护理老人数:  ${total ?? 0}人`}</Text>
+    <AvatorBackground height={140} style={styles.staff}>
+      <View testID="patient.header.staff">
+        <Text style={styles.staffText}>当前辖区内</Text>
+        <Text style={styles.staffText}>{`需要护理老人数:  ${total ?? 0}人`}</Text>
+      </View>
     </AvatorBackground>
   );
 });
