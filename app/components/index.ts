@@ -3,7 +3,7 @@ export { AvatorBackground } from './AvatorBackground';
 export { Button } from './Button';
 export { ComingSoon } from './ComingSoon';
 export { Empty } from './Empty';
-export { Input, labelPath } from './Input';
+export { Input, labelPath, type Choice } from './Input';
 export { InputCell } from './InputCell';
 export { Load } from './Load';
 export { LoginInput } from './LoginInput';
