@@ -1,9 +1,10 @@
 // Signing in, signing out and saving the profile as the user sees them: the store actions of
 // app/core/actions.ts with their loading, failure and success toasts.
-import { login, loginStatusChange, updateUserInfo, type SignInFailure } from '../core/actions';
+import { login, loginStatusChange, profileSaved, type SignInFailure } from '../core/actions';
 import type { AppThunk } from '../core/store';
 import type { BodyOf } from '../../contracts';
 import { Toast, ToastHide, ToastLoading } from './feedback';
+import { submit } from './submit';
 
 /**
  * Signs in. With `showFeedback` a loading toast shows and a failure toast tells why ("网络错误"
@@ -42,11 +43,16 @@ export function saveProfile(
   record: BodyOf<'/../index/update_staff_info'>,
   done: (failed: boolean) => void,
 ): AppThunk<Promise<void>> {
-  ToastLoading('正在更新...');
-  return updateUserInfo(record, (failed, message) => {
-    ToastHide();
-    if (failed) Toast.fail(message || '更新失败');
-    else Toast.success(message || '修改成功');
-    done(failed);
-  });
+  return (dispatch) =>
+    submit('/../index/update_staff_info', record, {
+      loading: '正在更新...',
+      success: (message) => message || '修改成功',
+      failure: '更新失败',
+      serverText: true,
+      onSuccess: () => {
+        dispatch(profileSaved(record));
+        done(false);
+      },
+      onFailure: () => done(true),
+    });
 }

@@ -84,22 +84,12 @@ export function getUserInfo(): AppThunk<Promise<void>> {
     });
 }
 
-/**
- * Sends changed profile fields; on success the store shows them at once and the profile is then
- * reloaded. `done` hears whether it failed and the server's text ("" when it sent none).
- */
-export function updateUserInfo(
-  record: BodyOf<'/../index/update_staff_info'>,
-  done: (failed: boolean, message: string) => void,
-): AppThunk<Promise<void>> {
-  return (dispatch) =>
-    Http.POST('/../index/update_staff_info', record, (failed, _data, message) => {
-      if (!failed) {
-        dispatch({ type: USER_INFO_UPDATE, result: record });
-        void dispatch(getUserInfo());
-      }
-      done(failed, message ?? '');
-    });
+/** After a saved profile change: the store shows the sent fields at once, then reloads the profile. */
+export function profileSaved(record: BodyOf<'/../index/update_staff_info'>): AppThunk {
+  return (dispatch) => {
+    dispatch({ type: USER_INFO_UPDATE, result: record });
+    void dispatch(getUserInfo());
+  };
 }
 
 /** Height of the top screen inset. */

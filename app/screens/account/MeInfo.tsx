@@ -4,24 +4,27 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Toast } from '../../components/feedback';
 import { Button } from '../../components/Button';
 import { saveProfile } from '../../components/session';
+import type { BodyOf, Scalar } from '../../../contracts';
 import { Global } from '../../core/global';
+import { Http } from '../../core/http';
 import { isObject } from '../../core/records';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { StringChecks } from '../../core/validators';
 import { FormBox, type FormRow } from './FormBox';
 import { useConfirmedSave } from './useConfirmedSave';
 
-// Server call of this screen (the save goes through saveProfile).
-const STAFF_DETAILS = '/staff_details';
-
-/** The form: the shown fields plus every other field of the details reply. */
+/**
+ * The form: the shown fields plus every other field of the details reply ("/staff_details");
+ * the save goes through saveProfile.
+ */
 export type InfoForm = {
-  staff_name: unknown;
-  cardID: unknown;
-  birthday: unknown;
-  sex: unknown;
-  phone: unknown;
-  address: unknown;
+  staff_name: string;
+  cardID: string;
+  birthday: string;
+  /** the code (1 男, 0 or 2 女), "" before the details arrive */
+  sex: Scalar;
+  phone: string;
+  address: string;
   [field: string]: unknown;
 };
 
@@ -53,15 +56,20 @@ export function hasChanges(base: Record<string, unknown>, form: InfoForm): boole
   return Object.keys(form).some((k) => k !== 'birthday' && k in base && base[k] !== form[k]);
 }
 
-/** The save body, in its fixed order; an empty, zero or absent value is sent as "". */
-export function saveBody(form: InfoForm): Record<string, unknown> {
-  const keys = ['address', 'birthday', 'cardID', 'phone', 'sex', 'staff_name'] as const;
-  const body: Record<string, unknown> = {};
-  for (const k of keys) {
-    const v = form[k];
-    body[k] = v === undefined || v === null || v === '' || v === 0 ? '' : v;
-  }
-  return body;
+/** An empty, zero or absent value is sent as "". */
+const sent = <V extends Scalar>(v: V | undefined | null): V | '' =>
+  v === undefined || v === null || v === '' || v === 0 ? '' : v;
+
+/** The save body, in its fixed order. */
+export function saveBody(form: InfoForm): BodyOf<'/../index/update_staff_info'> {
+  return {
+    address: sent(form.address),
+    birthday: sent(form.birthday),
+    cardID: sent(form.cardID),
+    phone: sent(form.phone),
+    sex: sent(form.sex),
+    staff_name: sent(form.staff_name),
+  };
 }
 
 /** The first failed check's text, or null. */
@@ -89,14 +97,10 @@ export function MeInfo() {
 
   useEffect(() => {
     let live = true;
-    Global.Http.POST<Record<string, unknown>>(
-      STAFF_DETAILS,
-      { staff_id: staffId },
-      (failed, data) => {
-        if (!live) return;
-        setForm((f) => withDerived(!failed && isObject(data) ? { ...f, ...data } : f));
-      },
-    );
+    void Http.POST('/staff_details', { staff_id: staffId }, (failed, data) => {
+      if (!live) return;
+      setForm((f) => withDerived(!failed && isObject(data) ? { ...f, ...data } : f));
+    });
     return () => {
       live = false;
     };
