@@ -2,9 +2,9 @@
 // their search, care areas and the week schedule.
 import type { FastifyInstance } from 'fastify';
 
-import { F, defineRoute, type Deps } from '../api';
+import { F, defineCall, type Deps } from '../api';
 import { invalid, notFound } from '../envelope';
-import { pageFields, pageOf, paged, type PageInput } from '../paging';
+import { pageFields, pageOf, paged } from '../paging';
 import { containing, dayRange } from '../search';
 import { ageOn, formatDateTime, startOfDay } from '../time';
 import { checkSelf, profileRecord, roleName } from '../profile';
@@ -17,27 +17,12 @@ const CLOCK_TYPES: Record<number, string> = { 1: '上班', 2: '下班' };
 const choice = (values: string[]) => ({ type: 'string', enum: ['', ...values] });
 const digits = { type: 'string', maxLength: 10, pattern: '^\\d*$' };
 
-type StaffSearch = PageInput & {
-  staff_name?: string;
-  phone?: string;
-  department?: string;
-  sex?: string;
-};
-type ClockSearch = PageInput & {
-  staff_name?: string;
-  type?: string;
-  start_time?: string;
-  end_time?: string;
-};
-
 export function registerStaff(app: FastifyInstance, deps: Deps): void {
   const staff = deps.stores.staff;
 
   // Everyone employed, director included; the ring shows how they divide by role.
-  defineRoute<StaffSearch>(app, deps, {
+  defineCall(app, deps, '/on_staff', {
     method: 'POST',
-    area: 'Home',
-    name: 'on_staff',
     access: 'director',
     fields: {
       ...pageFields,
@@ -82,10 +67,8 @@ export function registerStaff(app: FastifyInstance, deps: Deps): void {
   });
 
   // The director may open anyone; care staff only themselves (their own profile form).
-  defineRoute<{ staff_id?: number }>(app, deps, {
+  defineCall(app, deps, '/staff_details', {
     method: 'POST',
-    area: 'Home',
-    name: 'staff_details',
     access: 'staff',
     fields: { staff_id: F.id },
     handle: (input, caller) => {
@@ -97,20 +80,16 @@ export function registerStaff(app: FastifyInstance, deps: Deps): void {
     },
   });
 
-  defineRoute(app, deps, {
+  defineCall(app, deps, '/staff_search', {
     method: 'POST',
-    area: 'Home',
-    name: 'staff_search',
     access: 'director',
     handle: () => staff.departments(),
   });
 
   // Care staff see all their own clock-ins, both kinds, with the kind as text; the director
   // sees everybody's of the kind asked for.
-  defineRoute<PageInput & { type?: number }>(app, deps, {
+  defineCall(app, deps, '/clock_in_list', {
     method: 'POST',
-    area: 'Home',
-    name: 'clock_in_list',
     access: 'staff',
     fields: { ...pageFields, type: { type: 'integer', enum: [1, 2] } },
     handle: (input, caller) => {
@@ -130,10 +109,8 @@ export function registerStaff(app: FastifyInstance, deps: Deps): void {
     },
   });
 
-  defineRoute<{ staff_id?: number; type: number }>(app, deps, {
+  defineCall(app, deps, '/clock_in', {
     method: 'POST',
-    area: 'Home',
-    name: 'clock_in',
     access: 'staff',
     fields: { staff_id: F.id, type: { type: 'integer', enum: [1, 2] } },
     required: ['type'],
@@ -150,10 +127,8 @@ export function registerStaff(app: FastifyInstance, deps: Deps): void {
   });
 
   // One row per staff member with the number of matching clock-ins and the latest one.
-  defineRoute<ClockSearch>(app, deps, {
+  defineCall(app, deps, '/clock_search', {
     method: 'POST',
-    area: 'Home',
-    name: 'clock_search',
     access: 'director',
     fields: {
       ...pageFields,
@@ -178,16 +153,14 @@ export function registerStaff(app: FastifyInstance, deps: Deps): void {
 
   // The staff member is the one of `staff_id`; the typed name of the search is not applied
   // again here, the dates and the kind are.
-  defineRoute<ClockSearch & { staff_id: number }>(app, deps, {
+  defineCall(app, deps, '/clock_search_result', {
     method: 'POST',
-    area: 'Home',
-    name: 'clock_search_result',
     access: 'director',
     fields: {
       ...pageFields,
       staff_id: F.id,
       staff_name: F.text(50),
-      type: choice(['1', '2']),
+      type: { type: 'integer', enum: [1, 2] },
       start_time: F.date,
       end_time: F.date,
     },
@@ -198,7 +171,7 @@ export function registerStaff(app: FastifyInstance, deps: Deps): void {
       const p = pageOf(input);
       const params = {
         staff: member.staff_id,
-        type: input.type ? Number(input.type) : 0,
+        type: input.type ?? 0,
         ...dayRange(input.start_time, input.end_time),
       };
       const list = staff.clockInsOf(params, p).map((c) => ({ ...c, key: c.id }));
@@ -220,10 +193,8 @@ export function registerStaff(app: FastifyInstance, deps: Deps): void {
   });
 
   // The director pages through the care staff with their areas; care staff get their own.
-  defineRoute<PageInput>(app, deps, {
+  defineCall(app, deps, '/prefecture', {
     method: 'POST',
-    area: 'Home',
-    name: 'prefecture',
     access: 'staff',
     fields: pageFields,
     handle: (input, caller) => {
@@ -247,10 +218,8 @@ export function registerStaff(app: FastifyInstance, deps: Deps): void {
 
   // The week from Monday: the director's rows hold each shift with who works it; care
   // staff's their own shift times ("休息" on a day off).
-  defineRoute(app, deps, {
+  defineCall(app, deps, '/schedule', {
     method: 'POST',
-    area: 'Home',
-    name: 'schedule',
     access: 'staff',
     handle: (_input, caller) => {
       const days = [1, 2, 3, 4, 5, 6, 7];

@@ -1,26 +1,64 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { ComingSoon } from '../../components/ComingSoon';
 import type { StaffParamList } from '../../core/params/staff';
 import { defineRoutes, route } from '../../core/routeTypes';
-
-// The staff and attendance screens are not built yet: every route shows the "coming soon" page.
-// Roster, ClockIn and EmployeeRoster are placeholders that no screen opens.
-const comingSoon = (): typeof ComingSoon => require('../../components/ComingSoon').ComingSoon;
+import type { Attendance } from './Attendance';
+import type { AttendanceDetail } from './AttendanceDetail';
+import type { AttendanceResult } from './AttendanceResult';
+import type { AttendanceSearch } from './AttendanceSearch';
+import type { Employee } from './Employee';
+import type { EmployeeDetail } from './EmployeeDetail';
+import type { EmployeeResult } from './EmployeeResult';
+import type { EmployeeSearch } from './EmployeeSearch';
+import type { MePopedom } from './MePopedom';
+import type { MeScheduling } from './MeScheduling';
+import type { ClockIn, EmployeeRoster, Roster } from './Placeholders';
 
 export const staffRoutes = defineRoutes<StaffParamList>({
   stack: [
-    route('Roster', '本周排班', comingSoon),
-    route('Employee', '在职员工', comingSoon),
-    route('EmployeeDetail', '员工详情', comingSoon),
-    route('EmployeeSearch', '员工搜索', comingSoon),
-    route('EmployeeResult', '员工搜索结果', comingSoon),
-    route('Attendance', '员工考勤', comingSoon),
-    route('AttendanceSearch', '员工考勤搜索', comingSoon),
-    route('AttendanceResult', '员工考勤搜索结果', comingSoon),
-    route('AttendanceDetail', '员工考签到记录', comingSoon),
-    route('ClockIn', '打卡', comingSoon),
-    route('EmployeeRoster', '本周排班', comingSoon),
-    route('MePopedom', '我的辖区', comingSoon),
-    route('MeScheduling', '我的排班', comingSoon),
+    route('Roster', '本周排班', (): typeof Roster => require('./Placeholders').Roster),
+    route('Employee', '在职员工', (): typeof Employee => require('./Employee').Employee),
+    route(
+      'EmployeeDetail',
+      '员工详情',
+      (): typeof EmployeeDetail => require('./EmployeeDetail').EmployeeDetail,
+    ),
+    route(
+      'EmployeeSearch',
+      '员工搜索',
+      (): typeof EmployeeSearch => require('./EmployeeSearch').EmployeeSearch,
+    ),
+    route(
+      'EmployeeResult',
+      '员工搜索结果',
+      (): typeof EmployeeResult => require('./EmployeeResult').EmployeeResult,
+    ),
+    route('Attendance', '员工考勤', (): typeof Attendance => require('./Attendance').Attendance),
+    route(
+      'AttendanceSearch',
+      '员工考勤搜索',
+      (): typeof AttendanceSearch => require('./AttendanceSearch').AttendanceSearch,
+    ),
+    route(
+      'AttendanceResult',
+      '员工考勤搜索结果',
+      (): typeof AttendanceResult => require('./AttendanceResult').AttendanceResult,
+    ),
+    route(
+      'AttendanceDetail',
+      '员工考签到记录',
+      (): typeof AttendanceDetail => require('./AttendanceDetail').AttendanceDetail,
+    ),
+    route('ClockIn', '打卡', (): typeof ClockIn => require('./Placeholders').ClockIn),
+    route(
+      'EmployeeRoster',
+      '本周排班',
+      (): typeof EmployeeRoster => require('./Placeholders').EmployeeRoster,
+    ),
+    route('MePopedom', '我的辖区', (): typeof MePopedom => require('./MePopedom').MePopedom),
+    route(
+      'MeScheduling',
+      '我的排班',
+      (): typeof MeScheduling => require('./MeScheduling').MeScheduling,
+    ),
   ],
 });

@@ -1,0 +1,93 @@
+import { useCallback, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { ClockSearchRow } from '../../../contracts/staff';
+import { Imgs } from '../../assets/imgs';
+import { CountBand, usePagedList } from '../../components';
+import type { RootStackParamList } from '../../core/params';
+import { Theme } from '../../core/theme';
+import { show } from './staffText';
+
+// The staff with clock-ins matching the search ("/clock_search"), each with how many.
+
+type Props = NativeStackScreenProps<RootStackParamList, 'AttendanceResult'>;
+
+const CARD_HEIGHT = 80;
+const GAP = 10;
+
+export function AttendanceResult({ navigation, route }: Props) {
+  const [params] = useState(() => ({ ...route.params }));
+  const { state, listProps } = usePagedList({
+    path: '/clock_search',
+    params,
+    keyPrefix: 'AttendanceResult',
+  });
+
+  // The search's own values win over the row's: a typed name goes on as typed.
+  const _open = useCallback(
+    (item: ClockSearchRow) => navigation.push('AttendanceDetail', { ...item, ...params }),
+    [navigation, params],
+  );
+  const _renderItem = useCallback(
+    ({ item, index }: { item: ClockSearchRow; index: number }) => (
+      <Pressable
+        testID={`attendance.result.row.${index + 1}`}
+        style={styles.card}
+        onPress={() => _open(item)}
+      >
+        <View style={styles.texts}>
+          <Text numberOfLines={1}>
+            <Text style={styles.name}>{`${show(item.staff_name)}   `}</Text>
+            <Text style={styles.count}>{`${show(item.clock_number)} 次`}</Text>
+          </Text>
+          <Text style={styles.time} numberOfLines={1}>
+            {show(item.time)}
+          </Text>
+        </View>
+        <Image source={Imgs.cell_more} style={styles.more} />
+      </Pressable>
+    ),
+    [_open],
+  );
+
+  return (
+    <FlatList
+      testID="attendance.result.list"
+      style={styles.page}
+      ListHeaderComponent={
+        <CountBand
+          testID="attendance.result.total"
+          label="搜索结果"
+          count={Number(state.reply.total ?? 0)}
+          unit=" 个"
+          picture="button"
+          height={44}
+          style={styles.band}
+        />
+      }
+      renderItem={_renderItem}
+      {...listProps}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.backgroundColor },
+  band: { marginBottom: GAP },
+  card: {
+    height: CARD_HEIGHT,
+    marginHorizontal: 16,
+    marginBottom: GAP,
+    borderRadius: 8,
+    backgroundColor: '#fff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  texts: { flex: 1, justifyContent: 'center' },
+  name: { fontSize: 16, color: '#333' },
+  count: { fontSize: 16, color: Theme.color.red },
+  time: { fontSize: 13, color: '#ccc', marginTop: 8 },
+  more: { width: 16, height: 16, marginLeft: 8 },
+});

@@ -1,0 +1,61 @@
+import { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { StaffRow } from '../../../contracts/staff';
+import { usePagedList } from '../../components';
+import { useHeaderSearch } from '../../components/HeaderSearch';
+import type { RootStackParamList } from '../../core/params';
+import { Theme } from '../../core/theme';
+import { StaffCard } from './StaffCard';
+import { StaffStatistics } from './StaffStatistics';
+
+// The staff employed ("/on_staff", 7 a page) under the head count and the ring of the groups,
+// which stays pinned while the cards scroll.
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Employee'>;
+
+const Gap = () => <View style={styles.gap} />;
+
+export function Employee({ navigation }: Props) {
+  const { state, listProps } = usePagedList({
+    path: '/on_staff',
+    pageSize: 'pagesize',
+    keyPrefix: 'Employee',
+  });
+  const openSearch = useCallback(() => navigation.push('EmployeeSearch'), [navigation]);
+  useHeaderSearch(navigation, true, openSearch, 'employee.search');
+
+  // Each page's reply is a new record: the ring is drawn again only when the groups change.
+  const chartKey = JSON.stringify(Array.isArray(state.reply.chart) ? state.reply.chart : []);
+  const chart = useMemo(() => JSON.parse(chartKey), [chartKey]);
+  const total = Number(state.reply.total ?? 0);
+
+  const _open = useCallback(
+    (item: StaffRow) => navigation.push('EmployeeDetail', item),
+    [navigation],
+  );
+  const _renderItem = useCallback(
+    ({ item, index }: { item: StaffRow; index: number }) => (
+      <StaffCard item={item} index={index} onOpen={_open} testID="employee.row" />
+    ),
+    [_open],
+  );
+
+  return (
+    <FlatList
+      testID="employee.list"
+      style={styles.page}
+      ListHeaderComponent={<StaffStatistics total={total} chart={chart} />}
+      stickyHeaderIndices={[0]}
+      ItemSeparatorComponent={Gap}
+      renderItem={_renderItem}
+      {...listProps}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.backgroundColor },
+  gap: { height: 16 },
+});

@@ -1,0 +1,130 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { StaffProfile } from '../../../contracts/account';
+import { Imgs } from '../../assets/imgs';
+import { Toast } from '../../components/feedback';
+import { Global } from '../../core/global';
+import { Http } from '../../core/http';
+import type { RootStackParamList } from '../../core/params';
+import { Theme } from '../../core/theme';
+import { sexShown, show } from './staffText';
+
+// One staff member's profile ("/staff_details") for the director.
+
+type Props = NativeStackScreenProps<RootStackParamList, 'EmployeeDetail'>;
+
+type Row =
+  | { key: 'header'; name: string; sex: unknown; age: string }
+  | { key: string; title: string; content: string };
+
+const FIELDS: [title: string, field: keyof StaffProfile][] = [
+  ['入职部门:', 'department'],
+  ['职    位:', 'post'],
+  ['工作年限:', 'enter_time'],
+  ['联系电话:', 'phone'],
+  ['家庭住址:', 'address'],
+];
+
+function rowsOf(p: Partial<StaffProfile>): Row[] {
+  return [
+    { key: 'header', name: show(p.staff_name), sex: p.sex, age: show(p.age) },
+    ...FIELDS.map(([title, field]) => ({ key: field, title, content: show(p[field]) })),
+  ];
+}
+
+export function EmployeeDetail({ route }: Props) {
+  const [request] = useState(() => ({ staff_id: route.params?.staff_id }));
+  const [state, setState] = useState<{ dataArr: Row[]; refresh: boolean }>({
+    dataArr: [],
+    refresh: true,
+  });
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  // The first load is under way from the start, with the indicator showing.
+  const load = useCallback(() => {
+    void Http.POST('/staff_details', request, (failed, data) => {
+      if (!alive.current) return;
+      if (failed || typeof data !== 'object' || data === null) {
+        // Whatever the cause, the staff member cannot be shown: the rows stay as they were.
+        Toast.fail('网络错误');
+        setState((s) => ({ ...s, refresh: false }));
+        return;
+      }
+      setState({ dataArr: rowsOf(data), refresh: false });
+    });
+  }, [request]);
+  useEffect(() => load(), [load]);
+
+  const _refreshData = () => {
+    setState((s) => ({ ...s, refresh: true }));
+    load();
+  };
+
+  const _renderItem = ({ item }: { item: Row }) =>
+    'title' in item ? (
+      <View style={styles.row} testID={`employee.detail.${item.key}`}>
+        <Text style={styles.title}>{item.title}</Text>
+        <Text style={styles.content} numberOfLines={1}>
+          {item.content}
+        </Text>
+      </View>
+    ) : (
+      <ImageBackground source={Imgs.header_bg} resizeMode="stretch" style={styles.header}>
+        <Image source={Global.getAvator(item.sex)} style={styles.avator} />
+        <View style={styles.headRow} testID="employee.detail.header">
+          <Text style={styles.headText}>{item.name}</Text>
+          <Text style={styles.headText}>{`${sexShown(item.sex)} / ${item.age} 岁`}</Text>
+          <Text style={styles.headText}>满意度: 99%</Text>
+        </View>
+      </ImageBackground>
+    );
+
+  return (
+    <FlatList
+      testID="employee.detail"
+      style={styles.page}
+      data={state.dataArr}
+      keyExtractor={(item, i) => `EmployeeDetail_${item.key}_${i + 1}`}
+      renderItem={_renderItem}
+      ItemSeparatorComponent={Separator}
+      refreshing={state.refresh}
+      onRefresh={_refreshData}
+    />
+  );
+}
+
+// No gap under the picture header, 8 between the other rows.
+function Separator({ leadingItem }: { leadingItem?: Row }) {
+  return leadingItem?.key === 'header' ? null : <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.backgroundColor },
+  header: {
+    width: Theme.screen.width,
+    height: 140,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  avator: { width: 60, height: 60, borderRadius: 30 },
+  headRow: { width: 280, flexDirection: 'row', justifyContent: 'space-between' },
+  headText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+  row: {
+    height: 40,
+    backgroundColor: '#fff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  title: { width: 80, color: '#222', fontSize: 14 },
+  content: { flex: 1, color: '#666', fontSize: 14 },
+  gap: { height: 8 },
+});

@@ -1,0 +1,48 @@
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { StaffRow } from '../../../contracts/staff';
+import { usePagedList } from '../../components';
+import type { RootStackParamList } from '../../core/params';
+import { Theme } from '../../core/theme';
+import { StaffCard } from './StaffCard';
+
+// The staff matching the search record ("/on_staff" with the record's fields; the server
+// picks the page size).
+
+type Props = NativeStackScreenProps<RootStackParamList, 'EmployeeResult'>;
+
+const Gap = () => <View style={styles.gap} />;
+
+export function EmployeeResult({ navigation, route }: Props) {
+  const [params] = useState(() => ({ ...route.params }));
+  const { listProps } = usePagedList({ path: '/on_staff', params, keyPrefix: 'EmployeeResult' });
+
+  const _open = useCallback(
+    (item: StaffRow) => navigation.push('EmployeeDetail', item),
+    [navigation],
+  );
+  const _renderItem = useCallback(
+    ({ item, index }: { item: StaffRow; index: number }) => (
+      <StaffCard item={item} index={index} onOpen={_open} testID="employee.result.row" />
+    ),
+    [_open],
+  );
+
+  return (
+    <FlatList
+      testID="employee.result.list"
+      style={styles.page}
+      ListHeaderComponent={Gap}
+      ItemSeparatorComponent={Gap}
+      renderItem={_renderItem}
+      {...listProps}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.backgroundColor },
+  gap: { height: 16 },
+});

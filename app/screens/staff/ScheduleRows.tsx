@@ -1,0 +1,62 @@
+import { Fragment, memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ScheduleRow } from '../../../contracts/staff';
+import { Theme } from '../../core/theme';
+import { DashedLine } from './ClockRows';
+import { show } from './staffText';
+
+type Props = { item: ScheduleRow; index: number; director: boolean };
+
+/**
+ * A day of the week schedule: for the director each shift with who works it, dashed lines
+ * between the shifts; for care staff their own hours, one under the other.
+ */
+export const ScheduleRowView = memo(function ScheduleRowView({ item, index, director }: Props) {
+  const value: unknown[] = Array.isArray(item.value) ? item.value : [];
+  if (director) {
+    return (
+      <View style={styles.row} testID={`scheduling.row.${index + 1}`}>
+        <Text style={styles.week}>{show(item.week)}</Text>
+        <View style={styles.shifts}>
+          {value.map((shift, i) => {
+            const s = typeof shift === 'object' && shift !== null ? shift : {};
+            return (
+              <Fragment key={`Shift_${i + 1}`}>
+                {i > 0 ? <DashedLine /> : null}
+                <View style={styles.shift}>
+                  <Text style={styles.time}>{show((s as { time?: unknown }).time)}</Text>
+                  <Text style={styles.staff}>{show((s as { staff?: unknown }).staff)}</Text>
+                </View>
+              </Fragment>
+            );
+          })}
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.row, styles.own]} testID={`scheduling.row.${index + 1}`}>
+      <Text style={styles.week}>{show(item.week)}</Text>
+      <View style={styles.hours}>
+        {value.map((time, i) => (
+          <Text key={`Hours_${i + 1}`} style={styles.hour}>
+            {show(time)}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { backgroundColor: '#fff', flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
+  own: { minHeight: 50 },
+  week: { flex: 1, fontSize: 14, color: '#666', textAlign: 'center' },
+  shifts: { width: Theme.screen.width - 150 },
+  shift: { flexDirection: 'row', alignItems: 'center' },
+  time: { flex: 1, fontSize: 14, color: '#666', textAlign: 'center', paddingVertical: 20 },
+  staff: { width: 70, fontSize: 14, color: '#666', textAlign: 'center' },
+  hours: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  hour: { fontSize: 14, color: '#666', paddingVertical: 3 },
+});

@@ -1,0 +1,56 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { StaffRow } from '../../../contracts/staff';
+import { Imgs } from '../../assets/imgs';
+import { Global } from '../../core/global';
+import { sexShown, show } from './staffText';
+
+type Props = {
+  item: StaffRow;
+  index: number;
+  onOpen: (item: StaffRow) => void;
+  /** The rows get `<testID>.<position from 1>`. */
+  testID: string;
+};
+
+/** Cards are this high, so the list places them without measuring. */
+export const STAFF_CARD_HEIGHT = 76;
+
+/** One staff member of the employee list and the search results; the card opens the details. */
+export const StaffCard = memo(function StaffCard({ item, index, onOpen, testID }: Props) {
+  return (
+    <Pressable testID={`${testID}.${index + 1}`} style={styles.card} onPress={() => onOpen(item)}>
+      <Image source={Global.getAvator(item.sex)} style={styles.avator} />
+      <View style={styles.body}>
+        <Text style={styles.name} numberOfLines={1}>
+          {show(item.staff_name)}
+        </Text>
+        <Text style={styles.grey} numberOfLines={1}>
+          {`${sexShown(item.sex)} / ${show(item.age)}岁`}
+        </Text>
+        <Text style={styles.grey} numberOfLines={1}>
+          {show(item.phone)}
+        </Text>
+      </View>
+      <Image source={Imgs.cell_more} style={styles.more} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    height: STAFF_CARD_HEIGHT,
+    marginHorizontal: 16,
+    borderRadius: 8,
+    backgroundColor: '#fff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  avator: { width: 40, height: 40, borderRadius: 20, marginRight: 12 },
+  body: { flex: 1, justifyContent: 'center' },
+  name: { fontSize: 15, color: '#333', marginBottom: 2 },
+  grey: { fontSize: 12, color: '#999', marginTop: 2 },
+  more: { width: 16, height: 16, marginLeft: 8 },
+});
