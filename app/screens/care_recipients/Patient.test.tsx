@@ -4,6 +4,7 @@ import { installFakeServer } from '../../test/fakeServer';
 import { mountScreen } from '../../test/mountScreen';
 import { Patient } from './Patient';
 import { PatientResult } from './PatientResult';
+import { PatientSearch } from './PatientSearch';
 
 const residents = [
   { key: 11, id: 11, user_id: 11, user_name: '张桂兰', sex: '女', age: 82, build: 'A' },
@@ -92,5 +93,17 @@ describe('PatientResult', () => {
     await waitFor(() => expect(screen.getByText('—— 暂无数据 ——')).toBeTruthy());
     expect(bodies()).toEqual([{ ...search, page: 1 }]);
     expect(screen.getByTestId('patient.result.userTotal.count')).toHaveTextContent('120人');
+  });
+});
+
+describe('PatientSearch', () => {
+  it('opens the results with the form’s record as it stands, no search field', () => {
+    const { navigation } = mountScreen(PatientSearch, { role: 4 });
+    expect(screen.getByText('姓        名')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('patient.searchForm.search'));
+    expect(navigation.push).toHaveBeenLastCalledWith('PatientResult', {});
+    fireEvent.changeText(screen.getByTestId('patient.searchForm.user_name.field'), '桂');
+    fireEvent.press(screen.getByTestId('patient.searchForm.search'));
+    expect(navigation.push).toHaveBeenLastCalledWith('PatientResult', { user_name: '桂' });
   });
 });

@@ -2,7 +2,6 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 
 import { installFakeServer } from '../../test/fakeServer';
 import { mountScreen } from '../../test/mountScreen';
-import { PatientSearch } from '../care_recipients/PatientSearch';
 import { Record } from './Record';
 import { RecordSearch } from './RecordSearch';
 
@@ -92,25 +91,19 @@ describe('Record', () => {
   });
 });
 
-describe('the search forms', () => {
-  it.each([
-    [RecordSearch, 'record.searchForm', 'Record', { search: true }],
-    [PatientSearch, 'patient.searchForm', 'PatientResult', {}],
-  ])(
-    '%p opens its results with the fields set, a number typed and deleted as ""',
-    (Form, id, to, extra) => {
-      const { navigation } = mountScreen(Form, { role: 4 });
-      fireEvent.press(screen.getByTestId(`${id}.search`));
-      expect(navigation.push).toHaveBeenLastCalledWith(to, { ...extra });
-      fireEvent.changeText(screen.getByTestId(`${id}.user_name.field`), '王');
-      fireEvent.changeText(screen.getByTestId(`${id}.phone.field`), '139');
-      fireEvent.changeText(screen.getByTestId(`${id}.phone.field`), '');
-      fireEvent.press(screen.getByTestId(`${id}.search`));
-      expect(navigation.push).toHaveBeenLastCalledWith(to, {
-        user_name: '王',
-        phone: '',
-        ...extra,
-      });
-    },
-  );
+describe('RecordSearch', () => {
+  it('opens the results with the fields set and search true, a number typed and deleted as ""', () => {
+    const { navigation } = mountScreen(RecordSearch, { role: 4 });
+    fireEvent.press(screen.getByTestId('record.searchForm.search'));
+    expect(navigation.push).toHaveBeenLastCalledWith('Record', { search: true });
+    fireEvent.changeText(screen.getByTestId('record.searchForm.user_name.field'), '王');
+    fireEvent.changeText(screen.getByTestId('record.searchForm.phone.field'), '139');
+    fireEvent.changeText(screen.getByTestId('record.searchForm.phone.field'), '');
+    fireEvent.press(screen.getByTestId('record.searchForm.search'));
+    expect(navigation.push).toHaveBeenLastCalledWith('Record', {
+      user_name: '王',
+      phone: '',
+      search: true,
+    });
+  });
 });

@@ -1,0 +1,90 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { installFakeServer } from '../../test/fakeServer';
+import { mountScreen, tap } from '../../test/mountScreen';
+import { RecordDetails } from './RecordDetails';
+
+const details = {
+  id: 70,
+  user_id: 31,
+  user_name: '张桂兰',
+  sex: '女',
+  age: 82,
+  room: 'A-301',
+  staff_name: '王秀梅',
+  time: '2026-12-01 09:30:00',
+  list: [{ name: '翻身拍背' }, { name: '协助洗漱' }],
+  project: [
+    { id: 1, name: '协助洗漱' },
+    { id: 3, name: '翻身拍背' },
+  ],
+};
+
+let server: ReturnType<typeof installFakeServer>;
+let answer: () => unknown;
+beforeEach(() => {
+  answer = () => details;
+  server = installFakeServer({
+    '/care_record_details': () => answer(),
+    '/register_care_record': () => ({ id: 71 }),
+  });
+});
+afterEach(() => server.restore());
+
+async function open(role: number, params: Record<string, unknown>) {
+  const mounted = mountScreen(RecordDetails, { role, params, profile: { staff_id: 1 } });
+  await waitFor(() => expect(screen.getByText('2026-12-01 09:30:00')).toBeTruthy());
+  return mounted;
+}
+
+describe('RecordDetails', () => {
+  it('care staff: the record, its items in the server’s order, and a registration for the resident', async () => {
+    await open(2, { id: 70, user_id: 31, staff_name: '李静' });
+    expect(server.calls[0].body).toEqual({ id: 70 });
+    const top = within(screen.getByTestId('record.details.top'));
+    expect(top.getByText('张桂兰  女/82岁')).toBeTruthy();
+    expect(top.getByText('房号: A-301')).toBeTruthy();
+    expect(top.getByText('服务护工: 王秀梅')).toBeTruthy();
+    const lines = within(screen.getByTestId('record.details.items')).getAllByText(/./);
+    expect(lines.map((l) => l.props.children)).toEqual(['护理项目', '翻身拍背', '协助洗漱']);
+    expect(screen.queryByTestId('record.details.more')).toBeNull();
+
+    tap(screen.getByTestId('record.details.register'));
+    await waitFor(() => expect(screen.getByTestId('record.details.modal.item.2')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('record.details.modal.item.2'));
+    tap(screen.getByTestId('record.details.modal.ok'));
+    await waitFor(() => expect(screen.getByText('提交成功')).toBeTruthy());
+    expect(server.calls.at(-1)?.body).toEqual({ note: '', item_id: '3', user_id: 31 });
+  });
+
+  it.each([
+    ['from a resident’s list', { id: 70, user_id: 31 }],
+    ['from the overview', { id: 70, user_id: 31, isIndex: true }],
+  ])('director %s: never "护理登记"', async (_, params) => {
+    await open(4, params);
+    expect(screen.queryByTestId('record.details.register')).toBeNull();
+    expect(screen.queryByText(/服务护工/)).toBeNull();
+    expect(screen.queryByTestId('record.details.more') !== null).toBe(params.isIndex === true);
+  });
+
+  it.each([
+    ['the reply’s worker', 9, { staff_id: 5 }, 9],
+    ['the parameters’ worker', undefined, { staff_id: 5 }, 5],
+    ['the director’s own id', undefined, { staff_id: 0 }, 1],
+  ])('"查看更多" hands the parameters on with %s', async (_, replied, given, staffId) => {
+    answer = () => ({ ...details, ...(replied === undefined ? {} : { staff_id: replied }) });
+    const params = { id: 70, user_id: 31, user_name: '桂', search: true, page: 2, isIndex: true };
+    const { navigation } = await open(4, { ...params, ...given });
+    tap(screen.getByTestId('record.details.more'));
+    await waitFor(() => expect(navigation.push).toHaveBeenCalled());
+    expect(navigation.push).toHaveBeenCalledWith('RecordList', { ...params, staff_id: staffId });
+  });
+
+  it('a failed load keeps the worker from the parameters and empty fields', async () => {
+    answer = () => null;
+    mountScreen(RecordDetails, { role: 2, params: { id: 70, staff_name: '李静' } });
+    await waitFor(() => expect(server.calls).toHaveLength(1));
+    expect(screen.getByText('服务护工: 李静')).toBeTruthy();
+    expect(screen.getByText('房号: ')).toBeTruthy();
+  });
+});
