@@ -19,6 +19,128 @@ const restrictedImports = {
   ],
 };
 
+// The layers: contracts ← core ← components ← screens ← shell, no feature folder importing
+// another; on the server routes → db, no route module importing another; only tests import
+// the helpers of app/test. Type-only imports count (the rule's default). Lint does not see the
+// lazy require()s of the route tables: app/test/layers.test.ts checks the same rules over every
+// reference, those included. (A file's last matching block sets its whole rule, so each block
+// carries the kit's restrictions too.)
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+const FEATURES = [
+  'account',
+  'announcements',
+  'care_recipients',
+  'care_records',
+  'home',
+  'patrol',
+  'reminders',
+  'sign_in',
+  'staff',
+  'visits',
+];
+const noTestHelpers = {
+  group: ['**/test/*', '**/test/**'],
+  message: 'Only tests import the helpers of app/test.',
+};
+const restrict = (patterns, kit = true) => [
+  'error',
+  {
+    paths: kit ? restrictedImports.paths : [],
+    patterns: [...(kit ? restrictedImports.patterns : []), ...patterns],
+  },
+];
+/**
+ * The rule for an app folder: its own patterns, and for its non-test files no test helpers.
+ * Its tests keep the patterns of `testPatterns` (all of them unless told).
+ */
+const appLayer = (folder, patterns, kit = true, testPatterns = patterns) => [
+  {
+    files: [`${folder}/**`],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': restrict([...patterns, noTestHelpers], kit) },
+  },
+  {
+    files: TESTS.map((t) => [`${folder}/**`, t]),
+    rules: { 'no-restricted-imports': restrict(testPatterns, kit) },
+  },
+];
+const noShell = { group: ['**/shell/**'], message: 'A screen may not import app/shell.' };
+const layers = [
+  ...appLayer('app/shell', []),
+  ...appLayer('app/core', [
+    {
+      group: ['**/components', '**/components/**', '**/screens/**', '**/shell/**'],
+      message: 'app/core is beneath components, screens and shell: it may not import them.',
+    },
+  ]),
+  ...appLayer('app/components', [
+    {
+      group: ['**/screens/**', '**/shell/**'],
+      message: 'app/components is beneath screens and shell: it may not import them.',
+    },
+  ]),
+  // The feedback kit may use the libraries the others may not.
+  ...appLayer(
+    'app/components/feedback',
+    [
+      {
+        group: ['**/screens/**', '**/shell/**'],
+        message: 'app/components is beneath screens and shell: it may not import them.',
+      },
+    ],
+    false,
+  ),
+  // A feature's tests may hold its screens beside another feature's (one table over the
+  // search forms of a family that spans two features).
+  ...FEATURES.flatMap((feature) =>
+    appLayer(
+      `app/screens/${feature}`,
+      [
+        noShell,
+        {
+          group: FEATURES.filter((f) => f !== feature).flatMap((f) => [
+            `../${f}`,
+            `../${f}/**`,
+            `**/screens/${f}`,
+            `**/screens/${f}/**`,
+          ]),
+          message: 'A feature may not import another feature: navigate by route name instead.',
+        },
+      ],
+      true,
+      [noShell],
+    ),
+  ),
+  {
+    files: ['contracts/**'],
+    rules: {
+      'no-restricted-imports': restrict([
+        { regex: '^(?!\./)', message: 'contracts import only contracts.' },
+      ]),
+    },
+  },
+  {
+    files: ['server/routes/*.ts'],
+    ignores: ['server/routes/index.ts', ...TESTS],
+    rules: {
+      'no-restricted-imports': restrict([
+        {
+          group: ['./*'],
+          message: 'A route module may not import another: shared helpers go to server/.',
+        },
+      ]),
+    },
+  },
+  {
+    files: ['server/db/**'],
+    rules: {
+      'no-restricted-imports': restrict([
+        { group: ['**/routes', '**/routes/**'], message: 'server/db may not import routes.' },
+      ]),
+    },
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -72,4 +194,5 @@ module.exports = defineConfig([
       'max-lines': 'off',
     },
   },
+  ...layers,
 ]);

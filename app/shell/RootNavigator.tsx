@@ -18,9 +18,12 @@ import {
 import { currentRouteName, statusBarStyleFor } from './currentRoute';
 import { LoginStack } from './LoginStack';
 import type { RootStackParamList } from '../core/params';
+import { setSignedInSideLoader } from '../core/preload';
 import { readSafeInsets } from '../core/safeInsets';
 import { loadSignedInSide } from './signedInSide';
 import { Theme } from '../core/theme';
+
+setSignedInSideLoader(loadSignedInSide);
 
 const Root = createNativeStackNavigator<Pick<RootStackParamList, 'LoginStack' | 'HomeTab'>>();
 

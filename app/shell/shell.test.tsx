@@ -7,7 +7,7 @@ import { Http } from '../core/http';
 import { installFakeServer } from '../test/fakeServer';
 import { currentRouteName, statusBarStyleFor } from './currentRoute';
 import { ErrorBoundary } from './ErrorBoundary';
-import { renderApp, resetAppState } from './renderApp.testing';
+import { renderApp, resetAppState } from '../test/renderApp';
 import { mainStackOrder, mainStackRoutes, tabDefs } from './routes';
 
 afterEach(async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { spyBackKey } from './backKey.testing';
-import { mountHost as mount } from './mountHost.testing';
+import { spyBackKey } from '../../test/backKey';
+import { mountHost as mount } from '../../test/mountHost';
 
 import { resetFeedback, showDialog, Toast, ToastHide, ToastLoading } from './index';
 

@@ -3,7 +3,7 @@
 export { FeedbackHost } from './FeedbackHost';
 export { ToastLoading, ToastHide, Toast } from './toast';
 export { showDialog } from './dialog';
-export { Picker, __pickerTestApi } from './pickers';
+export { Picker } from './pickers';
 export type { WheelOptions, CascadeOptions, DateOptions } from './pickers';
 export type { CascadeNode } from './cascade';
 export type { DialogButton, Value as PickerValue, WheelItem } from './store';

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { spyBackKey } from './backKey.testing';
-import { mountHost as mount } from './mountHost.testing';
+import { spyBackKey } from '../../test/backKey';
+import { mountHost as mount } from '../../test/mountHost';
 import { dateColumnRanges, type DateMode } from './dateColumns';
-import { __pickerTestApi, Picker, resetFeedback } from './index';
+import { pickerTestApi } from '../../test/pickers';
+import { Picker, resetFeedback } from './index';
 
 afterEach(() => {
   act(() => resetFeedback());
@@ -11,9 +12,9 @@ afterEach(() => {
 });
 
 const select = (col: number, value: string | number) =>
-  act(() => __pickerTestApi.select(col, value));
+  act(() => pickerTestApi.select(col, value));
 const shown = () =>
-  __pickerTestApi.columns()?.map((c) => c.items.find((it) => it.value === c.value)?.label);
+  pickerTestApi.columns()?.map((c) => c.items.find((it) => it.value === c.value)?.label);
 
 describe('wheel picker', () => {
   const items = [
@@ -89,7 +90,7 @@ describe('cascade picker', () => {
     expect(shown()).toEqual(['二号楼', '一层', 'B101']);
     expect(within(screen.getByTestId('picker.col.2')).queryByText('202')).toBeNull();
     select(0, 'c');
-    expect(__pickerTestApi.columns()?.map((c) => c.items.length)).toEqual([3, 0, 0]);
+    expect(pickerTestApi.columns()?.map((c) => c.items.length)).toEqual([3, 0, 0]);
     select(0, 'a');
     select(1, 'a2');
     expect(onChange.mock.calls).toEqual([

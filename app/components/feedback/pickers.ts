@@ -150,15 +150,3 @@ export const Picker = {
     });
   },
 };
-
-/** For tests: the open picker's columns, and turning one of them as a finger would. */
-export const __pickerTestApi = {
-  columns(): Column[] | undefined {
-    return feedbackStore.getState().sheets.at(-1)?.columns;
-  },
-  select(col: number, value: Value): void {
-    const sheet = feedbackStore.getState().sheets.at(-1);
-    if (!sheet) throw new Error('no picker is open');
-    sheet.select(col, value);
-  },
-};

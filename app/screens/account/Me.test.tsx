@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { login } from '../../core/actions';
 import { Http } from '../../core/http';
 import { loadPwd } from '../../core/secure';
-import { pressButton, renderApp, resetAppState } from '../../shell/renderApp.testing';
+import { pressButton, renderApp, resetAppState } from '../../test/renderApp';
 import { installFakeServer } from '../../test/fakeServer';
 import { sexText } from './Me';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { __pickerTestApi } from '../../components/feedback';
+import { pickerTestApi } from '../../test/pickers';
 import { fakeFail, installFakeServer } from '../../test/fakeServer';
 import { PatrolDetail } from './PatrolDetail';
 import { mountScreen, tap } from '../../test/mountScreen';
@@ -45,7 +45,7 @@ const ticked = (id: string) => screen.getByTestId(id).props.accessibilityState.c
 
 async function chooseState(value: number) {
   fireEvent.press(screen.getByTestId('patrol.detail.state'));
-  act(() => __pickerTestApi.select(0, value));
+  act(() => pickerTestApi.select(0, value));
   fireEvent.press(screen.getByTestId('picker.confirm'));
 }
 

@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Http } from '../../core/http';
 import { savePwd } from '../../core/secure';
 import { fakeFail, installFakeServer } from '../../test/fakeServer';
-import { pressButton, renderApp, resetAppState } from '../../shell/renderApp.testing';
+import { pressButton, renderApp, resetAppState } from '../../test/renderApp';
 import { AUTO_LOGIN_WINDOW_MS } from './savedSignIn';
 
 const NOW = 1_750_000_000_000;

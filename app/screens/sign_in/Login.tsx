@@ -20,11 +20,11 @@ import { LoginInput } from '../../components/LoginInput';
 import { NormalBtn } from '../../components/NormalBtn';
 import { signIn } from '../../components/session';
 import { footer, header } from '../../core/actions';
+import { preloadSignedInSide } from '../../core/preload';
 import { Global } from '../../core/global';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { RootStackParamList } from '../../core/params';
 import { saveSafeInsets } from '../../core/safeInsets';
-import { loadSignedInSide } from '../../shell/signedInSide';
 import { Theme } from '../../core/theme';
 import { readSavedSignIn } from './savedSignIn';
 
@@ -61,7 +61,7 @@ export function Login({ navigation }: Props) {
         return;
       }
       // The tabs load while the server checks the password.
-      loadSignedInSide().catch(() => undefined);
+      preloadSignedInSide();
       return dispatch(signIn(values.phone, values.pwd, showFeedback, hideSplash));
     },
     [dispatch],

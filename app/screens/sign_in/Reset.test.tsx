@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { resetFeedback } from '../../components/feedback';
 import { createAppStore } from '../../core/store';
-import { AppProviders } from '../../shell/App';
-import { pressButton } from '../../shell/renderApp.testing';
+import { AppProviders, pressButton } from '../../test/renderApp';
 import { fakeFail, installFakeServer } from '../../test/fakeServer';
 import { Reset } from './Reset';
 

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { FeedbackHost } from './index';
+import { FeedbackHost } from '../components/feedback';
 
 /** The feedback host over a plain page, as the shell mounts it. */
 export function mountHost() {

@@ -5,9 +5,11 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { resetFeedback } from '../components/feedback';
 import { createAppStore } from '../core/store';
-import { tap } from '../test/tap';
-import { AppProviders } from './App';
-import { RootNavigator } from './RootNavigator';
+import { tap } from './tap';
+import { AppProviders } from '../shell/App';
+import { RootNavigator } from '../shell/RootNavigator';
+
+export { AppProviders };
 
 export function renderApp() {
   const store = createAppStore();

@@ -1,0 +1,13 @@
+// The login screen starts loading the signed-in side (tabs, main stack and their screens) as a
+// sign-in starts, so it has arrived by the time the server has checked the password. That side
+// belongs to the shell, above the screens; the shell says here how to load it.
+let loader: () => Promise<unknown> = () => Promise.resolve();
+
+export function setSignedInSideLoader(load: () => Promise<unknown>): void {
+  loader = load;
+}
+
+/** Starts loading the signed-in side; a failure is the root navigator's to report. */
+export function preloadSignedInSide(): void {
+  loader().catch(() => undefined);
+}
