@@ -278,10 +278,10 @@ async function send<T>(
   deliver(cb, outcome);
 }
 
-// ReplyCallback spelled for each number of parameters a callback declares. TypeScript checks a
-// callback against a rest parameter of tuple unions only when it declares exactly as many
-// parameters as the tuples have, so `(failed, data) => ...` would not be accepted by
-// ReplyCallback alone; these overloads accept it and still narrow `data` on `if (failed)`.
+// The callback as screens write it: `(failed, data, message) => ...` or `(failed, data) => ...`,
+// plain parameters, `if (failed)` narrowing `data`. TypeScript narrows a callback's parameters
+// against a rest parameter of tuple unions only when it declares exactly as many parameters as
+// the tuples have, hence one overload per count (ReplyCallback alone would accept neither).
 type ReplyCallback2<T> = (...args: [failed: true, data: string] | [failed: false, data: T]) => void;
 type ReplyCallback3<T> = (
   ...args:
@@ -289,7 +289,11 @@ type ReplyCallback3<T> = (
     | [failed: false, data: T, message: string | undefined]
 ) => void;
 
-/** GET or POST of any path, for the client's own tests; screens use the typed `Http`. */
+/**
+ * GET or POST of any path, for the client's own tests and the paged list (whose path was
+ * checked where the screen wrote it); screens use the typed `Http`. It also takes a callback
+ * typed as ReplyCallback, as the tests keep them.
+ */
 export type UntypedRequest = {
   <T = unknown>(path: string, fields: Fields, cb: ReplyCallback3<T>): Promise<void>;
   <T = unknown>(path: string, fields: Fields, cb: ReplyCallback2<T>): Promise<void>;
@@ -303,7 +307,6 @@ export type UntypedRequest = {
 export type HttpRequest<M extends Method> = {
   <P extends PathOf<M>>(path: P, fields: BodyOf<P>, cb: ReplyCallback3<ReplyOf<P>>): Promise<void>;
   <P extends PathOf<M>>(path: P, fields: BodyOf<P>, cb: ReplyCallback2<ReplyOf<P>>): Promise<void>;
-  <P extends PathOf<M>>(path: P, fields: BodyOf<P>, cb: ReplyCallback<ReplyOf<P>>): Promise<void>;
 };
 
 export const Http: {
