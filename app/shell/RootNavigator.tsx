@@ -7,7 +7,7 @@ import { useStore } from 'react-redux';
 import { Toast } from '../components/feedback';
 import { footer, header } from '../core/actions';
 import { Config } from '../core/config';
-import { Global } from '../core/global';
+import { Http } from '../core/http';
 import {
   AUTH_LOGIN_STATUS,
   useAppDispatch,
@@ -61,7 +61,7 @@ export function RootNavigator() {
   const store = useStore<RootState>();
 
   // Before any screen exists (state initialisers run before the children are drawn).
-  useState(() => Global.Http.SetBaseUrl(Config.BaseUrl));
+  useState(() => Http.SetBaseUrl(Config.BaseUrl));
 
   useEffect(() => {
     readSafeInsets((insets) => {
