@@ -13,6 +13,8 @@ export interface AnnouncementCellProps {
   title?: string;
   subtitle?: string;
   time?: string | null;
+  /** Show `time` as received instead of relative to now (the category cards). */
+  timeAsReceived?: boolean;
   onPress?: () => Promise<unknown> | unknown;
   testID?: string;
 }
@@ -29,10 +31,11 @@ export function AnnouncementCell({
   title,
   subtitle,
   time,
+  timeAsReceived = false,
   onPress,
   testID,
 }: AnnouncementCellProps) {
-  const when = relativeTimeText(time);
+  const when = timeAsReceived ? (time ?? '') : relativeTimeText(time);
   return (
     <NormalBtn
       testID={testID}

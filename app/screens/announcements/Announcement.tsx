@@ -1,0 +1,64 @@
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { ReplyOf } from '../../../contracts';
+import { Imgs } from '../../assets/imgs';
+import { AnnouncementCell } from '../../components';
+import { Http } from '../../core/http';
+import type { RootStackParamList } from '../../core/params';
+
+// The announcement categories ("/../index/get_message_category"), loaded once.
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Announcement'>;
+type Category = ReplyOf<'/../index/get_message_category'>[number];
+
+const keyOf = (c: Category, index: number) => `Announcement_${String(c.cat_id)}_${index + 1}`;
+
+export function Announcement({ navigation }: Props) {
+  const [dataArr, setDataArr] = useState<Category[]>([]);
+
+  useEffect(() => {
+    let alive = true;
+    void Http.GET('/../index/get_message_category', undefined, (failed, data) => {
+      if (alive && !failed && Array.isArray(data)) setDataArr(data);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const _renderItem = useCallback(
+    ({ item, index }: { item: Category; index: number }) => (
+      <AnnouncementCell
+        testID={`announcement.category.${index + 1}`}
+        icon={item.icon ? { uri: item.icon } : Imgs.msg_default}
+        title={item.cat_name}
+        subtitle={item.subtitle}
+        time={item.time}
+        timeAsReceived
+        onPress={() =>
+          navigation.push('AnnouncementList', { title: item.cat_name, cat_id: item.cat_id })
+        }
+      />
+    ),
+    [navigation],
+  );
+
+  return (
+    <View style={styles.page}>
+      <FlatList
+        testID="announcement.categories"
+        data={dataArr}
+        keyExtractor={keyOf}
+        renderItem={_renderItem}
+        contentContainerStyle={styles.content}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  content: { paddingBottom: 16 },
+});

@@ -1,0 +1,51 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { Toast } from '../../components/feedback';
+import { Http } from '../../core/http';
+import type { RootStackParamList } from '../../core/params';
+import { AnnouncementBody } from './AnnouncementBody';
+import { pageAddress } from './bodyDocument';
+
+// One announcement: the page at its own address, or its HTML body
+// ("/../index/get_message_info") when it has no address a web view may open.
+
+type Props = NativeStackScreenProps<RootStackParamList, 'AnnouncementDetail'>;
+
+export function AnnouncementDetail({ navigation, route }: Props) {
+  const [opened] = useState(() => {
+    const p = route.params;
+    return p ? { title: String(p.title ?? ''), id: p.id, url: pageAddress(p.url) } : null;
+  });
+  const [content, setContent] = useState('');
+
+  useLayoutEffect(() => {
+    if (opened) navigation.setOptions({ title: opened.title });
+  }, [navigation, opened]);
+
+  useEffect(() => {
+    if (!opened) {
+      navigation.goBack();
+      return;
+    }
+    if (opened.url) return;
+    let alive = true;
+    void Http.GET('/../index/get_message_info', { article_id: opened.id }, (failed, data) => {
+      if (!alive) return;
+      if (failed) Toast.fail('加载出错, 请稍后重试');
+      else setContent(typeof data.content === 'string' ? data.content : '');
+    });
+    return () => {
+      alive = false;
+    };
+  }, [navigation, opened]);
+
+  return (
+    <View style={styles.page}>
+      {opened ? <AnnouncementBody url={opened.url} html={content} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });
