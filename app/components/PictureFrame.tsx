@@ -15,8 +15,7 @@ import {
 import { Theme } from '../core/theme';
 import { AvatorBackground } from './AvatorBackground';
 import { NormalBtn } from './NormalBtn';
-
-const show = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+import { show } from '../core/records';
 
 type BannerProps = { paddingTop: number; children: React.ReactNode };
 

@@ -1,6 +1,11 @@
 // Operations on plain records (JSON-like objects), used by the list screens and the HTTP
 // client. They are plain functions on purpose: nothing is added to Object.prototype.
 
+/** A field as the screens show it: nothing for a missing field (undefined, null), else its text. */
+export function show(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
 /** True for a plain record: not null, not a list, not a Date/Map or other class instance. */
 export function isObject(v: unknown): v is Record<string, unknown> {
   if (v === null || typeof v !== 'object' || Array.isArray(v)) return false;

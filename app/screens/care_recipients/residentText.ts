@@ -2,8 +2,9 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { Global } from '../../core/global';
+import { show } from '../../core/records';
 
-export const show = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+export { show };
 
 export const sexAge = (r: { sex?: unknown; age?: unknown }) => `${show(r.sex)}/${show(r.age)}岁`;
 

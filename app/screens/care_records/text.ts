@@ -1,4 +1,5 @@
-export const show = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+import { show } from '../../core/records';
+export { show };
 
 export const sexAge = (r: { sex?: unknown; age?: unknown }) => `${show(r.sex)}/${show(r.age)}岁`;
 

@@ -1,6 +1,7 @@
 // Records of the patrol screens as the server sends them. Fields are shown as received, so
 // most are "text or number".
 import type { RowOf } from '../../../contracts';
+import { show } from '../../core/records';
 
 export type {
   PatrolDetailParams,
@@ -13,4 +14,4 @@ export type {
 /** One entry of "/to_walk_records". */
 export type RecordEntry = RowOf<'/to_walk_records'>;
 
-export const show = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+export { show };

@@ -1,8 +1,9 @@
 // Texts the staff screens build from the server's fields.
 import type { Room } from '../../../contracts/staff';
+import { show } from '../../core/records';
 
 /** A field as received, nothing for a missing one. */
-export const show = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+export { show };
 
 /**
  * The staff replies carry the sex as its code: 1 and 2 read "男" and "女", anything else is

@@ -7,13 +7,12 @@ import { AvatorBackground } from '../../components';
 import { Http } from '../../core/http';
 import type { RootStackParamList } from '../../core/params';
 import { Theme } from '../../core/theme';
+import { show } from '../../core/records';
 
 // One visit in full ("/seek_details"): loaded once, by the id of the record it was opened with.
 
 type Props = NativeStackScreenProps<RootStackParamList, 'VisitDetails'>;
 type Details = Partial<ReplyOf<'/seek_details'>>;
-
-const show = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 function Card({ title, lines, testID }: { title: string; lines: string[]; testID: string }) {
   return (

@@ -6,6 +6,7 @@ import type { RowOf } from '../../../contracts';
 import { Imgs } from '../../assets/imgs';
 import { CardList, PictureBanner, usePagedList } from '../../components';
 import type { RootStackParamList } from '../../core/params';
+import { show } from '../../core/records';
 
 // One resident's visits ("/seek_list"), newest first, under the resident and the visit count.
 
@@ -14,7 +15,6 @@ type Entry = RowOf<'/seek_list'>;
 
 const GAP = 20;
 const ROW_HEIGHT = 76;
-const show = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 export function VisitList({ navigation, route }: Props) {
   const [params] = useState(() => ({ user_id: route.params.user_id }));

@@ -4,10 +4,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RowOf } from '../../../contracts';
 import { Imgs } from '../../assets/imgs';
 import type { VisitStatus } from '../../core/params/visits';
+import { show } from '../../core/records';
 
 export type VisitEntry = RowOf<'/seek_records'>;
-
-const show = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** Every card has this height, so the list places rows without measuring them. */
 export const VISIT_ROW_HEIGHT = 140;
