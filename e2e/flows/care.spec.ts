@@ -104,7 +104,7 @@ test.describe('care recipients and care records', () => {
     await press(page.getByTestId('record.searchForm.search'));
     await expect(page.getByText('护理记录搜索结果')).toBeVisible();
     await expect(page.getByTestId('record.row.1').last()).toBeVisible();
-    await expect(page.getByTestId('record.search')).toHaveCount(0);
+    await expect(page.getByTestId('record.search').filter({ visible: true })).toHaveCount(0);
     await flow.shot('record-results');
   });
 

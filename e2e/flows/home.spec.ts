@@ -64,7 +64,7 @@ async function phoneWithCamera(browserType: BrowserType, baseURL: string, text: 
 /** A resident of the care worker's area with the code of their wristband, read from the API. */
 async function residentCode(
   request: APIRequestContext,
-): Promise<{ user_id: number; code_id: string }> {
+): Promise<{ user_id: number; code_id: string; user_name: string }> {
   const login = await request.post('/api/index/login', {
     data: { username: '1002', password: '123456' },
   });
@@ -77,7 +77,11 @@ async function residentCode(
     data: { user_id: first.user_id ?? first.id },
   });
   const { code_id } = (await details.json()).data;
-  return { user_id: Number(first.user_id ?? first.id), code_id: String(code_id) };
+  return {
+    user_id: Number(first.user_id ?? first.id),
+    code_id: String(code_id),
+    user_name: String(first.user_name),
+  };
 }
 
 test.describe('home', () => {
@@ -122,7 +126,7 @@ test.describe('home', () => {
   }, info) => {
     const code = await residentCode(request);
     for (const [name, text] of [
-      ['resident', JSON.stringify(code)],
+      ['resident', JSON.stringify({ user_id: code.user_id, code_id: code.code_id })],
       ['bad', 'https://example.com/not-a-resident'],
     ] as const) {
       const { browser, page } = await phoneWithCamera(playwright.chromium, baseURL!, text);
@@ -133,6 +137,11 @@ test.describe('home', () => {
         await expect(page.getByTestId('home.camera')).toBeVisible();
         if (name === 'resident') {
           await expect(page.getByText('护理对象详情')).toBeVisible({ timeout: 15_000 });
+          // The resident's own page, with the care worker's form of the bed.
+          const header = page.getByTestId('patient.details.header');
+          await expect(header).toContainText(code.user_name);
+          await expect(page.getByTestId('patient.details.address')).toHaveText(/^[A-Z]-\d+-\d+$/);
+          await expect(page.getByTestId('patient.details.menu.4')).toBeVisible();
           await flow.shot('resident');
           await press(page.getByLabel(/back$/i).last());
         } else {
