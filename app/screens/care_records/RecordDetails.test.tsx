@@ -58,13 +58,13 @@ describe('RecordDetails', () => {
   });
 
   it.each([
-    ['from a resident’s list', { id: 70, user_id: 31 }],
-    ['from the overview', { id: 70, user_id: 31, isIndex: true }],
-  ])('director %s: never "护理登记"', async (_, params) => {
+    ['from a resident’s list', { id: 70, user_id: 31 }, false],
+    ['from the overview', { id: 70, user_id: 31, isIndex: true }, true],
+  ])('director %s: never "护理登记"', async (_, params, more) => {
     await open(4, params);
     expect(screen.queryByTestId('record.details.register')).toBeNull();
     expect(screen.queryByText(/服务护工/)).toBeNull();
-    expect(screen.queryByTestId('record.details.more') !== null).toBe(params.isIndex === true);
+    expect(screen.queryByTestId('record.details.more') !== null).toBe(more);
   });
 
   it.each([
