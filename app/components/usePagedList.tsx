@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { Config } from '../core/config';
 import type { BodyOf, Calls, Path, ReplyOf, RowOf } from '../../contracts';
 import { Http, type UntypedRequest } from '../core/http';
+import { isObject } from '../core/records';
 import { useAppSelector } from '../core/store';
 import { Load } from './Load';
 
@@ -225,7 +226,7 @@ function usePages<Row, Extra>(opts: AnyPagedListOptions) {
 
   const keyExtractor = useCallback(
     (item: Row, index: number) => {
-      const row = item as KeyedRow;
+      const row: KeyedRow = isObject(item) ? item : {};
       return `${keyPrefix}_${String(row.key ?? row.id)}_${index + 1}`;
     },
     [keyPrefix],

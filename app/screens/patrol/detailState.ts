@@ -4,6 +4,7 @@
 // entry field the user has already touched.
 
 import type { ReplyOf } from '../../../contracts';
+import { isObject } from '../../core/records';
 import type { PatrolDetailParams, Scalar } from './types';
 
 export type StateChoice = { value: number | string; label: string };
@@ -42,15 +43,15 @@ export function initialDetail(params: PatrolDetailParams): DetailState {
   return { form: { ...form, ...params }, touched: [] };
 }
 
-const asRecord = (v: unknown): Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+// Replies are read defensively: a reply or choice that is no record counts as an empty one.
+const asRecord = (v: unknown): Record<string, unknown> => (isObject(v) ? v : {});
 
 export function choicesOf(item: unknown): StateChoice[] {
   if (!Array.isArray(item)) return [];
-  return item.map((c) => {
+  return item.map((c: unknown) => {
     const r = asRecord(c);
     return {
-      value: r.id as number | string,
+      value: typeof r.id === 'number' || typeof r.id === 'string' ? r.id : '',
       label: r.name === undefined || r.name === null ? '' : String(r.name),
     };
   });
