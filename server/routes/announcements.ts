@@ -1,6 +1,8 @@
 // In-house announcements: categories, a category's announcements, one announcement's body.
 // Announcements kept as pages of their own are served at /notices/<name> (public, since a
 // web view sends no token) and their address is made absolute for the asking host.
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { F, defineCall, type Deps } from '../api';
@@ -11,6 +13,20 @@ import { NOTICE_PAGES } from '../seed/catalogue';
 function absolute(request: FastifyRequest, url: string): string {
   return url.startsWith('/') ? `${request.protocol}://${request.host}${url}` : url;
 }
+
+// Addresses the seed writes from the server's root ("/notices/...") in a body's pictures and
+// links, made absolute too: a body shown in a web view has no address to resolve them against.
+function absoluteIn(request: FastifyRequest, html: string): string {
+  return html.replace(/\b(src|href)="\/(?!\/)/g, `$1="${request.protocol}://${request.host}/`);
+}
+
+// The category and announcement pictures are the app's own drawings, served as they are.
+const PICTURE_DIR = path.resolve(__dirname, '../../app/assets/imgs');
+const PICTURES: Record<string, string> = {
+  'notice.png': 'home_cell_announcement@3x.png',
+  'activity.png': 'home_cell_scheduling@3x.png',
+  'banner.png': 'home_round_bg@3x.png',
+};
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -28,8 +44,12 @@ export function registerAnnouncements(app: FastifyInstance, deps: Deps): void {
   defineCall(app, deps, '/../index/get_message_category', {
     method: 'GET',
     access: 'staff',
-    handle: () =>
-      store.categories().map((c) => ({ ...c, time: c.time ? c.time.slice(0, 10) : '' })),
+    handle: (_input, _caller, request) =>
+      store.categories().map((c) => ({
+        ...c,
+        icon: c.icon ? absolute(request, c.icon) : '',
+        time: c.time ? c.time.slice(0, 10) : '',
+      })),
   });
 
   defineCall(app, deps, '/../index/get_message_list', {
@@ -57,8 +77,21 @@ export function registerAnnouncements(app: FastifyInstance, deps: Deps): void {
     handle: (input, _caller, request) => {
       const a = store.article(input.article_id);
       if (!a) throw notFound('公告不存在');
-      return { ...a, url: a.url ? absolute(request, a.url) : '' };
+      return {
+        ...a,
+        content: absoluteIn(request, a.content),
+        url: a.url ? absolute(request, a.url) : '',
+      };
     },
+  });
+
+  app.get<{ Params: { name: string } }>('/notices/pictures/:name', async (request, reply) => {
+    const file = Object.hasOwn(PICTURES, request.params.name)
+      ? PICTURES[request.params.name]
+      : undefined;
+    const bytes = file ? await fs.readFile(path.join(PICTURE_DIR, file)).catch(() => null) : null;
+    if (!bytes) return reply.code(404).type('text/plain').send('Not Found');
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(bytes);
   });
 
   app.get<{ Params: { name: string } }>('/notices/:name', async (request, reply) => {

@@ -12,7 +12,7 @@
 // everything that is here, so one feature's additions never move another's rows.
 import type { Db } from '../db';
 import { DAY_MS, startOfDay } from '../time';
-import { seedAnnouncements } from './announcements';
+import { seedAnnouncementCases, seedAnnouncements } from './announcements';
 import { careHistory } from './care_records';
 import { HISTORY_DAYS, LAYOUTS, type SeedSize, type Seeding } from './context';
 import { seedLists, seedPlaces, seedResidents, seedStaffAreas } from './home';
@@ -20,7 +20,7 @@ import { patrolHistory } from './patrol';
 import { Rng } from './prng';
 import { reminderHistory, seedPlans } from './reminders';
 import { clockInHistory, drawStaff, seedSchedules, writeStaff } from './staff';
-import { seedVisits } from './visits';
+import { seedVisitCases, seedVisits } from './visits';
 
 export type { SeedSize } from './context';
 export { DEMO_PASSWORD } from './staff';
@@ -70,5 +70,9 @@ export async function seedHome(db: Db, size: SeedSize, now: number): Promise<voi
 
     seedVisits(s, residents);
     seedAnnouncements(s);
+
+    // Each on a generator of its own, after every draw above.
+    seedVisitCases(s, residents);
+    seedAnnouncementCases(s);
   })();
 }
