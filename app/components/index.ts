@@ -36,3 +36,4 @@ export {
   STAFF_SEARCH,
   VISIT_SEARCH,
 } from './searchFields';
+export { useHeaderSearch } from './HeaderSearch';

@@ -2,8 +2,7 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { usePagedList } from '../../components';
-import { useHeaderSearch } from '../../components/HeaderSearch';
+import { useHeaderSearch, usePagedList } from '../../components';
 import { CardList, PictureBanner } from '../../components/PictureFrame';
 import type { RootStackParamList } from '../../core/params';
 import { isDirector } from '../../core/roles';
