@@ -2,10 +2,6 @@ import type { Page } from '@playwright/test';
 
 import { expect, press, signInAs, tab, test, toast } from '../support';
 
-// Registrations land in the shared demo database: the note carries a stamp so the flow
-// finds its own record.
-const stamp = () => String(Date.now()).slice(-6);
-
 async function back(page: Page) {
   await press(page.getByLabel(/back$/i).last());
 }
@@ -134,7 +130,7 @@ test.describe('care recipients and care records', () => {
     await expect(page.getByTestId('record.list.row.1')).toBeVisible();
     await flow.shot('resident-records');
 
-    const note = `协助翻身后安睡 ${stamp()}`;
+    const note = '协助翻身后安睡';
     await press(page.getByTestId('record.list.register'), 'touch');
     const modal = page.getByTestId('record.list.modal');
     await expect(modal).toContainText('护理项目');
