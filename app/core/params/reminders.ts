@@ -1,22 +1,31 @@
-/** A reminder item of the medication or rehabilitation list, passed on whole. */
+import type { Scalar } from '../../../contracts';
+
+/**
+ * A resident due, as the reminder lists pass it on: the list's row, whole (the
+ * rehabilitation list adds its own state). The plan screen hands it on unchanged to the
+ * records.
+ */
 export type ReminderItem = {
-  id?: number | string;
-  user_id?: number | string;
+  /** the reminder */
+  id?: Scalar;
+  user_id?: Scalar;
+  warning_id?: Scalar;
   user_name?: string;
   sex?: string | number;
-  age?: number | string;
+  age?: Scalar;
   build?: string;
   floor?: string;
   room?: string;
   bed?: string;
+  /** open the registration dialog at once */
   showModal?: boolean;
   [field: string]: unknown;
 };
 
-/** A resident's record list: the resident, the reminder and the location parts. */
+/** A resident's records: the resident, the reminder (0: the resident's own) and the place. */
 export type ReminderRecordsParams = {
-  user_id: number | string;
-  warning_id?: number | string;
+  user_id?: Scalar;
+  warning_id?: Scalar;
   build?: string;
   floor?: string;
   room?: string;
@@ -26,8 +35,12 @@ export type ReminderRecordsParams = {
 
 /** One record of a resident's list, with the resident's `user_id`. */
 export type ReminderRecordParams = {
-  id: number | string;
-  user_id?: number | string;
+  id: Scalar;
+  user_id?: Scalar;
+  build?: string;
+  floor?: string;
+  room?: string;
+  bed?: string;
   [field: string]: unknown;
 };
 

@@ -1,0 +1,103 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DueRow, ReminderRecordRow } from '../../../contracts/reminders';
+import { Imgs } from '../../assets/imgs';
+import { placeText, show } from './text';
+
+/** Every card of the two lists has this height, so the lists place rows without measuring. */
+export const CARD_HEIGHT = 76;
+
+type DueProps = {
+  item: DueRow;
+  index: number;
+  showPlace: boolean;
+  lastLabel: string;
+  onOpen: (item: DueRow) => void;
+};
+
+/** A resident due: name, sex and age (and the place), the last registration. */
+export const DueCard = memo(function DueCard({
+  item,
+  index,
+  showPlace,
+  lastLabel,
+  onOpen,
+}: DueProps) {
+  return (
+    <Pressable
+      testID={`reminder.due.${index + 1}`}
+      onPress={() => onOpen(item)}
+      style={styles.card}
+    >
+      <View style={styles.body}>
+        <Text style={styles.line} numberOfLines={1}>
+          <Text style={styles.name}>{show(item.user_name)}</Text>
+          <Text style={styles.grey}>{`   ${show(item.sex)}/${show(item.age)}岁`}</Text>
+          {showPlace ? <Text style={styles.grey}>{`   ${placeText(item)}`}</Text> : null}
+        </Text>
+        <Text style={[styles.line, styles.grey]} numberOfLines={1}>
+          {`${lastLabel}${show(item.recently_use)}`}
+        </Text>
+      </View>
+      <Image source={Imgs.cell_more} style={styles.more} />
+    </Pressable>
+  );
+});
+
+type RecordProps = {
+  item: ReminderRecordRow;
+  index: number;
+  timeLabel: string;
+  onOpen: (item: ReminderRecordRow) => void;
+};
+
+/** One registration: when, and who registered it; the labels in one column. */
+export const RecordCard = memo(function RecordCard({
+  item,
+  index,
+  timeLabel,
+  onOpen,
+}: RecordProps) {
+  return (
+    <Pressable
+      testID={`reminder.record.${index + 1}`}
+      onPress={() => onOpen(item)}
+      style={styles.card}
+    >
+      <View style={styles.body}>
+        <View style={styles.pair}>
+          <Text style={styles.label}>{timeLabel}</Text>
+          <Text style={styles.grey} numberOfLines={1}>
+            {show(item.add_time)}
+          </Text>
+        </View>
+        <View style={styles.pair}>
+          <Text style={styles.label}>登记人</Text>
+          <Text style={styles.grey} numberOfLines={1}>
+            {show(item.staff_name)}
+          </Text>
+        </View>
+      </View>
+      <Image source={Imgs.cell_more} style={styles.more} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    height: CARD_HEIGHT,
+    borderRadius: 8,
+    backgroundColor: '#fff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  body: { flex: 1 },
+  line: { fontSize: 14, lineHeight: 26 },
+  name: { fontSize: 16, color: '#333', fontWeight: 'bold' },
+  grey: { fontSize: 14, color: '#999' },
+  pair: { flexDirection: 'row', alignItems: 'center', height: 26 },
+  label: { width: 80, fontSize: 14, color: '#333' },
+  more: { width: 16, height: 16, marginLeft: 8 },
+});

@@ -1,0 +1,119 @@
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { BannerButton, Load, NormalBtn, PictureBanner } from '../../components';
+import { Imgs } from '../../assets/imgs';
+import type { RootStackParamList } from '../../core/params';
+import { isDirector } from '../../core/roles';
+import { useAppSelector } from '../../core/store';
+import { PLANS } from './kinds';
+import { Caption, EntryLines, RegisterDialog, ResidentHead, styles as parts } from './parts';
+import { placeFrom, type Entry } from './text';
+import { useDetail } from './useDetail';
+
+// A resident's plan of one kind, from the reminder the route carries, and for care staff the
+// registration that it was followed. The records button hands the route on unchanged.
+
+type Props = NativeStackScreenProps<RootStackParamList, keyof typeof PLANS>;
+
+export function Plan({ navigation, route }: Props) {
+  const params = route.params;
+  const plan = PLANS[route.name];
+  const director = isDirector(useAppSelector((s) => s.user.role));
+  const [showModal, setShowModal] = useState(params.showModal === true);
+  const { state, onRefresh, onEndReached } = useDetail((done) => plan.load(params.id, done));
+  const { view, empty } = state;
+
+  const place = plan.replyPlace && director ? placeFrom(view, params) : placeFrom(params);
+  const closeModal = useCallback(() => setShowModal(false), []);
+
+  const _renderItem = ({ item, index }: { item: Entry; index: number }) => (
+    <EntryLines entry={item} dashed={index > 0} testID={`reminder.plan.entry.${index + 1}`} />
+  );
+
+  const emptyNote = <Load isLast={false} isLoad={state.load} isEmpty={empty} />;
+  const top = empty ? (
+    plan.emptyAtTop ? (
+      emptyNote
+    ) : null
+  ) : (
+    <View style={[parts.cardRow, parts.cardTop]}>
+      <Caption text={plan.title} testID="reminder.plan.title" />
+    </View>
+  );
+  const footer = (
+    <View>
+      {!empty ? (
+        <View style={[parts.cardRow, parts.cardBottom]} />
+      ) : plan.emptyAtTop ? null : (
+        emptyNote
+      )}
+      {director ? null : (
+        <NormalBtn
+          testID="reminder.plan.register"
+          title={plan.action}
+          backgroundImg={Imgs.btn_bg_main}
+          style={styles.action}
+          onPress={() => setShowModal(true)}
+        />
+      )}
+    </View>
+  );
+
+  return (
+    <View style={parts.page}>
+      <PictureBanner paddingTop={20}>
+        <View style={parts.bannerRow}>
+          <ResidentHead
+            testID="reminder.plan.head"
+            name={params.user_name}
+            resident={params}
+            oneRow={plan.head.oneRow}
+            stand={plan.head}
+            place={place}
+          />
+          {director && empty ? null : (
+            <BannerButton
+              testID="reminder.plan.records"
+              title={plan.records.title}
+              onPress={() => navigation.push(plan.records.route, params)}
+            />
+          )}
+        </View>
+      </PictureBanner>
+      <View style={styles.overlap}>
+        <FlatList
+          testID="reminder.plan.list"
+          contentContainerStyle={styles.content}
+          data={view.entries ?? []}
+          keyExtractor={(_, i) => `Plan_${i + 1}`}
+          renderItem={_renderItem}
+          ListHeaderComponent={top}
+          ListFooterComponent={footer}
+          refreshing={state.refresh}
+          onRefresh={onRefresh}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.2}
+        />
+      </View>
+      {director ? null : (
+        <RegisterDialog
+          kind={plan.kind}
+          visible={showModal}
+          choices={view.choices ?? []}
+          reminder={params.id}
+          user={params.user_id}
+          onClose={closeModal}
+          testID="reminder.plan.modal"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlap: { flex: 1, marginTop: -25 },
+  content: { paddingHorizontal: 16, paddingBottom: 20 },
+  action: { height: 44, borderRadius: 22, overflow: 'hidden', marginTop: 30, marginHorizontal: 20 },
+});

@@ -1,0 +1,81 @@
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { Load, PictureBanner } from '../../components';
+import type { RootStackParamList } from '../../core/params';
+import { RECORDS } from './kinds';
+import { Caption, EntryLines, ResidentHead, styles as parts } from './parts';
+import { placeFrom, show, type Entry } from './text';
+import { useDetail } from './useDetail';
+
+// One registration: when it was made, what was given or done, and the remark. The same for
+// every role.
+
+type Props = NativeStackScreenProps<RootStackParamList, keyof typeof RECORDS>;
+
+export function Record({ route }: Props) {
+  const params = route.params;
+  const record = RECORDS[route.name];
+  const { state, onRefresh, onEndReached } = useDetail((done) => record.load(params.id, done));
+  const { view, empty } = state;
+
+  const _renderItem = ({ item, index }: { item: Entry; index: number }) => (
+    <EntryLines entry={item} dashed={index > 0} testID={`reminder.record.entry.${index + 1}`} />
+  );
+
+  const top = empty ? null : (
+    <View style={[parts.cardRow, parts.cardTop]} testID="reminder.record.time">
+      <Caption text={record.time.title} />
+      <Text style={parts.value}>{view.use_time ?? record.time.none}</Text>
+      <Caption text={record.title} />
+    </View>
+  );
+  const footer = (
+    <View>
+      {empty ? null : (
+        <View style={[parts.cardRow, styles.remark]} testID="reminder.record.note">
+          <Caption text="备注" />
+          <Text style={parts.value}>{show(view.note)}</Text>
+        </View>
+      )}
+      {empty ? null : <View style={[parts.cardRow, parts.cardBottom]} />}
+      <Load isLast={false} isLoad={state.load} isEmpty={empty} />
+    </View>
+  );
+
+  return (
+    <View style={parts.page}>
+      <PictureBanner paddingTop={20}>
+        <ResidentHead
+          testID="reminder.record.head"
+          name={view.user_name}
+          resident={view}
+          oneRow={record.head.oneRow}
+          stand={record.head}
+          place={placeFrom(view, params)}
+        />
+      </PictureBanner>
+      <View style={styles.overlap}>
+        <FlatList
+          testID="reminder.record.list"
+          contentContainerStyle={styles.content}
+          data={view.entries ?? []}
+          keyExtractor={(_, i) => `Record_${i + 1}`}
+          renderItem={_renderItem}
+          ListHeaderComponent={top}
+          ListFooterComponent={footer}
+          refreshing={state.refresh}
+          onRefresh={onRefresh}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.2}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlap: { flex: 1, marginTop: -25 },
+  content: { paddingHorizontal: 16, paddingBottom: 20 },
+  remark: { borderTopWidth: 1, borderStyle: 'dashed', borderTopColor: '#ddd', paddingTop: 4 },
+});

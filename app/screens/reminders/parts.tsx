@@ -1,0 +1,154 @@
+// Pieces every reminder screen draws: the resident in the header, the card's red-dot
+// captions and entry lines, and the registration dialog.
+import { useCallback, useEffect, useState } from 'react';
+import { Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
+
+import type { Choice, Scalar } from '../../../contracts';
+import { SelectModal } from '../../components';
+import { Theme } from '../../core/theme';
+import type { Kind } from './kinds';
+import { placeText, sexAge, show, type Entry, type Place } from './text';
+
+type HeadProps = {
+  name: unknown;
+  resident: { sex?: unknown; age?: unknown };
+  /** sex and age beside the name, else on the row below it */
+  oneRow: boolean;
+  /** what stands for a missing sex or age */
+  stand: { sex?: string; age?: number };
+  place: Place;
+  testID: string;
+};
+
+/** The resident in a picture header: name, sex and age, the place. */
+export function ResidentHead({ name, resident, oneRow, stand, place, testID }: HeadProps) {
+  const years = sexAge(resident, stand);
+  return (
+    <View testID={testID} style={styles.head}>
+      <Text style={[styles.onPicture, styles.name]} numberOfLines={1}>
+        {oneRow ? `${show(name)}   ${years}` : show(name)}
+      </Text>
+      {oneRow ? null : <Text style={styles.onPicture}>{years}</Text>}
+      <Text style={styles.onPicture} numberOfLines={1}>
+        {placeText(place)}
+      </Text>
+    </View>
+  );
+}
+
+/** A red dot and a bold title, opening a block of a card. */
+export function Caption({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <View style={styles.caption} testID={testID}>
+      <View style={styles.dot} />
+      <Text style={styles.captionText}>{text}</Text>
+    </View>
+  );
+}
+
+/** One plan entry or record item: labels, each value below its label, grey and indented. */
+export function EntryLines({
+  entry,
+  dashed,
+  testID,
+}: {
+  entry: Entry;
+  dashed: boolean;
+  testID: string;
+}) {
+  return (
+    <View testID={testID} style={[styles.cardRow, styles.entry, dashed && styles.dashed]}>
+      {entry.map((line, i) => (
+        <Text key={`Line_${i + 1}`} style={line.grey ? styles.value : styles.label}>
+          {line.text}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+type DialogProps = {
+  kind: Kind;
+  visible: boolean;
+  choices: readonly Choice[];
+  reminder: Scalar | undefined;
+  user: Scalar | undefined;
+  onClose: () => void;
+  testID: string;
+};
+
+/**
+ * The registration dialog of a kind. It stays open until the server has taken the
+ * registration, so a failed try keeps what was chosen and written; a refusal says what the
+ * server refuses (nothing, or something outside the plan, chosen), no reply says so.
+ */
+export function RegisterDialog({
+  kind,
+  visible,
+  choices,
+  reminder,
+  user,
+  onClose,
+  testID,
+}: DialogProps) {
+  const [minStyle, setMinStyle] = useState({ top: 0 });
+
+  // The note field: lift the dialog over the keyboard on iOS.
+  useEffect(() => {
+    const onShow = Keyboard.addListener('keyboardDidShow', (e) =>
+      setMinStyle({ top: Platform.OS === 'ios' ? -e.endCoordinates.height : 0 }),
+    );
+    const onHide = Keyboard.addListener('keyboardDidHide', () => setMinStyle({ top: 0 }));
+    return () => {
+      onShow.remove();
+      onHide.remove();
+    };
+  }, []);
+
+  const _onSubmit = useCallback(
+    ({ ids, note }: { ids: Scalar[]; note: string }) =>
+      kind.register(
+        { reminder, user, ids, note },
+        {
+          loading: '正在提交...',
+          success: '提交成功',
+          failure: (why) => (why.refused ? kind.refusal : '网络错误'),
+          onSuccess: onClose,
+        },
+      ),
+    [kind, reminder, user, onClose],
+  );
+
+  return (
+    <SelectModal
+      visible={visible}
+      title={kind.dialog}
+      btnTitle="提交"
+      data={choices}
+      minStyle={minStyle}
+      onOk={_onSubmit}
+      onCancel={onClose}
+      testID={testID}
+    />
+  );
+}
+
+export const CARD_MARGIN = 16;
+
+export const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.backgroundColor },
+  bannerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  head: { flex: 1, marginRight: 8 },
+  onPicture: { color: Theme.color.onPicture, fontWeight: 'bold', fontSize: 14, lineHeight: 24 },
+  name: { fontSize: 18, lineHeight: 28 },
+  caption: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Theme.color.red },
+  captionText: { marginLeft: 8, fontSize: 15, fontWeight: 'bold', color: '#333' },
+  cardRow: { backgroundColor: '#fff', paddingHorizontal: 16 },
+  cardTop: { borderTopLeftRadius: 8, borderTopRightRadius: 8, paddingTop: 6 },
+  cardBottom: { height: 16, borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
+  entry: { paddingVertical: 8 },
+  dashed: { borderTopWidth: 1, borderStyle: 'dashed', borderTopColor: '#ddd' },
+  label: { fontSize: 14, color: '#333', lineHeight: 24 },
+  value: { fontSize: 14, color: '#999', lineHeight: 24, paddingLeft: 16 },
+});
