@@ -1,4 +1,4 @@
-import { expectFailure, startServer, type TestServer } from './test/harness';
+import { expectFailure, startServer, type TestServer } from '../test/harness';
 
 jest.setTimeout(60000);
 
