@@ -37,7 +37,13 @@ type Mounted = RenderResult & {
 
 export function mountScreen(
   Screen: ComponentType<any>,
-  opts: { role?: number; params?: Record<string, unknown>; profile?: Record<string, unknown> } = {},
+  opts: {
+    role?: number;
+    params?: Record<string, unknown>;
+    profile?: Record<string, unknown>;
+    /** the route's name, for screens that serve several routes */
+    name?: string;
+  } = {},
 ): Mounted {
   const store = createAppStore();
   if (opts.role !== undefined || opts.profile) {
@@ -47,7 +53,7 @@ export function mountScreen(
     });
   }
   const navigation = fakeNavigation();
-  const route = { key: 'test', name: 'test', params: opts.params };
+  const route = { key: 'test', name: opts.name ?? 'test', params: opts.params };
   const ui: ReactElement = (
     <Provider store={store}>
       <FeedbackHost>
