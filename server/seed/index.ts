@@ -19,7 +19,7 @@ import { seedLists, seedPlaces, seedResidents, seedStaffAreas } from './home';
 import { patrolHistory } from './patrol';
 import { Rng } from './prng';
 import { reminderHistory, seedPlans } from './reminders';
-import { clockInHistory, drawStaff, seedSchedules, writeStaff } from './staff';
+import { clockInHistory, drawStaff, seedAttendanceGaps, seedSchedules, writeStaff } from './staff';
 import { seedVisitCases, seedVisits } from './visits';
 
 export type { SeedSize } from './context';
@@ -73,6 +73,7 @@ export async function seedHome(db: Db, size: SeedSize, now: number): Promise<voi
 
     // Each on a generator of its own, after every draw above.
     seedVisitCases(s, residents);
+    seedAttendanceGaps(s, staff);
     seedAnnouncementCases(s);
   })();
 }

@@ -3,8 +3,9 @@ import { hashPassword } from '../passwords';
 import { DAY_MS, formatDate, formatDateTime, weekday } from '../time';
 import { Bulk } from './bulk';
 import * as C from './catalogue';
-import { MINUTE, type Seeding, type StaffSeed } from './context';
+import { HISTORY_DAYS, MINUTE, type Seeding, type StaffSeed } from './context';
 import { address, birthday, identityNumber, mobile, personName } from './people';
+import { Rng } from './prng';
 
 /** The password of every seeded account; a setting, so a shared demo can use another one. */
 export const DEMO_PASSWORD = process.env.CHENGXI_DEMO_PASSWORD || '123456';
@@ -144,4 +145,34 @@ export function clockInHistory(
     },
     flush: () => clockIns.flush(),
   };
+}
+
+// The attendance additions draw from their own generator, so they move nobody else's rows.
+const ATTENDANCE_SEED = 20241113;
+const FORGOTTEN_CLOCK_OUTS = 5;
+
+/**
+ * Gaps in the clock-in history: a few care staff forgot to clock out on some past day, so that
+ * day holds only their "上班". The demo care worker (1002) has not clocked in yet today, so a
+ * demo always starts with her first clock-in of the day, whatever the hour.
+ */
+export function seedAttendanceGaps(s: Seeding, staff: StaffSeed[]): void {
+  const rng = new Rng(ATTENDANCE_SEED);
+  const forgetOut = s.db.prepare<[number, string, string]>(
+    `DELETE FROM clock_ins WHERE id = (
+       SELECT id FROM clock_ins WHERE staff_id = ? AND type = 2 AND created_at >= ? AND created_at < ?
+        ORDER BY created_at LIMIT 1)`,
+  );
+  const others = staff.filter((p) => p.role !== 4 && p.id > DEMO_ACCOUNTS.length);
+  for (let i = 0; i < FORGOTTEN_CLOCK_OUTS && others.length > 0; i++) {
+    const p = others[rng.int(0, others.length - 1)];
+    const day = s.today - rng.int(2, HISTORY_DAYS - 2) * DAY_MS;
+    forgetOut.run(p.id, formatDateTime(day), formatDateTime(day + DAY_MS));
+  }
+  const worker = staff.find((p) => p.number === '1002');
+  if (worker) {
+    s.db
+      .prepare('DELETE FROM clock_ins WHERE staff_id = ? AND created_at >= ?')
+      .run(worker.id, formatDateTime(s.today));
+  }
 }
