@@ -3,6 +3,9 @@
 import { signInRoutes } from '../screens/sign_in/routes';
 import { mainStackRoutes, tabDefs } from './routes';
 
+// The web view is native: only that its screen's module loads matters here.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
 const everyRoute = [
   ...signInRoutes.stack,
   ...mainStackRoutes,

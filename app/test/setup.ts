@@ -26,3 +26,21 @@ jest.mock('expo-secure-store', () => {
 // Four log lines per request drown the output of screen tests; the HTTP client's own test turns
 // them back on where it checks them.
 require('../core/http').setRequestLogging(false);
+
+// A virtualised list renders the cells around its viewport on a 50 ms timer after each update.
+// In a test that timer fires outside act() (one warning per list) or after the test is over;
+// rendering them at once puts the update inside the act() of whatever caused it. The method is
+// the list's own: if a React Native upgrade renames it, say so here instead of going quiet.
+{
+  const VirtualizedList = require('@react-native/virtualized-lists/Lists/VirtualizedList').default;
+  if (typeof VirtualizedList.prototype._scheduleCellsToRenderUpdate !== 'function') {
+    throw new Error(
+      'VirtualizedList._scheduleCellsToRenderUpdate is gone: update app/test/setup.ts',
+    );
+  }
+  VirtualizedList.prototype._scheduleCellsToRenderUpdate = function (this: {
+    _updateCellsToRender(): void;
+  }) {
+    this._updateCellsToRender();
+  };
+}

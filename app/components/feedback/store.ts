@@ -53,7 +53,23 @@ export const feedbackStore = {
   },
 };
 
-/** Clears every toast, dialog and picker; tests call it between cases. */
+let toastTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** Runs `end` after `ms` in place of the end set before: one brief toast is up at a time. */
+export function scheduleToastEnd(end: () => void, ms: number): void {
+  clearTimeout(toastTimer);
+  toastTimer = setTimeout(() => {
+    toastTimer = undefined;
+    end();
+  }, ms);
+}
+
+/**
+ * Clears every toast, dialog and picker, and stops the brief toast's timer (left running, it
+ * would fire into the next test and keep the test process alive); tests call it between cases.
+ */
 export function resetFeedback(): void {
+  clearTimeout(toastTimer);
+  toastTimer = undefined;
   feedbackStore.reset();
 }

@@ -1,8 +1,6 @@
-import { feedbackStore, type ToastKind } from './store';
+import { feedbackStore, scheduleToastEnd, type ToastKind } from './store';
 
 export const BRIEF_TOAST_MS = 1500;
-
-let briefTimer: ReturnType<typeof setTimeout> | undefined;
 
 /** Shows a spinner with `text` over a mask that takes every tap, until ToastHide(). */
 export function ToastLoading(text: string): void {
@@ -19,12 +17,11 @@ function brief(kind: ToastKind, text: string): void {
   const id = feedbackStore.newId();
   // A newer message replaces the one on screen instead of queueing behind it: the user
   // should read what just happened, not what happened three taps ago.
-  clearTimeout(briefTimer);
   feedbackStore.update((s) => ({ ...s, toast: { id, text, kind } }));
-  briefTimer = setTimeout(() => {
-    briefTimer = undefined;
-    feedbackStore.update((s) => (s.toast?.id === id ? { ...s, toast: null } : s));
-  }, BRIEF_TOAST_MS);
+  scheduleToastEnd(
+    () => feedbackStore.update((s) => (s.toast?.id === id ? { ...s, toast: null } : s)),
+    BRIEF_TOAST_MS,
+  );
 }
 
 export const Toast = {
