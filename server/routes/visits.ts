@@ -35,8 +35,10 @@ export function registerVisits(app: FastifyInstance, deps: Deps): void {
         visitor: containing(input.visit_name),
         phone: containing(input.phone),
       };
+      // The card shows the room alone: it carries its building and floor ("A-101").
       const list = visits.list(scope, filter, p).map((v) => ({
         ...residentView(v, now),
+        room: roomLabel(v),
         key: v.id,
         id: v.id,
         visit_name: v.visit_name,

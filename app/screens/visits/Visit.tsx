@@ -67,7 +67,7 @@ export function Visit({ navigation, route }: Props) {
   const tabs: VisitStatus[] = opening.only ? [opening.only] : [1, 2];
   return (
     <View style={styles.page}>
-      <AvatorBackground height={110} style={styles.header} testID="visit.header">
+      <AvatorBackground height={110} style={styles.header}>
         <Text style={styles.headerText}>{`当前探访记录:  ${count(reply.seek_total)}`}</Text>
         <View style={styles.headerRow}>
           <Text style={styles.headerText}>{`已结束:  ${count(reply.already)}`}</Text>

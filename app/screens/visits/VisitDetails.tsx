@@ -47,13 +47,15 @@ export function VisitDetails({ route }: Props) {
   const d = details;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <AvatorBackground height={170} testID="visit.details.header">
-        <Text style={[styles.headerText, styles.name]}>
-          {`${show(d.user_name)}  ${show(d.sex)}/${show(d.age)}岁`}
-        </Text>
-        <Text style={styles.headerText}>
-          {`房号: ${show(d.build)}-${show(d.floor)}-${show(d.room)}`}
-        </Text>
+      <AvatorBackground height={170}>
+        <View testID="visit.details.header" style={styles.header}>
+          <Text style={[styles.headerText, styles.name]}>
+            {`${show(d.user_name)}  ${show(d.sex)}/${show(d.age)}岁`}
+          </Text>
+          <Text style={styles.headerText}>
+            {`房号: ${show(d.build)}-${show(d.floor)}-${show(d.room)}`}
+          </Text>
+        </View>
       </AvatorBackground>
       <Card
         testID="visit.details.time"
@@ -72,6 +74,7 @@ export function VisitDetails({ route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   content: { paddingBottom: 24 },
+  header: { alignItems: 'center' },
   headerText: { color: '#fff', fontWeight: 'bold', fontSize: 15, lineHeight: 28 },
   name: { fontSize: 18 },
   card: {
