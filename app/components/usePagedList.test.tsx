@@ -164,3 +164,83 @@ describe('usePagedList', () => {
     expect(result.current.state.reply).toEqual({});
   });
 });
+
+// Replies on a slow or failing network, in any order. Rows of page p have ids p*100+1…; after
+// every step the rows shown must be pages 1, 2, … in turn (or none), whatever answered when.
+type Step = 'end' | 'pull' | 'ask 2' | `answer ${number}` | `fail ${number}`;
+
+describe('usePagedList on a slow or failing network', () => {
+  const pageOf = (row: Row) => Math.floor(row.id / 100);
+
+  it.each<[string, Step[], number[], number[]]>([
+    // what happens, steps, pages asked in order, pages shown at the end
+    [
+      'page 1 slow: the end of the list waits for it',
+      ['end', 'end', 'answer 0', 'end', 'answer 1'],
+      [1, 2],
+      [1, 2],
+    ],
+    [
+      'page 1 fails: the end of the list asks page 1 again, never page 2',
+      ['fail 0', 'end', 'end', 'answer 1', 'end'],
+      [1, 1, 2],
+      [1],
+    ],
+    [
+      'page 1 fails twice, then arrives',
+      ['fail 0', 'end', 'fail 1', 'end', 'answer 2'],
+      [1, 1, 1],
+      [1],
+    ],
+    ['a pull while the first page hangs', ['pull', 'answer 1', 'answer 0'], [1, 1], [1]],
+    [
+      'a page 2 answering before any page 1 is never the whole list',
+      ['ask 2', 'answer 1', 'answer 0'],
+      [1, 2],
+      [1],
+    ],
+    [
+      'page 2 answering before the refreshed page 1 is replaced by it',
+      ['answer 0', 'end', 'pull', 'answer 1', 'answer 2'],
+      [1, 2, 1],
+      [1],
+    ],
+    [
+      'page 2 answering after the refreshed page 1 follows it',
+      ['answer 0', 'end', 'pull', 'answer 2', 'answer 1'],
+      [1, 2, 1],
+      [1, 2],
+    ],
+    [
+      'a page 3 asked before a refresh leaves no gap after the refreshed page 1',
+      ['answer 0', 'end', 'answer 1', 'end', 'pull', 'answer 3', 'answer 2', 'end'],
+      [1, 2, 3, 1, 2],
+      [1],
+    ],
+    [
+      'a failed page 2 is asked again and follows page 1',
+      ['answer 0', 'end', 'fail 1', 'end', 'answer 2', 'end'],
+      [1, 2, 2, 3],
+      [1, 2],
+    ],
+  ])('%s', async (_, steps, asked, shown) => {
+    const { result } = setup();
+    for (const step of steps) {
+      const [verb, n] = step.split(' ');
+      const i = Number(n);
+      if (verb === 'end') act(() => result.current.listProps.onEndReached());
+      else if (verb === 'pull') act(() => result.current.listProps.onRefresh());
+      else if (verb === 'ask') act(() => void result.current.loadPage(i));
+      else if (verb === 'fail') await fail(i);
+      else {
+        const page = Number(sent[i].body.page);
+        await answer(i, { total: 30, pagesize: 7, page, list: rows(page * 100 + 1, 7) });
+      }
+      const pages = [...new Set(result.current.state.list.map(pageOf))];
+      expect(pages).toEqual(pages.map((__, k) => k + 1));
+    }
+    expect(sent.map((c) => c.body.page)).toEqual(asked);
+    expect([...new Set(result.current.state.list.map(pageOf))]).toEqual(shown);
+    expect(result.current.state.list).toHaveLength(shown.length * 7);
+  });
+});

@@ -72,6 +72,11 @@ export interface PagedListState<Row, Extra = Record<string, unknown>> {
   /** Page number of the last successful reply. */
   page: number;
   /**
+   * The rows shown begin with a page 1 reply for the fields on show: only then may a further
+   * page be asked for and appended.
+   */
+  started: boolean;
+  /**
    * The reply's fields other than `list`, merged over earlier replies; empty until the first
    * reply, so every field may be missing.
    */
@@ -79,7 +84,16 @@ export interface PagedListState<Row, Extra = Record<string, unknown>> {
 }
 
 function initialState<Row, Extra>(): PagedListState<Row, Extra> {
-  return { list: [], refresh: false, load: false, last: false, empty: false, page: 1, reply: {} };
+  return {
+    list: [],
+    refresh: false,
+    load: false,
+    last: false,
+    empty: false,
+    page: 1,
+    started: false,
+    reply: {},
+  };
 }
 
 /** Applies one reply to the state, as one step. */
@@ -97,12 +111,18 @@ export function applyReply<Row, Extra>(
   // A reply without a usable page number is taken as the page that was asked for, so the
   // next end of list still asks for the page after it.
   const page = Number.isFinite(replyPage) ? replyPage : askedPage;
+  // On a slow or failing network replies come in any order. A further page counts only as the
+  // page after the rows shown, and only once they begin with page 1: a page 2 that answers
+  // before page 1 (or after a failed page 1) never becomes the whole list, and a page 3 asked
+  // before a refresh never follows the refreshed page 1 with a gap.
+  if (page !== 1 && (!prev.started || page !== prev.page + 1)) return cleared;
   const got = Array.isArray(rows) ? rows : [];
   const total = data.total;
   return {
     ...cleared,
     reply: mergeReply ? { ...prev.reply, ...fields } : prev.reply,
     page,
+    started: true,
     last: Number(total) <= page * Number(data.pagesize),
     list: page === 1 ? got : [...prev.list, ...got],
     empty: total === undefined || total === null || Number(total) === 0,
@@ -155,6 +175,8 @@ function usePages<Row, Extra>(opts: AnyPagedListOptions) {
   const live = useRef(state);
   // Bumped when the extra fields change: replies made for older fields are dropped.
   const generation = useRef(0);
+  // Page 1 requests still unanswered, whatever fields they were made for.
+  const firstPending = useRef(0);
 
   const update = useCallback((fn: (s: State) => State) => {
     live.current = fn(live.current);
@@ -183,10 +205,12 @@ function usePages<Row, Extra>(opts: AnyPagedListOptions) {
       const body: Record<string, unknown> = { page: asked, ...req.params };
       if (req.pageSize) body[req.pageSize] = Config.pagesize;
       const sentIn = generation.current;
+      if (asked === 1) firstPending.current += 1;
       // The path was checked against its contract where the screen wrote it; here every paged
       // call is sent the same way.
       const send: UntypedRequest = req.method === 'GET' ? Http.GET : Http.POST;
       return send<PagedReply<Row>>(req.path, body, (failed, data) => {
+        if (asked === 1) firstPending.current -= 1;
         if (!alive.current || sentIn !== generation.current) return;
         update((s) => applyReply(s, asked, failed ? null : data, req.mergeReply));
       });
@@ -203,8 +227,11 @@ function usePages<Row, Extra>(opts: AnyPagedListOptions) {
   const onEndReached = useCallback(() => {
     const s = live.current;
     if (s.refresh || s.last || s.load) return;
+    // Until page 1 has arrived the end of the list (an empty list is always at its end) asks
+    // for nothing while page 1 is on its way, and for page 1 again once it failed.
+    if (!s.started && firstPending.current > 0) return;
     update((x) => ({ ...x, load: true }));
-    void loadPage(s.page + 1);
+    void loadPage(s.started ? s.page + 1 : 1);
   }, [loadPage, update]);
 
   // First show, then every change of the extra fields.
@@ -220,7 +247,7 @@ function usePages<Row, Extra>(opts: AnyPagedListOptions) {
     // Whatever is in flight belongs to fields that are no longer shown. The old rows stay
     // under the refresh indicator until page 1 of the new fields replaces them.
     generation.current += 1;
-    update((s) => ({ ...s, refresh: auto, load: false }));
+    update((s) => ({ ...s, refresh: auto, load: false, started: false }));
     if (auto) void loadPage();
   }, [paramsKey, auto, loadPage, update]);
 
