@@ -11,6 +11,7 @@ import { ApiError, FailCode, fail, invalid, ok } from './envelope';
 import type { SmsSender } from './sms';
 import type { Clock } from './time';
 import { tokenCaller } from './tokens';
+import { guarded } from './validation';
 
 export type Caller = { id: number; role: number; isDirector: boolean };
 
@@ -55,7 +56,9 @@ export function defineRoute<I = Record<string, unknown>>(
 ): void {
   const schema = {
     type: 'object',
-    properties: def.fields ?? {},
+    properties: Object.fromEntries(
+      Object.entries(def.fields ?? {}).map(([name, field]) => [name, guarded(field)]),
+    ),
     required: def.required ?? [],
     additionalProperties: true,
   };

@@ -40,7 +40,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     sms: options.sms ?? new ConsoleSmsSender(),
   };
 
-  const app = Fastify({ logger: false, bodyLimit: 256 * 1024, return503OnClosing: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 256 * 1024,
+    return503OnClosing: true,
+    // With strict numbers the validator skips minimum/maximum for a value that is not finite,
+    // and a text it has just turned into Infinity is never checked again; without, every
+    // number meets its bounds (and every number field has bounds, see `guarded`).
+    ajv: { customOptions: { strictNumbers: false } },
+  });
   app.decorateRequest('caller', null);
   app.addHook('onClose', async () => {
     db.close();

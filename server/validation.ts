@@ -33,3 +33,29 @@ export function describeValidation(errors: FastifySchemaValidationError[]): stri
       return `参数 ${field} 的格式不正确`;
   }
 }
+
+type Schema = Record<string, unknown>;
+
+// Control characters other than tab and line breaks have no place in anything typed into
+// the app, and a NUL cuts a LIKE pattern short in SQLite, so that it matches every row.
+const NO_CONTROLS = '^[^\\u0000-\\u0008\\u000b\\u000c\\u000e-\\u001f\\u007f-\\u009f]*$';
+
+/** The widest integer a field takes when its own schema sets no bounds (SQLite's INTEGER is wider). */
+const INT_LIMIT = 2147483647;
+
+/**
+ * A field's schema as the validator applies it: text fields refuse control characters and
+ * number fields get bounds when they have none, so a number that overflows to Infinity
+ * (a text of 400 digits, "Infinity") is refused instead of reaching SQL.
+ */
+export function guarded(schema: Schema): Schema {
+  const types = ([] as unknown[]).concat(schema.type);
+  if (types.includes('integer') || types.includes('number')) {
+    return { minimum: -INT_LIMIT, maximum: INT_LIMIT, ...schema };
+  }
+  if (types.includes('string')) {
+    if (schema.pattern === undefined) return { ...schema, pattern: NO_CONTROLS };
+    return { allOf: [{ type: schema.type, pattern: NO_CONTROLS }, schema] };
+  }
+  return schema;
+}
