@@ -2,10 +2,9 @@
 import './logging';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { ImageSourcePropType } from 'react-native';
 
-import { Imgs } from '../assets/imgs';
 import { Http } from './http';
+import { sexCodeText, staffAvatar } from './people';
 import { deepCopy, isObject } from './records';
 
 export type StorageCallback = (error: Error | null, value?: string) => void;
@@ -81,15 +80,6 @@ function timeStamp(): number {
   return Date.now();
 }
 
-/** The female picture for sex 2, the male picture for every other value. */
-function getAvator(sex: unknown): ImageSourcePropType {
-  return Number(sex) === 2 ? Imgs.avator_2 : Imgs.avator_1;
-}
-
-function getSexBrif(sex: unknown): '女' | '男' {
-  return Number(sex) === 2 ? '女' : '男';
-}
-
 export const Global = {
   Http,
   getJS,
@@ -98,6 +88,6 @@ export const Global = {
   multiGetFromStorage,
   phoneValid,
   timeStamp,
-  getAvator,
-  getSexBrif,
+  getAvator: staffAvatar,
+  getSexBrif: sexCodeText,
 };

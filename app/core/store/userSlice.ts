@@ -2,6 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { Imgs } from '../../assets/imgs';
 import { isObject } from '../records';
+import { profileAvatar } from '../people';
 import { USER_INFO_UPDATE, USER_RESET, type AppAction } from './actionTypes';
 
 /** The signed-in staff member's profile, plus every other field a profile reply carries. */
@@ -41,10 +42,8 @@ export const initialUser: UserProfile = {
   avator: Imgs.avator_1,
 };
 
-/** Even sex codes (2, and 0) get the female picture, odd ones the male picture. */
-export function avatorForSex(sex: unknown): ImageSourcePropType {
-  return Number(sex) % 2 === 0 ? Imgs.avator_2 : Imgs.avator_1;
-}
+/** The profile's picture follows its sex (the rule and why: app/core/people.ts). */
+export const avatorForSex = profileAvatar;
 
 export function userReducer(state: UserProfile = initialUser, action: AppAction): UserProfile {
   switch (action.type) {

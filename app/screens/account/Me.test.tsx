@@ -6,7 +6,7 @@ import { Http } from '../../core/http';
 import { loadPwd } from '../../core/secure';
 import { pressButton, renderApp, resetAppState } from '../../test/renderApp';
 import { installFakeServer } from '../../test/fakeServer';
-import { sexText } from './Me';
+import { meSexText as sexText } from '../../core/people';
 
 let fake: ReturnType<typeof installFakeServer>;
 

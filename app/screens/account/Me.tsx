@@ -10,6 +10,7 @@ import { signOut } from '../../components/session';
 import { isDirector } from '../../core/roles';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { RootStackParamList } from '../../core/params';
+import { meSexText } from '../../core/people';
 import { Theme } from '../../core/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Me'>;
@@ -28,11 +29,6 @@ export function meMenu(role: unknown): { title: string; route: MeRoute; showPhon
   ];
 }
 
-/** "男" for sex 1 (number or text), "女" for anything else. */
-export function sexText(sex: unknown): '男' | '女' {
-  return sex === 1 || sex === '1' ? '男' : '女';
-}
-
 export function Me({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((s) => s.user);
@@ -40,7 +36,7 @@ export function Me({ navigation }: Props) {
   const [head] = useState(() => ({
     staff_name: user.staff_name,
     avator: user.avator,
-    sex: sexText(user.sex),
+    sex: meSexText(user.sex),
     age: user.age,
   }));
 

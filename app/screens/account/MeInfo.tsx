@@ -12,6 +12,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import { StringChecks } from '../../core/validators';
 import { FormBox, type FormRow } from './FormBox';
 import { useConfirmedSave } from './useConfirmedSave';
+import { profileSexLabel } from '../../core/people';
 
 /**
  * The form: the shown fields plus every other field of the details reply ("/staff_details");
@@ -43,11 +44,6 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 export function withDerived(form: InfoForm): InfoForm {
   const { birth, sex } = StringChecks.idcard(text(form.cardID));
   return { ...form, birthday: birth, sex };
-}
-
-/** "女" for the codes 2 and 0 and for no code, "男" otherwise. */
-export function sexLabel(sex: unknown): '男' | '女' {
-  return sex === 2 || sex === 0 || sex === '' || sex === undefined ? '女' : '男';
 }
 
 /** A field present in the base and in the form whose value differs (no conversion). */
@@ -158,7 +154,7 @@ export function MeInfo() {
           {
             label: '性别',
             testID: 'meInfo.sex',
-            value: sexLabel(form.sex),
+            value: profileSexLabel(form.sex),
             placeholder: '系统将自动补全该项',
             editable: false,
           },

@@ -1,7 +1,7 @@
 // How the resident screens write a resident's fields: as received, absent as empty.
 import type { ImageSourcePropType } from 'react-native';
 
-import { Global } from '../../core/global';
+import { RESIDENT_DEFAULT_PICTURE } from '../../core/people';
 import { show } from '../../core/records';
 
 export { show };
@@ -25,5 +25,5 @@ export function residentPicture(avaotr: unknown): ImageSourcePropType {
   if (typeof avaotr === 'string' && USABLE_PICTURE.test(avaotr.trim())) {
     return { uri: avaotr.trim() };
   }
-  return Global.getAvator(0);
+  return RESIDENT_DEFAULT_PICTURE;
 }
