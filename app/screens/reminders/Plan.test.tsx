@@ -83,7 +83,7 @@ afterEach(() => server.restore());
 
 const sent = (path: string) => server.calls.filter((c) => c.path === path).map((c) => c.body);
 
-async function open(name: string, role: number, params: object = item) {
+async function open(name: string, role: number, params: Record<string, unknown> = item) {
   const mounted = mountScreen(Plan, { role, name, params });
   await waitFor(() => expect(server.calls.length).toBeGreaterThan(0));
   return mounted;

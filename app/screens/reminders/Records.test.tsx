@@ -72,7 +72,7 @@ afterEach(() => server.restore());
 
 const sent = (path: string) => server.calls.filter((c) => c.path === path).map((c) => c.body);
 
-async function open(name: string, role: number, params: object) {
+async function open(name: string, role: number, params: Record<string, unknown>) {
   const mounted = mountScreen(Records, { role, name, params });
   await waitFor(() => expect(screen.getByTestId('reminder.record.2')).toBeTruthy());
   return mounted;
