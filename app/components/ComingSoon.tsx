@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Theme } from '../core/theme';
 
 /** The page of a route whose screen is not in this version yet. */
 export function ComingSoon() {
@@ -11,6 +12,11 @@ export function ComingSoon() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f5f5f5' },
-  text: { fontSize: 16, color: '#999' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Theme.backgroundColor,
+  },
+  text: { fontSize: 16, color: Theme.color.textMuted },
 });

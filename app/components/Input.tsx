@@ -184,14 +184,14 @@ const styles = StyleSheet.create({
   row: {
     height: 44,
     width: '100%',
-    backgroundColor: '#fff',
+    backgroundColor: Theme.color.white,
     paddingHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  title: { width: 90, color: '#000', fontSize: 15 },
+  title: { width: 90, color: Theme.color.black, fontSize: 15 },
   box: { width: Theme.screen.width - 122 },
   fieldWrap: { flex: 1, height: '100%', justifyContent: 'center' },
   noTouch: { pointerEvents: 'none' },
-  field: { color: '#666', padding: 0, height: '100%', outlineWidth: 0 },
+  field: { color: Theme.color.textSecondary, padding: 0, height: '100%', outlineWidth: 0 },
 });

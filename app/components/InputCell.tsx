@@ -54,7 +54,7 @@ export function CodeButton({
 >) {
   const atRest = codeTimeout === codeCountLength;
   const enabled = atRest && codeEnable === true;
-  const color = enabled ? '#00d8a0' : '#ccc';
+  const color = enabled ? Theme.mainColor : '#ccc';
   return (
     <Pressable
       testID={testID}
@@ -142,13 +142,20 @@ const styles = StyleSheet.create({
   row: {
     height: 49,
     width: Theme.screen.width,
-    backgroundColor: '#fff',
+    backgroundColor: Theme.color.white,
     paddingHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  title: { color: '#333', fontSize: 15, marginRight: 16 },
-  field: { flex: 1, fontSize: 14, color: '#666', textAlign: 'left', padding: 0, outlineWidth: 0 },
+  title: { color: Theme.color.text, fontSize: 15, marginRight: 16 },
+  field: {
+    flex: 1,
+    fontSize: 14,
+    color: Theme.color.textSecondary,
+    textAlign: 'left',
+    padding: 0,
+    outlineWidth: 0,
+  },
   placeholder: { color: '#ccc' },
   arrow: { width: 18, height: 18 },
   code: {

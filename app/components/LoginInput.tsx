@@ -58,5 +58,5 @@ const styles = StyleSheet.create({
   },
   title: { color: Theme.text.inputTitle, fontSize: Theme.text.inputFont, marginRight: 10 },
   field: { flex: 1, fontSize: 16, height: 44, padding: 0, outlineWidth: 0 },
-  rule: { height: 1, backgroundColor: '#ddd' },
+  rule: { height: 1, backgroundColor: Theme.color.line },
 });

@@ -43,6 +43,6 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center' },
   dim: { opacity: 0.7 },
   icon: { width: 36, height: 36 },
-  title: { marginTop: 12, fontSize: 14, color: '#333' },
-  subtitle: { marginTop: 5, fontSize: 12, color: '#999' },
+  title: { marginTop: 12, fontSize: 14, color: Theme.color.text },
+  subtitle: { marginTop: 5, fontSize: 12, color: Theme.color.textMuted },
 });

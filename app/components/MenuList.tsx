@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Imgs } from '../assets/imgs';
 import { useBusy } from './useBusy';
 import { useTapAfterHighlight } from './useTapAfterHighlight';
+import { Theme } from '../core/theme';
 
 type RowProps = {
   title: string;
@@ -87,7 +88,7 @@ export function MasterTaskList({ title, onPress, testID }: MasterTaskListProps) 
 
 const styles = StyleSheet.create({
   spaced: { marginBottom: 8 },
-  row: { backgroundColor: '#fff' },
+  row: { backgroundColor: Theme.color.white },
   content: {
     height: 60,
     flexDirection: 'row',
@@ -96,8 +97,8 @@ const styles = StyleSheet.create({
     paddingRight: 20,
   },
   dim: { opacity: 0.5 },
-  title: { flex: 1, fontSize: 15, color: '#333' },
-  side: { marginLeft: 8, fontSize: 14, color: '#999' },
+  title: { flex: 1, fontSize: 15, color: Theme.color.text },
+  side: { marginLeft: 8, fontSize: 14, color: Theme.color.textMuted },
   arrow: { width: 16, height: 16, marginLeft: 8 },
-  divider: { height: 1, backgroundColor: '#f5f5f5' },
+  divider: { height: 1, backgroundColor: Theme.backgroundColor },
 });

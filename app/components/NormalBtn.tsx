@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import { useBusy } from './useBusy';
+import { Theme } from '../core/theme';
 
 export type BtnState = 0 | 1 | 2;
 
@@ -204,7 +205,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     pointerEvents: 'none',
   },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#fff', textAlign: 'center' },
+  title: { fontSize: 16, fontWeight: 'bold', color: Theme.color.white, textAlign: 'center' },
   busy: { opacity: 0.7 },
   spinner: { position: 'absolute', right: 12, pointerEvents: 'none' },
 });

@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     fontSize: 14,
-    color: '#333',
+    color: Theme.color.text,
     padding: 0,
     textAlignVertical: 'top',
     outlineWidth: 0,

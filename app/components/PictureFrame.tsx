@@ -106,7 +106,7 @@ export function CardList<Row>({ gap, ...list }: CardListProps<Row>) {
 
 const styles = StyleSheet.create({
   banner: { alignItems: 'stretch', justifyContent: 'flex-start', paddingHorizontal: 16 },
-  text: { color: '#fff', fontSize: 14, lineHeight: 24 },
+  text: { color: Theme.color.white, fontSize: 14, lineHeight: 24 },
   bold: { fontWeight: 'bold', fontSize: 16 },
   button: { width: 90, height: 32, borderRadius: 16, overflow: 'hidden' },
   buttonText: { fontSize: 14 },

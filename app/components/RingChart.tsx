@@ -33,7 +33,7 @@ export function RingChartOption(
   const grey = variant === 'grey';
   return {
     silent: false,
-    backgroundColor: grey ? '#f5f5f5' : 'transparent',
+    backgroundColor: grey ? Theme.backgroundColor : 'transparent',
     series: [
       {
         type: 'sunburst',
@@ -44,7 +44,7 @@ export function RingChartOption(
         itemStyle: {
           color: Theme.mainColor,
           borderWidth: 3,
-          borderColor: grey ? '#f5f5f5' : '#fff',
+          borderColor: grey ? Theme.backgroundColor : Theme.color.white,
         },
         label: { fontSize: 13, rotate: 0 },
       },

@@ -166,10 +166,10 @@ export function SearchForm<K extends string>({
 }
 
 const styles = StyleSheet.create({
-  white: { flex: 1, backgroundColor: '#fff' },
+  white: { flex: 1, backgroundColor: Theme.color.white },
   grey: { flex: 1, backgroundColor: Theme.backgroundColor },
   content: { paddingBottom: 44 },
-  box: { backgroundColor: '#fff' },
+  box: { backgroundColor: Theme.color.white },
   boxTitle: { width: Theme.screen.width / 4 },
   hairline: { height: 1, backgroundColor: Theme.color.hairline },
   button: { marginTop: 44, borderRadius: 22 },

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Imgs } from '../assets/imgs';
+import { Theme } from '../core/theme';
 
 export interface SelectCellProps {
   name: string;
@@ -30,6 +31,6 @@ export function SelectCell({ name, select, onPress, testID }: SelectCellProps) {
 
 const styles = StyleSheet.create({
   row: { height: 33, flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontSize: 14, color: '#333' },
+  name: { flex: 1, fontSize: 14, color: Theme.color.text },
   tick: { width: 20, height: 20 },
 });

@@ -134,8 +134,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     zIndex: 100,
   },
-  panel: { width: PANEL_WIDTH, backgroundColor: '#fff', borderRadius: 8, padding: 16 },
-  title: { fontSize: 16, fontWeight: 'bold', marginTop: 2, marginBottom: 18, color: '#000' },
+  panel: { width: PANEL_WIDTH, backgroundColor: Theme.color.white, borderRadius: 8, padding: 16 },
+  title: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    marginTop: 2,
+    marginBottom: 18,
+    color: Theme.color.black,
+  },
   choices: { height: 165, flexGrow: 0 },
   button: { width: PANEL_WIDTH - 32, height: 40, borderRadius: 20, marginTop: 16, marginBottom: 8 },
 });

@@ -28,7 +28,7 @@ export function TabLabel({ title, selected = false, onPress, testID }: TabLabelP
       </Text>
       <View
         testID={testID ? `${testID}.bar` : undefined}
-        style={[styles.bar, { backgroundColor: selected ? Theme.mainColor : '#fff' }]}
+        style={[styles.bar, { backgroundColor: selected ? Theme.mainColor : Theme.color.white }]}
       />
     </Pressable>
   );

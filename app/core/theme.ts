@@ -5,12 +5,12 @@ import { Appearance, Dimensions, Platform } from 'react-native';
 const isDarkMode = Appearance.getColorScheme() === 'dark';
 const window = Dimensions.get('window');
 
-const mainColor = '#00D8A0';
+const mainColor = '#00d8a0';
 const darkBackground = '#1A1A1A';
 
 export const Theme = {
   mainColor,
-  backgroundColor: '#F5F5F5',
+  backgroundColor: '#f5f5f5',
   screen: { width: window.width, height: window.height },
   isDarkMode,
   tab: {
@@ -24,6 +24,14 @@ export const Theme = {
   color: {
     yellow: '#FFC069',
     red: '#F64242',
+    white: '#fff',
+    black: '#000',
+    // Body text, secondary text (labels, second lines), muted text (hints, times, empty states).
+    text: '#333',
+    textSecondary: '#666',
+    textMuted: '#999',
+    // The thin lines between rows and around cards.
+    line: '#ddd',
     // Text on the header and button pictures.
     onPicture: '#fff',
     // The border of the picker and text boxes of the forms.

@@ -47,19 +47,25 @@ export function DialogView({ entry }: { entry: DialogEntry }) {
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  panel: { width: 280, backgroundColor: '#fff', borderRadius: 8, overflow: 'hidden' },
+  panel: { width: 280, backgroundColor: Theme.color.white, borderRadius: 8, overflow: 'hidden' },
   body: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 18, alignItems: 'center' },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#000', textAlign: 'center' },
-  message: { marginTop: 8, fontSize: 14, lineHeight: 20, color: '#666', textAlign: 'center' },
+  title: { fontSize: 17, fontWeight: 'bold', color: Theme.color.black, textAlign: 'center' },
+  message: {
+    marginTop: 8,
+    fontSize: 14,
+    lineHeight: 20,
+    color: Theme.color.textSecondary,
+    textAlign: 'center',
+  },
   buttons: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: Theme.color.line,
   },
   button: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
-  divider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#ddd' },
+  divider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: Theme.color.line },
   pressed: { backgroundColor: '#f2f2f2' },
   buttonText: { fontSize: 16 },
-  cancel: { color: '#999' },
+  cancel: { color: Theme.color.textMuted },
   default: { color: Theme.mainColor, fontWeight: 'bold' },
 });

@@ -75,17 +75,17 @@ function Column({ index, items, value, select }: ColumnProps) {
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#fff' },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: Theme.color.white },
   header: {
     height: 44,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: Theme.color.line,
   },
   action: { height: 44, paddingHorizontal: 16, justifyContent: 'center' },
-  cancel: { fontSize: 16, color: '#999' },
+  cancel: { fontSize: 16, color: Theme.color.textMuted },
   confirm: { fontSize: 16, color: Theme.mainColor, fontWeight: 'bold' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, color: '#000' },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, color: Theme.color.black },
   columns: { flexDirection: 'row', height: ROW_HEIGHT * VISIBLE_ROWS, paddingHorizontal: 8 },
 });

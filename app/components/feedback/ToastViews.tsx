@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { LoadingEntry, ToastEntry } from './store';
+import { Theme } from '../../core/theme';
 
 /** Spinner and text over a clear mask that swallows every tap until ToastHide(). */
 export function LoadingToast({ entry }: { entry: LoadingEntry }) {
@@ -52,6 +53,6 @@ const styles = StyleSheet.create({
     minWidth: 96,
     maxWidth: 280,
   },
-  text: { color: '#fff', fontSize: 15, lineHeight: 21, textAlign: 'center' },
+  text: { color: Theme.color.white, fontSize: 15, lineHeight: 21, textAlign: 'center' },
   loadingText: { marginTop: 8 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Value, WheelItem } from './store';
 import { renderWheelList, wheelTapsInList } from './wheelList';
+import { Theme } from '../../core/theme';
 
 export const ROW_HEIGHT = 40;
 export const VISIBLE_ROWS = 5;
@@ -42,7 +43,7 @@ export const Wheel = memo(function Wheel({ testID, items, value, onChange }: Pro
 const styles = StyleSheet.create({
   wheel: { flex: 1 },
   empty: { flex: 1, height: ROW_HEIGHT * VISIBLE_ROWS },
-  text: { fontSize: 16, color: '#333' },
+  text: { fontSize: 16, color: Theme.color.text },
   // Square ends, so the bands of neighbouring columns read as one selection line.
   band: { borderRadius: 0 },
 });

@@ -49,9 +49,9 @@ export function FormBox({ rows, inputStyle, common }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#fff' },
+  box: { backgroundColor: Theme.color.white },
   row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: '5%' },
-  label: { width: '20%', fontSize: 15, color: '#333' },
+  label: { width: '20%', fontSize: 15, color: Theme.color.text },
   line: {
     height: StyleSheet.hairlineWidth,
     width: '90%',

@@ -77,11 +77,11 @@ export function Me({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: Theme.backgroundColor },
   header: { width: Theme.screen.width, height: 200, alignItems: 'center' },
   avator: { width: 80, height: 80, marginTop: 45, borderRadius: 40 },
   nameRow: { marginTop: 30, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  headText: { color: '#fff', fontWeight: 'bold', fontSize: 16, flexShrink: 1 },
+  headText: { color: Theme.color.white, fontWeight: 'bold', fontSize: 16, flexShrink: 1 },
   sexAge: { marginLeft: 10, flexShrink: 0 },
   menu: { flex: 1 },
   button: { borderRadius: 22, marginVertical: 30 },

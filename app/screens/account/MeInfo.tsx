@@ -13,6 +13,7 @@ import { StringChecks } from '../../core/validators';
 import { FormBox, type FormRow } from './FormBox';
 import { useConfirmedSave } from './useConfirmedSave';
 import { profileSexLabel } from '../../core/people';
+import { Theme } from '../../core/theme';
 
 /**
  * The form: the shown fields plus every other field of the details reply ("/staff_details");
@@ -186,7 +187,7 @@ export function MeInfo() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: Theme.backgroundColor },
   gap: { height: 9 },
   input: { flex: 1, fontSize: 17, color: '#888888', padding: 0, height: 50 },
   button: { borderRadius: 22, marginVertical: 30 },

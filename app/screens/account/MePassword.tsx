@@ -84,7 +84,14 @@ export function MePassword() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  input: { flex: 1, fontSize: 15, color: '#333', padding: 0, height: 50, outlineWidth: 0 },
+  page: { flex: 1, backgroundColor: Theme.backgroundColor },
+  input: {
+    flex: 1,
+    fontSize: 15,
+    color: Theme.color.text,
+    padding: 0,
+    height: 50,
+    outlineWidth: 0,
+  },
   button: { width: Theme.screen.width - 50, marginVertical: 30, borderRadius: 22 },
 });

@@ -7,6 +7,7 @@ import { Imgs } from '../../assets/imgs';
 import { AnnouncementCell } from '../../components';
 import { Http } from '../../core/http';
 import type { RootStackParamList } from '../../core/params';
+import { Theme } from '../../core/theme';
 
 // The announcement categories ("/../index/get_message_category"), loaded once.
 
@@ -59,6 +60,6 @@ export function Announcement({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: Theme.backgroundColor },
   content: { paddingBottom: 16 },
 });

@@ -3,6 +3,7 @@ import { Linking, StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { bodyDocument } from './bodyDocument';
+import { Theme } from '../../core/theme';
 
 type Props = { url: string | null; html: string };
 
@@ -10,7 +11,7 @@ const OUTSIDE = /^(https?|mailto|tel):/i;
 
 // The options every announcement is shown with; mixed content matters on Android only.
 const shared = {
-  style: { flex: 1, backgroundColor: '#fff' },
+  style: { flex: 1, backgroundColor: Theme.color.white },
   allowsInlineMediaPlayback: true,
   mixedContentMode: 'compatibility',
   scalesPageToFit: true,
@@ -42,4 +43,4 @@ export function AnnouncementBody({ url, html }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Theme.color.white } });

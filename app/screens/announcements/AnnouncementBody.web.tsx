@@ -6,7 +6,13 @@ import { bodyDocument } from './bodyDocument';
 
 type Props = { url: string | null; html: string };
 
-const frame = { flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: '#fff' };
+const frame = {
+  flex: 1,
+  width: '100%',
+  height: '100%',
+  border: 0,
+  backgroundColor: Theme.color.white,
+};
 
 /**
  * The announcement in a frame. An HTML body is the frame's document in a sandbox without
@@ -45,6 +51,6 @@ export function AnnouncementBody({ url, html }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: Theme.color.white },
   spinner: { position: 'absolute', top: 40, left: 0, right: 0 },
 });

@@ -7,6 +7,7 @@ import { Http } from '../../core/http';
 import type { RootStackParamList } from '../../core/params';
 import { AnnouncementBody } from './AnnouncementBody';
 import { pageAddress } from './bodyDocument';
+import { Theme } from '../../core/theme';
 
 // One announcement: the page at its own address, or its HTML body
 // ("/../index/get_message_info") when it has no address a web view may open.
@@ -48,4 +49,4 @@ export function AnnouncementDetail({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Theme.color.white } });

@@ -6,6 +6,7 @@ import type { RowOf } from '../../../contracts';
 import { Imgs } from '../../assets/imgs';
 import { AnnouncementCell, Empty, usePagedList } from '../../components';
 import type { RootStackParamList } from '../../core/params';
+import { Theme } from '../../core/theme';
 
 // One category's announcements ("/../index/get_message_list"), newest first, page by page.
 
@@ -75,6 +76,6 @@ export function AnnouncementList({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: Theme.backgroundColor },
   grow: { flexGrow: 1 },
 });

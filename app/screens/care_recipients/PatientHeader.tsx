@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', minWidth: CHART },
   legend: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 4 },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Theme.mainColor },
-  legendText: { fontSize: 13, color: '#333' },
+  legendText: { fontSize: 13, color: Theme.color.text },
   staff: {
     alignItems: 'flex-start',
     justifyContent: 'flex-start',

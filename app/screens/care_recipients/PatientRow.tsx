@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RowOf } from '../../../contracts';
 import { Imgs } from '../../assets/imgs';
 import { sexAge, show } from './residentText';
+import { Theme } from '../../core/theme';
 
 export type PatientEntry = RowOf<'/care_user_list'>;
 
@@ -43,13 +44,13 @@ const styles = StyleSheet.create({
   card: {
     height: PATIENT_ROW_HEIGHT,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: Theme.color.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
   },
   texts: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: 16, color: '#333', flexShrink: 1 },
-  grey: { marginLeft: 15, fontSize: 14, color: '#999' },
+  name: { fontSize: 16, color: Theme.color.text, flexShrink: 1 },
+  grey: { marginLeft: 15, fontSize: 14, color: Theme.color.textMuted },
   more: { width: 16, height: 16 },
 });

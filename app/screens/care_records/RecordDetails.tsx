@@ -130,9 +130,15 @@ const styles = StyleSheet.create({
   action: { width: WIDTH * 0.3, height: 30, borderRadius: 4, overflow: 'hidden' },
   actionText: { color: Theme.color.onPicture, fontWeight: 'bold', fontSize: 14 },
   cards: { alignItems: 'center', paddingVertical: 15 },
-  card: { width: WIDTH, borderRadius: 8, backgroundColor: '#fff', padding: 16, marginBottom: 15 },
+  card: {
+    width: WIDTH,
+    borderRadius: 8,
+    backgroundColor: Theme.color.white,
+    padding: 16,
+    marginBottom: 15,
+  },
   caption: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#FF1D48' },
-  captionText: { marginLeft: 8, fontSize: 16, color: '#333', fontWeight: 'bold' },
-  grey: { fontSize: 14, color: '#999', lineHeight: 24 },
+  captionText: { marginLeft: 8, fontSize: 16, color: Theme.color.text, fontWeight: 'bold' },
+  grey: { fontSize: 14, color: Theme.color.textMuted, lineHeight: 24 },
 });

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RowOf } from '../../../contracts';
 import { Imgs } from '../../assets/imgs';
 import { sexAge, show } from './text';
+import { Theme } from '../../core/theme';
 
 export type OverviewEntry = RowOf<'/care_record_list'>;
 export type ResidentRecordEntry = RowOf<'/care_record_user_list'>;
@@ -97,15 +98,15 @@ const styles = StyleSheet.create({
   card: {
     height: RECORD_ROW_HEIGHT,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: Theme.color.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
   },
   lines: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: 16, color: '#333', flexShrink: 1 },
-  grey: { fontSize: 14, color: '#999' },
+  name: { fontSize: 16, color: Theme.color.text, flexShrink: 1 },
+  grey: { fontSize: 14, color: Theme.color.textMuted },
   apart: { marginLeft: 15 },
   below: { marginTop: 15 },
   more: { width: 16, height: 16 },

@@ -71,5 +71,5 @@ const videoStyle = {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.backgroundColor, overflow: 'hidden' },
-  note: { marginTop: 200, textAlign: 'center', color: '#999', fontSize: 14 },
+  note: { marginTop: 200, textAlign: 'center', color: Theme.color.textMuted, fontSize: 14 },
 });

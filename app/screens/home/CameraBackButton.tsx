@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { Imgs } from '../../assets/imgs';
 import { useAppSelector } from '../../core/store';
+import { Theme } from '../../core/theme';
 
 // Drawn above the camera view so the scanner can always be left, even when the camera shows
 // nothing (permission refused, no camera in the browser).
@@ -30,5 +31,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  arrow: { width: 28, height: 28, tintColor: '#fff', transform: [{ scaleX: -1 }] },
+  arrow: { width: 28, height: 28, tintColor: Theme.color.white, transform: [{ scaleX: -1 }] },
 });

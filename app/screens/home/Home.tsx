@@ -15,6 +15,7 @@ import { useAppSelector } from '../../core/store';
 import type { RootStackParamList } from '../../core/params';
 import { DirectorHeader, StaffHeader, type ShownFigures } from './HomeHeaders';
 import { directorMenu, menuRows, staffMenu } from './homeMenus';
+import { Theme } from '../../core/theme';
 
 // The home's figures (director) or the staff member's level and beds (care staff), from
 // "/index"; every field of the reply is kept, these are shown.
@@ -121,6 +122,6 @@ export function Home({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: Theme.color.white },
   row: { flexDirection: 'row' },
 });

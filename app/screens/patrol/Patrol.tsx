@@ -10,6 +10,7 @@ import { CardList } from '../../components/PictureFrame';
 import { PatrolHeader } from './PatrolHeader';
 import { PATROL_ROW_HEIGHT, PatrolRow } from './PatrolRow';
 import type { RoomEntry } from './types';
+import { Theme } from '../../core/theme';
 
 // The rooms with their latest patrol ("/to_walk") and the header figures; `chart` is read for
 // the director only.
@@ -61,5 +62,5 @@ export function Patrol({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: Theme.backgroundColor },
 });

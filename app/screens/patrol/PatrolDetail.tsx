@@ -10,6 +10,7 @@ import { detailReducer, initialDetail, isTicked, submitBody, type EntryField } f
 import { BannerButton, PictureBanner, ResidentSummary } from '../../components/PictureFrame';
 import { PatrolStateField } from './PatrolStateField';
 import { show } from './types';
+import { Theme } from '../../core/theme';
 
 // Entry mode loads the overall-state choices ("/to_walk_get_state"; its other fields are copied
 // into the form as well) and registers the day's entry ("/to_walk_two": eat and drug 1 or 0,
@@ -150,18 +151,18 @@ const viewText = (state: unknown) =>
   Array.isArray(state) ? state.map(show).join(',') : show(state);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: Theme.backgroundColor },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerTexts: { flex: 1 },
   card: {
     marginTop: -25,
     marginHorizontal: 16,
-    backgroundColor: '#fff',
+    backgroundColor: Theme.color.white,
     borderRadius: 8,
     padding: 16,
   },
-  title: { fontWeight: 'bold', fontSize: 16, color: '#333', marginBottom: 8 },
-  subtitle: { fontSize: 14, color: '#333', marginTop: 16 },
-  grey: { fontSize: 14, color: '#999', marginTop: 8 },
+  title: { fontWeight: 'bold', fontSize: 16, color: Theme.color.text, marginBottom: 8 },
+  subtitle: { fontSize: 14, color: Theme.color.text, marginTop: 16 },
+  grey: { fontSize: 14, color: Theme.color.textMuted, marginTop: 8 },
   submit: { marginTop: 16, borderRadius: 22, alignSelf: 'center' },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { RingChart } from '../../components';
 import type { RingChartOptionRecord } from '../../components/RingChart';
 import { PictureBanner } from '../../components/PictureFrame';
+import { Theme } from '../../core/theme';
 
 const count = (v: unknown) => (v === undefined || v === null || v === '' ? 0 : String(v));
 
@@ -45,6 +46,6 @@ export const PatrolHeader = memo(function PatrolHeader({ director, figures, char
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   texts: { justifyContent: 'center' },
-  text: { color: '#fff', fontWeight: 'bold', fontSize: 14, lineHeight: 26 },
+  text: { color: Theme.color.white, fontWeight: 'bold', fontSize: 14, lineHeight: 26 },
   chart: { width: 88, height: 88, borderRadius: 44, overflow: 'hidden' },
 });

@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../../core/params';
 import { CardList, PictureBanner, ResidentSummary } from '../../components/PictureFrame';
 import { PatrolRecordRow } from './PatrolRecordRow';
 import type { RecordEntry } from './types';
+import { Theme } from '../../core/theme';
 
 // A resident's daily entries ("/to_walk_records"), under the resident's header fields.
 
@@ -67,5 +68,5 @@ export function PatrolRecord({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: Theme.backgroundColor },
 });

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Imgs } from '../../assets/imgs';
 import { show, type RecordEntry } from './types';
+import { Theme } from '../../core/theme';
 
 type Props = { item: RecordEntry; index: number; onPress: () => void };
 
@@ -30,14 +31,14 @@ const styles = StyleSheet.create({
   card: {
     height: 80,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: Theme.color.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
   },
   captions: { flex: 2, justifyContent: 'space-around', height: 52 },
   values: { flex: 3, justifyContent: 'space-around', height: 52 },
-  caption: { fontWeight: 'bold', fontSize: 14, color: '#333' },
-  value: { fontSize: 14, color: '#999' },
+  caption: { fontWeight: 'bold', fontSize: 14, color: Theme.color.text },
+  value: { fontSize: 14, color: Theme.color.textMuted },
   more: { width: 16, height: 16, marginLeft: 8 },
 });

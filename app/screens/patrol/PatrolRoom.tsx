@@ -11,6 +11,7 @@ import type { RootStackParamList } from '../../core/params';
 import { BannerButton, CardList, PictureBanner } from '../../components/PictureFrame';
 import { LatestRegistration, ResidentRow } from './PatrolRoomRows';
 import { show, type ResidentEntry } from './types';
+import { Theme } from '../../core/theme';
 
 // The room's residents ("/to_walk_one") under its latest registration; the dialog's patrol
 // items ("/to_walk_fore_get"); registering a patrol ("/to_walk_fore_post", the ticked ids
@@ -136,8 +137,8 @@ export function PatrolRoom({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: Theme.backgroundColor },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  headerText: { color: '#fff', fontSize: 14, lineHeight: 26 },
+  headerText: { color: Theme.color.white, fontSize: 14, lineHeight: 26 },
   bold: { fontWeight: 'bold' },
 });

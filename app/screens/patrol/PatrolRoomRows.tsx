@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Imgs } from '../../assets/imgs';
 import { show, type ResidentEntry } from './types';
+import { Theme } from '../../core/theme';
 
 const labelTexts = (label: unknown): string[] =>
   Array.isArray(label)
@@ -57,12 +58,12 @@ export function ResidentRow({ item, index, onPress }: RowProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', borderRadius: 8, paddingHorizontal: 16 },
+  card: { backgroundColor: Theme.color.white, borderRadius: 8, paddingHorizontal: 16 },
   latest: { paddingVertical: 12, marginBottom: 12 },
   resident: { height: 210, flexDirection: 'row', alignItems: 'center' },
   body: { flex: 1, justifyContent: 'center' },
-  name: { fontWeight: 'bold', fontSize: 16, color: '#333', marginBottom: 6 },
-  small: { fontWeight: 'normal', fontSize: 12, color: '#999' },
-  line: { fontSize: 13, color: '#666', lineHeight: 22 },
+  name: { fontWeight: 'bold', fontSize: 16, color: Theme.color.text, marginBottom: 6 },
+  small: { fontWeight: 'normal', fontSize: 12, color: Theme.color.textMuted },
+  line: { fontSize: 13, color: Theme.color.textSecondary, lineHeight: 22 },
   more: { width: 16, height: 16, marginLeft: 8 },
 });

@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   card: {
     height: PATROL_ROW_HEIGHT,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: Theme.color.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
   avator: { width: 60, height: 60, borderRadius: 30, marginRight: 12 },
   body: { flex: 1, justifyContent: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  title: { fontWeight: 'bold', fontSize: 15, color: '#333', flexShrink: 1 },
+  title: { fontWeight: 'bold', fontSize: 15, color: Theme.color.text, flexShrink: 1 },
   tag: {
     marginLeft: 8,
     paddingHorizontal: 6,
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     justifyContent: 'center',
   },
-  tagText: { color: '#fff', fontSize: 11 },
-  line: { fontSize: 12, color: '#666', marginTop: 3 },
+  tagText: { color: Theme.color.white, fontSize: 11 },
+  line: { fontSize: 12, color: Theme.color.textSecondary, marginTop: 3 },
   more: { width: 16, height: 16, marginLeft: 8 },
 });

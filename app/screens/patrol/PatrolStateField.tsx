@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { PickerBox } from '../../components';
 import { Picker } from '../../components/feedback';
 import type { StateChoice } from './detailState';
+import { Theme } from '../../core/theme';
 
 type Props = {
   state: unknown;
@@ -33,6 +34,6 @@ export function PatrolStateField({ state, choices, onChange }: Props) {
 
 const styles = StyleSheet.create({
   box: { height: 36, marginTop: 8 },
-  text: { fontSize: 14, color: '#333' },
-  placeholder: { color: '#999' },
+  text: { fontSize: 14, color: Theme.color.text },
+  placeholder: { color: Theme.color.textMuted },
 });

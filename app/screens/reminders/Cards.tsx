@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DueRow, ReminderRecordRow } from '../../../contracts/reminders';
 import { Imgs } from '../../assets/imgs';
 import { placeText, show } from './text';
+import { Theme } from '../../core/theme';
 
 /** Every card of the two lists has this height, so the lists place rows without measuring. */
 export const CARD_HEIGHT = 76;
@@ -88,16 +89,16 @@ const styles = StyleSheet.create({
   card: {
     height: CARD_HEIGHT,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: Theme.color.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
   },
   body: { flex: 1 },
   line: { fontSize: 14, lineHeight: 26 },
-  name: { fontSize: 16, color: '#333', fontWeight: 'bold' },
-  grey: { fontSize: 14, color: '#999' },
+  name: { fontSize: 16, color: Theme.color.text, fontWeight: 'bold' },
+  grey: { fontSize: 14, color: Theme.color.textMuted },
   pair: { flexDirection: 'row', alignItems: 'center', height: 26 },
-  label: { width: 80, fontSize: 14, color: '#333' },
+  label: { width: 80, fontSize: 14, color: Theme.color.text },
   more: { width: 16, height: 16, marginLeft: 8 },
 });

@@ -7,6 +7,7 @@ import { RECORDS } from './kinds';
 import { Caption, EntryLines, ResidentHead, styles as parts } from './parts';
 import { placeFrom, show, type Entry } from './text';
 import { useDetail } from './useDetail';
+import { Theme } from '../../core/theme';
 
 // One registration: when it was made, what was given or done, and the remark. The same for
 // every role.
@@ -77,5 +78,10 @@ export function Record({ route }: Props) {
 const styles = StyleSheet.create({
   overlap: { flex: 1, marginTop: -25 },
   content: { paddingHorizontal: 16, paddingBottom: 20 },
-  remark: { borderTopWidth: 1, borderStyle: 'dashed', borderTopColor: '#ddd', paddingTop: 4 },
+  remark: {
+    borderTopWidth: 1,
+    borderStyle: 'dashed',
+    borderTopColor: Theme.color.line,
+    paddingTop: 4,
+  },
 });

@@ -81,7 +81,7 @@ export function Task({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.backgroundColor },
-  white: { backgroundColor: '#fff' },
+  white: { backgroundColor: Theme.color.white },
   card: { marginBottom: 10 },
   picture: { ...Theme.styles.avator, borderRadius: 40 },
   name: { marginTop: 10, color: Theme.color.onPicture, fontSize: 16, fontWeight: 'bold' },

@@ -174,15 +174,15 @@ export function Login({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: Theme.color.white },
   content: { flex: 1 },
   brand: { alignItems: 'center' },
   logo: { width: 90, height: 90, borderRadius: 12 },
-  name: { marginTop: 10, fontSize: 20, fontWeight: 'bold', color: '#000' },
+  name: { marginTop: 10, fontSize: 20, fontWeight: 'bold', color: Theme.color.black },
   options: { height: 18, marginHorizontal: 17, flexDirection: 'row', alignItems: 'center' },
   auto: { flexDirection: 'row', alignItems: 'center' },
   tick: { width: 16, height: 16 },
-  autoText: { marginLeft: 5, fontSize: 12, color: '#999' },
+  autoText: { marginLeft: 5, fontSize: 12, color: Theme.color.textMuted },
   spring: { flex: 1 },
   forgot: { fontSize: 12, color: Theme.mainColor },
   button: { height: 44, width: Theme.screen.width - 32, borderRadius: 22, alignSelf: 'center' },

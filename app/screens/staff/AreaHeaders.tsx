@@ -60,9 +60,9 @@ const styles = StyleSheet.create({
   picture: { width: Theme.screen.width, height: 200, alignItems: 'center' },
   avator: { width: 80, height: 80, borderRadius: 40, marginTop: 25, marginBottom: 16 },
   name: { color: Theme.color.onPicture, fontWeight: 'bold', fontSize: 16 },
-  titles: { backgroundColor: '#fff', paddingHorizontal: 16 },
+  titles: { backgroundColor: Theme.color.white, paddingHorizontal: 16 },
   titleRow: { height: 44, flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: 15, color: '#333', textAlign: 'center' },
+  title: { fontSize: 15, color: Theme.color.text, textAlign: 'center' },
   grow: { flex: 1 },
   rowLine: { width: Theme.screen.width - 32, alignSelf: 'center' },
 });

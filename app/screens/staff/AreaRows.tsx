@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AreaRow, CareArea, Room } from '../../../contracts/staff';
 import { roomText, show } from './staffText';
+import { Theme } from '../../core/theme';
 
 function Rooms({ item }: { item?: Room[] }) {
   return (
@@ -48,17 +49,17 @@ export const AreaRowView = memo(function AreaRowView({ item, index }: Props) {
 
 const styles = StyleSheet.create({
   row: {
-    backgroundColor: '#fff',
+    backgroundColor: Theme.color.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
   },
-  grey: { fontSize: 14, color: '#666', textAlign: 'center' },
+  grey: { fontSize: 14, color: Theme.color.textSecondary, textAlign: 'center' },
   staff: { flex: 1 },
   areas: { width: '65%' },
   area: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   areaName: { flex: 1 },
   ownArea: { flex: 1 },
   rooms: { flex: 1, alignItems: 'center' },
-  room: { fontSize: 14, color: '#666', paddingVertical: 5 },
+  room: { fontSize: 14, color: Theme.color.textSecondary, paddingVertical: 5 },
 });

@@ -129,9 +129,9 @@ export function AttendanceBoard() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: Theme.color.white },
   bandText: { fontWeight: 'normal' },
-  header: { backgroundColor: '#fff' },
+  header: { backgroundColor: Theme.color.white },
   tabs: { flexDirection: 'row', justifyContent: 'space-evenly' },
   greyBand: { height: 10, backgroundColor: Theme.backgroundColor },
   columns: {
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingLeft: 16,
   },
-  column: { fontSize: 15, color: '#333' },
+  column: { fontSize: 15, color: Theme.color.text },
   timeColumn: { marginRight: 40 },
   dashes: { marginHorizontal: 16 },
 });

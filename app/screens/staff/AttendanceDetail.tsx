@@ -125,12 +125,16 @@ const Line = () => <View style={styles.line} />;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.backgroundColor },
-  tabBar: { flexDirection: 'row', justifyContent: 'space-evenly', backgroundColor: '#fff' },
+  tabBar: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    backgroundColor: Theme.color.white,
+  },
   list: { flex: 1 },
   content: { paddingTop: 8 },
   row: {
     height: 35,
-    backgroundColor: '#fff',
+    backgroundColor: Theme.color.white,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -130,5 +130,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  column: { fontSize: 15, color: '#333' },
+  column: { fontSize: 15, color: Theme.color.text },
 });

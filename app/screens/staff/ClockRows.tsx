@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Theme } from '../../core/theme';
 
 /** Clock-in rows are this high, their dashed line included. */
 export const CLOCK_ROW_HEIGHT = 35;
@@ -61,5 +62,5 @@ const styles = StyleSheet.create({
   dash: { height: 2, borderWidth: 1, borderStyle: 'dashed' },
   row: { height: CLOCK_ROW_HEIGHT, paddingHorizontal: 16, justifyContent: 'flex-end' },
   texts: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  text: { fontSize: 14, color: '#666' },
+  text: { fontSize: 14, color: Theme.color.textSecondary },
 });

@@ -116,15 +116,15 @@ const styles = StyleSheet.create({
   },
   avator: { width: 60, height: 60, borderRadius: 30 },
   headRow: { width: 280, flexDirection: 'row', justifyContent: 'space-between' },
-  headText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+  headText: { color: Theme.color.white, fontWeight: 'bold', fontSize: 15 },
   row: {
     height: 40,
-    backgroundColor: '#fff',
+    backgroundColor: Theme.color.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
   },
   title: { width: 80, color: '#222', fontSize: 14 },
-  content: { flex: 1, color: '#666', fontSize: 14 },
+  content: { flex: 1, color: Theme.color.textSecondary, fontSize: 14 },
   gap: { height: 8 },
 });

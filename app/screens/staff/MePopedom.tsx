@@ -9,6 +9,7 @@ import { isDirector } from '../../core/roles';
 import { useAppSelector } from '../../core/store';
 import { ColumnTitles, ProfileHeader, RowLine } from './AreaHeaders';
 import { AreaRowView } from './AreaRows';
+import { Theme } from '../../core/theme';
 
 // Who looks after which rooms ("/prefecture"): the whole home for the director, the signed-in
 // member's own areas for care staff; the server decides what the reply holds.
@@ -58,6 +59,6 @@ export function MePopedom({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: Theme.color.white },
   list: { flex: 1 },
 });

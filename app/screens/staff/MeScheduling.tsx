@@ -10,6 +10,7 @@ import { isDirector } from '../../core/roles';
 import { useAppSelector } from '../../core/store';
 import { ColumnTitles, ProfileHeader, RowLine } from './AreaHeaders';
 import { ScheduleRowView } from './ScheduleRows';
+import { Theme } from '../../core/theme';
 
 // The week's schedule ("/schedule"), whole in one reply: every shift of the home for the
 // director, the signed-in member's own hours for care staff.
@@ -100,6 +101,6 @@ export function MeScheduling({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: Theme.color.white },
   list: { flex: 1 },
 });

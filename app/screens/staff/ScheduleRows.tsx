@@ -50,13 +50,24 @@ export const ScheduleRowView = memo(function ScheduleRowView({ item, index, dire
 });
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#fff', flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
+  row: {
+    backgroundColor: Theme.color.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+  },
   own: { minHeight: 50 },
-  week: { flex: 1, fontSize: 14, color: '#666', textAlign: 'center' },
+  week: { flex: 1, fontSize: 14, color: Theme.color.textSecondary, textAlign: 'center' },
   shifts: { width: Theme.screen.width - 150 },
   shift: { flexDirection: 'row', alignItems: 'center' },
-  time: { flex: 1, fontSize: 14, color: '#666', textAlign: 'center', paddingVertical: 20 },
-  staff: { width: 70, fontSize: 14, color: '#666', textAlign: 'center' },
+  time: {
+    flex: 1,
+    fontSize: 14,
+    color: Theme.color.textSecondary,
+    textAlign: 'center',
+    paddingVertical: 20,
+  },
+  staff: { width: 70, fontSize: 14, color: Theme.color.textSecondary, textAlign: 'center' },
   hours: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  hour: { fontSize: 14, color: '#666', paddingVertical: 3 },
+  hour: { fontSize: 14, color: Theme.color.textSecondary, paddingVertical: 3 },
 });

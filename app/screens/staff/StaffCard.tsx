@@ -5,6 +5,7 @@ import type { StaffRow } from '../../../contracts/staff';
 import { Imgs } from '../../assets/imgs';
 import { Global } from '../../core/global';
 import { sexShown, show } from './staffText';
+import { Theme } from '../../core/theme';
 
 type Props = {
   item: StaffRow;
@@ -43,14 +44,14 @@ const styles = StyleSheet.create({
     height: STAFF_CARD_HEIGHT,
     marginHorizontal: 16,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: Theme.color.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
   },
   avator: { width: 40, height: 40, borderRadius: 20, marginRight: 12 },
   body: { flex: 1, justifyContent: 'center' },
-  name: { fontSize: 15, color: '#333', marginBottom: 2 },
-  grey: { fontSize: 12, color: '#999', marginTop: 2 },
+  name: { fontSize: 15, color: Theme.color.text, marginBottom: 2 },
+  grey: { fontSize: 12, color: Theme.color.textMuted, marginTop: 2 },
   more: { width: 16, height: 16, marginLeft: 8 },
 });

@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
   legend: { flex: 1, marginLeft: 24, justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Theme.mainColor },
-  legendText: { fontSize: 14, color: '#333' },
+  legendText: { fontSize: 14, color: Theme.color.text },
 });

@@ -10,6 +10,7 @@ import { isDirector } from '../../core/roles';
 import { useAppSelector } from '../../core/store';
 import { STATUS_TITLES, visitOpening } from './visitParams';
 import { VISIT_ROW_HEIGHT, VisitRow, type VisitEntry } from './VisitRow';
+import { Theme } from '../../core/theme';
 
 // The home's family visits by status ("/seek_records") with the visit counts; opened by the
 // search form with its texts, the same list in search mode.
@@ -99,11 +100,15 @@ export function Visit({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: Theme.backgroundColor },
   header: { alignItems: 'stretch', paddingHorizontal: 16 },
-  headerText: { color: '#fff', fontWeight: 'bold', fontSize: 15, lineHeight: 28 },
+  headerText: { color: Theme.color.white, fontWeight: 'bold', fontSize: 15, lineHeight: 28 },
   headerRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  tabs: { flexDirection: 'row', justifyContent: 'space-around', backgroundColor: '#fff' },
+  tabs: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    backgroundColor: Theme.color.white,
+  },
   list: { flex: 1 },
   content: { padding: 16 },
   gap: { height: GAP },

@@ -72,20 +72,20 @@ export function VisitDetails({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: Theme.backgroundColor },
   content: { paddingBottom: 24 },
   header: { alignItems: 'center' },
-  headerText: { color: '#fff', fontWeight: 'bold', fontSize: 15, lineHeight: 28 },
+  headerText: { color: Theme.color.white, fontWeight: 'bold', fontSize: 15, lineHeight: 28 },
   name: { fontSize: 18 },
   card: {
     marginHorizontal: 16,
     marginTop: 16,
     padding: 16,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: Theme.color.white,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Theme.color.red, marginRight: 8 },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#333' },
-  line: { fontSize: 14, color: '#999', lineHeight: 26, minHeight: 26 },
+  title: { fontSize: 16, fontWeight: 'bold', color: Theme.color.text },
+  line: { fontSize: 14, color: Theme.color.textMuted, lineHeight: 26, minHeight: 26 },
 });

@@ -7,6 +7,7 @@ import { Imgs } from '../../assets/imgs';
 import { CardList, PictureBanner, usePagedList } from '../../components';
 import type { RootStackParamList } from '../../core/params';
 import { show } from '../../core/records';
+import { Theme } from '../../core/theme';
 
 // One resident's visits ("/seek_list"), newest first, under the resident and the visit count.
 
@@ -64,19 +65,19 @@ export function VisitList({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: Theme.backgroundColor },
   nameRow: { flexDirection: 'row', alignItems: 'baseline' },
-  text: { color: '#fff', fontWeight: 'bold', fontSize: 14, lineHeight: 26 },
+  text: { color: Theme.color.white, fontWeight: 'bold', fontSize: 14, lineHeight: 26 },
   name: { fontSize: 18, flexShrink: 1 },
   card: {
     height: ROW_HEIGHT,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: Theme.color.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
   },
   body: { flex: 1, justifyContent: 'center' },
-  line: { fontSize: 14, color: '#999', lineHeight: 24 },
+  line: { fontSize: 14, color: Theme.color.textMuted, lineHeight: 24 },
   more: { width: 16, height: 16, marginLeft: 8 },
 });

@@ -5,6 +5,7 @@ import type { RowOf } from '../../../contracts';
 import { Imgs } from '../../assets/imgs';
 import type { VisitStatus } from '../../core/params/visits';
 import { show } from '../../core/records';
+import { Theme } from '../../core/theme';
 
 export type VisitEntry = RowOf<'/seek_records'>;
 
@@ -53,15 +54,15 @@ const styles = StyleSheet.create({
   card: {
     height: VISIT_ROW_HEIGHT,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: Theme.color.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
   },
   body: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'baseline', marginBottom: 4 },
-  name: { fontWeight: 'bold', fontSize: 15, color: '#333', flexShrink: 1 },
-  sexAge: { marginLeft: 8, fontSize: 13, color: '#999' },
-  line: { fontSize: 13, color: '#999', lineHeight: 21 },
+  name: { fontWeight: 'bold', fontSize: 15, color: Theme.color.text, flexShrink: 1 },
+  sexAge: { marginLeft: 8, fontSize: 13, color: Theme.color.textMuted },
+  line: { fontSize: 13, color: Theme.color.textMuted, lineHeight: 21 },
   more: { width: 16, height: 16, marginLeft: 8 },
 });
