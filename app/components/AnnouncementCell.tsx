@@ -68,11 +68,19 @@ export function AnnouncementCell({
 
 const styles = StyleSheet.create({
   cell: { height: 100, marginHorizontal: 16, marginTop: 16, borderRadius: 8 },
-  row: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', padding: 12 },
+  // Two lines of title and two of subtitle fit the 100 of the cell.
+  row: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
   icon: { width: 64, height: 64 },
   texts: { flex: 1, marginLeft: 12 },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
-  title: { flex: 1, fontSize: 18, fontWeight: 'bold', color: '#000' },
+  title: { flex: 1, fontSize: 18, lineHeight: 22, fontWeight: 'bold', color: '#000' },
   time: { marginLeft: 8, fontSize: 14, color: '#000' },
-  subtitle: { marginTop: 6, fontSize: 13, color: '#999' },
+  subtitle: { marginTop: 4, fontSize: 13, lineHeight: 16, color: '#999' },
 });
