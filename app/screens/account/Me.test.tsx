@@ -31,6 +31,8 @@ async function openMe(role: number) {
   await waitFor(() => expect(view.store.getState().user.staff_name).toBe('李院长'));
   fireEvent.press(await screen.findByTestId('tab.MeStack'));
   await screen.findByTestId('me.signOut');
+  // The tab bar lets go of the tab it left 32 ms after the switch: let that happen in act().
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   return view;
 }
 
