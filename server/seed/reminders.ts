@@ -67,32 +67,49 @@ export function reminderHistory(s: Seeding, plans: Plans, someoneFrom: (area: nu
     'recovery_record_items',
     ['record_id', 'item_id'],
   );
+  // One record per plan and day at the plan's chance, within the hours it is given in.
+  const daily = (
+    records: ItemisedRecords,
+    plansOfKind: { warning: number; resident: ResidentSeed }[],
+    rate: number,
+    hours: [number, number],
+    notes: string[],
+    items: (plan: number) => number[],
+  ) => {
+    return (day: number) =>
+      plansOfKind.forEach((w, i) => {
+        if (!rng.chance(rate)) return;
+        const t = timeOfDay(rng, day, hours[0], hours[1]);
+        if (t > now) return;
+        records.add(
+          w.warning,
+          someoneFrom(w.resident.area),
+          rng.pick(notes),
+          formatDateTime(t),
+          () => items(i),
+        );
+      });
+  };
+  const drugDay = daily(
+    drugRecords,
+    plans.onDrugs,
+    layout.rates.drug,
+    [7, 20],
+    ['', '', '已按时服用', '服药后无不适'],
+    (i) => plans.onDrugs[i].drugs,
+  );
+  const recoveryDay = daily(
+    recoveryRecords,
+    plans.inTraining,
+    layout.rates.recovery,
+    [9, 17],
+    ['', '配合良好', '完成训练', '略感疲劳，已休息'],
+    (i) => plans.inTraining[i].items,
+  );
   return {
     day(day: number): void {
-      for (const w of plans.onDrugs) {
-        if (!rng.chance(layout.rates.drug)) continue;
-        const t = timeOfDay(rng, day, 7, 20);
-        if (t > now) continue;
-        drugRecords.add(
-          w.warning,
-          someoneFrom(w.resident.area),
-          rng.pick(['', '', '已按时服用', '服药后无不适']),
-          formatDateTime(t),
-          () => w.drugs,
-        );
-      }
-      for (const w of plans.inTraining) {
-        if (!rng.chance(layout.rates.recovery)) continue;
-        const t = timeOfDay(rng, day, 9, 17);
-        if (t > now) continue;
-        recoveryRecords.add(
-          w.warning,
-          someoneFrom(w.resident.area),
-          rng.pick(['', '配合良好', '完成训练', '略感疲劳，已休息']),
-          formatDateTime(t),
-          () => w.items,
-        );
-      }
+      drugDay(day);
+      recoveryDay(day);
     },
     flush(): void {
       for (const r of [drugRecords, recoveryRecords]) {
