@@ -15,7 +15,14 @@ import { guarded } from './validation';
 
 export type Caller = { id: number; role: number; isDirector: boolean };
 
-export type Deps = { db: Db; stores: Stores; now: Clock; sms: SmsSender };
+export type Deps = {
+  db: Db;
+  stores: Stores;
+  now: Clock;
+  sms: SmsSender;
+  /** the key of the reset codes' hashes (see secret.ts) */
+  smsKey: Buffer;
+};
 
 /**
  * public: no token (sign-in and password reset); staff: any signed-in staff member;

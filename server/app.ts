@@ -9,6 +9,7 @@ import { FailCode, fail } from './envelope';
 import { registerRoutes } from './routes';
 import { seedHome, type SeedSize } from './seed';
 import { ConsoleSmsSender, type SmsSender } from './sms';
+import { smsKey } from './secret';
 import { registerStatic } from './static';
 import { systemClock, type Clock } from './time';
 import { describeValidation } from './validation';
@@ -38,6 +39,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     stores: createStores(db),
     now,
     sms: options.sms ?? new ConsoleSmsSender(),
+    smsKey: smsKey(options.dbPath),
   };
 
   const app = Fastify({

@@ -1,5 +1,6 @@
-// Staff accounts and the records that guard them: sign-in tokens, failed sign-ins and
-// password-reset codes.
+// Staff accounts and the records that guard them: sign-in tokens and password-reset codes
+// (the attempts at them are counted in ./attempts).
+import { accountSubject } from './attempts';
 import type { Db } from './index';
 
 export type StaffAccount = {
@@ -38,6 +39,10 @@ export type SmsCodeRow = {
   used: number;
 };
 
+export type CodeRule = { resendMs: number; lifetimeMs: number; dayStart: number; perDay: number };
+/** A code stored, or why not: a wait before the next one, or none left today. */
+export type CodeIssue = { sent: true } | { sent: false; waitMs?: number };
+
 export type ProfileChanges = {
   card_id: string;
   sex: number;
@@ -69,13 +74,9 @@ export function createAccountStore(db: Db) {
     'UPDATE staff SET password_hash = ? WHERE id = ?',
   );
 
-  const recentFailures = db.prepare<[number, number], { at: number }>(
-    'SELECT at FROM login_failures WHERE staff_id = ? ORDER BY at DESC LIMIT ?',
+  const clearAttempts = db.prepare<[string]>(
+    `DELETE FROM attempts WHERE action IN ('login', 'password') AND subject = ?`,
   );
-  const addFailure = db.prepare<[number, number]>(
-    'INSERT INTO login_failures (staff_id, at) VALUES (?, ?)',
-  );
-  const clearFailures = db.prepare<[number]>('DELETE FROM login_failures WHERE staff_id = ?');
 
   const addToken = db.prepare<[string, number, number]>(
     'INSERT INTO tokens (hash, staff_id, expires_at) VALUES (?, ?, ?)',
@@ -94,8 +95,25 @@ export function createAccountStore(db: Db) {
   const addCode = db.prepare<[string, string, number, number]>(
     'INSERT INTO sms_codes (phone, code_hash, sent_at, expires_at) VALUES (?, ?, ?, ?)',
   );
-  const countTry = db.prepare<[number]>('UPDATE sms_codes SET tries = tries + 1 WHERE id = ?');
+  const codesSince = db.prepare<[string, number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM sms_codes WHERE phone = ? AND sent_at >= ?',
+  );
+  const takeTry = db.prepare<[number, number], { tries: number }>(
+    'UPDATE sms_codes SET tries = tries + 1 WHERE id = ? AND tries < ? RETURNING tries',
+  );
   const useCode = db.prepare<[number]>('UPDATE sms_codes SET used = 1 WHERE id = ? AND used = 0');
+
+  const issueCode = db.transaction(
+    (phone: string, codeHash: string, now: number, rule: CodeRule): CodeIssue => {
+      const last = latestCode.get(phone);
+      if (last && now - last.sent_at < rule.resendMs) {
+        return { sent: false, waitMs: rule.resendMs - (now - last.sent_at) };
+      }
+      if (codesSince.get(phone, rule.dayStart)!.n >= rule.perDay) return { sent: false };
+      addCode.run(phone, codeHash, now, now + rule.lifetimeMs);
+      return { sent: true };
+    },
+  );
 
   return {
     findByAccount: (text: string) => byAccount.get({ a: text }),
@@ -105,19 +123,20 @@ export function createAccountStore(db: Db) {
     profile: (id: number) => profile.get(id),
     updateProfile: (id: number, c: ProfileChanges) =>
       updateProfile.run(c.card_id, c.sex, c.birthday, c.phone, c.address, id),
-    /** times of the latest failed sign-ins, newest first */
-    recentFailures: (staffId: number, limit: number) =>
-      recentFailures.all(staffId, limit).map((r) => r.at),
-    addFailure: (staffId: number, at: number) => addFailure.run(staffId, at),
-    clearFailures: (staffId: number) => clearFailures.run(staffId),
     addToken: (hash: string, staffId: number, expiresAt: number) =>
       addToken.run(hash, staffId, expiresAt),
     tokenOwner: (hash: string, now: number) => tokenOwner.get(hash, now),
     dropExpiredTokens: (now: number) => dropExpiredTokens.run(now),
     latestCode: (phone: string) => latestCode.get(phone),
-    addCode: (phone: string, codeHash: string, sentAt: number, expiresAt: number) =>
-      addCode.run(phone, codeHash, sentAt, expiresAt),
-    countTry: (id: number) => countTry.run(id),
+    /**
+     * Stores a new code unless the number had one within `resendMs`, or `perDay` since
+     * `dayStart`; checked and written in one immediate transaction, so that parallel
+     * requests (of any server process) send one code.
+     */
+    issueCode: (phone: string, codeHash: string, now: number, rule: CodeRule): CodeIssue =>
+      issueCode.immediate(phone, codeHash, now, rule),
+    /** Counts a try at the code before it is compared; the tries so far, or undefined at the limit. */
+    takeTry: (id: number, max: number) => takeTry.get(id, max)?.tries,
     /**
      * A new password ends every session of the account and lifts a lockout. With a reset
      * code, the code is used up in the same transaction; false when it was used meanwhile.
@@ -126,7 +145,7 @@ export function createAccountStore(db: Db) {
       if (codeId !== undefined && useCode.run(codeId).changes === 0) return false;
       setPassword.run(hash, staffId);
       dropTokens.run(staffId);
-      clearFailures.run(staffId);
+      clearAttempts.run(accountSubject(staffId));
       return true;
     }),
   };

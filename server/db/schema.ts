@@ -263,4 +263,20 @@ export const migrations: readonly string[] = [
   CREATE INDEX rooms_in_order ON rooms(build, CAST(floor AS INTEGER), room, id);
   CREATE INDEX room_patrols_by_time ON room_patrols(created_at, room_id);
   `,
+  // Guarded attempts (signing in, changing the password, asking for a reset code), written
+  // before each is checked so that parallel ones are all counted, by every server process on
+  // the file. They replace the failed sign-ins, which were written only after the check.
+  `
+  CREATE TABLE attempts (
+    id      INTEGER PRIMARY KEY,
+    action  TEXT NOT NULL,                   -- 'login', 'password', 'sms'
+    subject TEXT NOT NULL,                   -- 'staff:<id>', '?<account typed>' or a phone
+    client  TEXT NOT NULL,                   -- the request's address
+    at      INTEGER NOT NULL
+  );
+  CREATE INDEX attempts_by_subject ON attempts(action, subject, at);
+  CREATE INDEX attempts_by_client ON attempts(action, client, at);
+  CREATE INDEX attempts_by_time ON attempts(at);
+  DROP TABLE login_failures;
+  `,
 ];

@@ -3,6 +3,7 @@
 import type { Db } from './index';
 import { createAccountStore } from './accounts';
 import { createAnnouncementStore } from './announcements';
+import { createAttemptStore } from './attempts';
 import { createCareRecipientStore } from './care_recipients';
 import { createCareRecordStore } from './care_records';
 import { createHomeStore } from './home';
@@ -15,6 +16,7 @@ import { createVisitStore } from './visits';
 export function createStores(db: Db) {
   return {
     accounts: createAccountStore(db),
+    attempts: createAttemptStore(db),
     home: createHomeStore(db),
     residents: createResidentStore(db),
     patrol: createPatrolStore(db),

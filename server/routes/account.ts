@@ -3,7 +3,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { F, defineCall, type Deps } from '../api';
 import { readIdCard, isMobile } from '../checks';
+import { accountSubject } from '../db/attempts';
 import { ApiError, FailCode, invalid, notFound } from '../envelope';
+import { PASSWORD_CHANGE, attempt, clientOf } from '../limits';
 import { checkNewPassword, hashPassword, verifyPassword } from '../passwords';
 import { checkSelf, profileRecord } from '../profile';
 
@@ -61,12 +63,17 @@ export function registerAccount(app: FastifyInstance, deps: Deps): void {
     access: 'staff',
     fields: { oldpassword: F.text(100), password: F.text(100) },
     required: ['oldpassword', 'password'],
-    handle: async ({ oldpassword, password }, caller) => {
+    handle: async ({ oldpassword, password }, caller, request) => {
       const staff = accounts.findById(caller.id);
       if (!staff) throw notFound('员工不存在');
+      // A token in the wrong hands must not guess the old password without end.
+      const subject = accountSubject(caller.id);
+      const tried = attempt(deps, 'password', subject, clientOf(request), PASSWORD_CHANGE);
       if (!(await verifyPassword(oldpassword, staff.password_hash))) {
+        tried.failed();
         throw new ApiError(FailCode.invalid, '原密码输入错误');
       }
+      deps.stores.attempts.clear('password', subject);
       checkNewPassword(password);
       accounts.replacePassword(caller.id, await hashPassword(password));
       return {};

@@ -1,62 +1,50 @@
 // Signing in and resetting a forgotten password: the three calls that need no token.
-import { randomInt } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { F, defineCall, type Deps } from '../api';
+import { accountSubject } from '../db/attempts';
 import { ApiError, FailCode, invalid, notFound } from '../envelope';
 import { isMobile } from '../checks';
+import { CODE_REQUESTS, SIGN_IN, attempt, clientOf } from '../limits';
 import { checkNewPassword, hashPassword, verifyPassword } from '../passwords';
-import { issueToken, sha256 } from '../tokens';
+import { codeHash, sameHash } from '../secret';
+import { startOfDay } from '../time';
+import { issueToken, tokenLifetime } from '../tokens';
 
 const MINUTE = 60 * 1000;
-export const LOCK = { failures: 5, windowMs: 15 * MINUTE, lockMs: 15 * MINUTE };
-export const SMS = { lifetimeMs: 5 * MINUTE, resendMs: 60 * 1000, tries: 5 };
+export const SMS = { lifetimeMs: 5 * MINUTE, resendMs: 60 * 1000, tries: 5, perDay: 10 };
 
 const WRONG_CREDENTIALS = '账号或密码错误';
 
-function lockedUntil(failures: number[]): number {
-  if (failures.length < LOCK.failures) return 0;
-  const newest = failures[0];
-  const oldest = failures[LOCK.failures - 1];
-  return newest - oldest <= LOCK.windowMs ? newest + LOCK.lockMs : 0;
-}
-
-function lockedMessage(until: number, now: number): string {
-  const minutes = Math.max(1, Math.ceil((until - now) / MINUTE));
-  return `密码错误次数过多，账号已锁定，请${minutes}分钟后再试`;
-}
-
-function codeHash(phone: string, code: string): string {
-  return sha256(`${phone}:${code}`);
-}
-
 export function registerSignIn(app: FastifyInstance, deps: Deps): void {
   const accounts = deps.stores.accounts;
+  // A hash of the same cost as the real ones, for accounts that do not exist.
+  const standIn = hashPassword(randomBytes(16).toString('hex'));
 
   defineCall(app, deps, '/../index/login', {
     method: 'POST',
     access: 'public',
-    fields: { username: F.text(50), password: F.text(100) },
+    fields: { username: F.text(50), password: F.text(100), remember: F.flag },
     required: ['username', 'password'],
-    handle: async ({ username, password }) => {
-      const staff = accounts.findByAccount(username.trim());
-      if (!staff) throw new ApiError(FailCode.auth, WRONG_CREDENTIALS);
-      const now = deps.now();
-      const until = lockedUntil(accounts.recentFailures(staff.id, LOCK.failures));
-      if (until > now) throw new ApiError(FailCode.locked, lockedMessage(until, now));
-      if (!(await verifyPassword(password, staff.password_hash))) {
-        accounts.addFailure(staff.id, now);
-        const failures = accounts.recentFailures(staff.id, LOCK.failures);
-        const lock = lockedUntil(failures);
-        if (lock > now) throw new ApiError(FailCode.locked, lockedMessage(lock, now));
-        const inWindow = failures.filter((at) => at > now - LOCK.windowMs).length;
-        throw new ApiError(
-          FailCode.auth,
-          `${WRONG_CREDENTIALS}，还可尝试${LOCK.failures - inWindow}次`,
-        );
+    handle: async ({ username, password, remember }, _caller, request) => {
+      const typed = username.trim();
+      const staff = accounts.findByAccount(typed);
+      // An account that does not exist is counted under what was typed and checked against a
+      // stand-in hash, so that its answer, and the time it takes, are those of a wrong password.
+      const subject = staff ? accountSubject(staff.id) : `?${typed}`;
+      const client = clientOf(request);
+      const tried = attempt(deps, 'login', subject, client, SIGN_IN);
+      const right = await verifyPassword(password, staff?.password_hash ?? (await standIn));
+      if (!staff || !right) {
+        tried.failed();
+        throw new ApiError(FailCode.auth, `${WRONG_CREDENTIALS}，还可尝试${tried.left}次`);
       }
-      accounts.clearFailures(staff.id);
-      return { token: issueToken(deps, staff.id) };
+      // Only failures count: this client's attempts at this account (this one included) are
+      // forgotten, other clients' stay until they age out.
+      deps.stores.attempts.clear('login', subject, client);
+      const lifetime = tokenLifetime(remember);
+      return { token: issueToken(deps, staff.id, lifetime), expires_in: lifetime / 1000 };
     },
   });
 
@@ -65,17 +53,26 @@ export function registerSignIn(app: FastifyInstance, deps: Deps): void {
     access: 'public',
     fields: { phone: F.text(20) },
     required: ['phone'],
-    handle: async ({ phone }) => {
+    handle: async ({ phone }, _caller, request) => {
       if (!isMobile(phone)) throw invalid('请输入正确的手机号码');
+      // Counted whether the number is anyone's, so that trying numbers is as slow as codes.
+      attempt(deps, 'sms', phone, clientOf(request), CODE_REQUESTS);
       if (accounts.phoneOwner(phone) === undefined) throw notFound('该手机号未绑定员工账号');
       const now = deps.now();
-      const last = accounts.latestCode(phone);
-      if (last && now - last.sent_at < SMS.resendMs) {
-        const seconds = Math.ceil((SMS.resendMs - (now - last.sent_at)) / 1000);
+      const code = String(randomInt(0, 1000000)).padStart(6, '0');
+      const issued = accounts.issueCode(phone, codeHash(deps.smsKey, phone, code), now, {
+        resendMs: SMS.resendMs,
+        lifetimeMs: SMS.lifetimeMs,
+        dayStart: startOfDay(now),
+        perDay: SMS.perDay,
+      });
+      if (!issued.sent && issued.waitMs !== undefined) {
+        const seconds = Math.ceil(issued.waitMs / 1000);
         throw new ApiError(FailCode.locked, `验证码发送过于频繁，请${seconds}秒后再试`);
       }
-      const code = String(randomInt(0, 1000000)).padStart(6, '0');
-      accounts.addCode(phone, codeHash(phone, code), now, now + SMS.lifetimeMs);
+      if (!issued.sent) {
+        throw new ApiError(FailCode.locked, '该手机号今天获取验证码的次数已达上限，请明天再试');
+      }
       try {
         await deps.sms.sendCode(phone, code);
       } catch {
@@ -97,12 +94,13 @@ export function registerSignIn(app: FastifyInstance, deps: Deps): void {
       const code = staff ? accounts.latestCode(phone) : undefined;
       if (!staff || !code || code.used) throw invalid('请先获取验证码');
       if (code.expires_at <= deps.now()) throw invalid('验证码已过期，请重新获取');
-      if (code.tries >= SMS.tries) {
+      // The try is counted before the code is compared, so that parallel guesses are too.
+      const tries = accounts.takeTry(code.id, SMS.tries);
+      if (tries === undefined) {
         throw new ApiError(FailCode.locked, '验证码错误次数过多，请重新获取');
       }
-      if (codeHash(phone, captcha) !== code.code_hash) {
-        accounts.countTry(code.id);
-        const left = SMS.tries - code.tries - 1;
+      if (!sameHash(codeHash(deps.smsKey, phone, captcha), code.code_hash)) {
+        const left = SMS.tries - tries;
         throw invalid(
           left > 0 ? `验证码错误，还可尝试${left}次` : '验证码错误次数过多，请重新获取',
         );
