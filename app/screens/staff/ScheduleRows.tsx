@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.color.white,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 16,
+    paddingHorizontal: 16,
   },
   own: { minHeight: 50 },
   week: { flex: 1, fontSize: 14, color: Theme.color.textSecondary, textAlign: 'center' },
