@@ -85,6 +85,16 @@ export function installFakeServer(handlers: Record<string, FakeHandler>): {
     return key === undefined ? undefined : handlers[key];
   };
 
+  // A handler still holding its reply when the test restores the transport is let go: the
+  // request fails as a lost connection, so the client's time limit does not keep the test
+  // process alive for its whole length.
+  const CLOSED = new Error('fake server closed');
+  let close: (error: Error) => void = () => {};
+  const closed = new Promise<never>((_, reject) => {
+    close = reject;
+  });
+  closed.catch(() => undefined);
+
   const transport: Transport = async ({ url, path, method, headers, body, signal }) => {
     const request: FakeRequest = {
       method,
@@ -100,8 +110,9 @@ export function installFakeServer(handlers: Record<string, FakeHandler>): {
     if (!handler) return reply(404, { code: 404, msg: 'not found' });
     let value: unknown;
     try {
-      value = await handler(request);
+      value = await Promise.race([handler(request), closed]);
     } catch (error) {
+      if (error === CLOSED) throw error;
       console.error(`fake server handler for ${path} threw`, error);
       return reply(500, {});
     }
@@ -115,6 +126,7 @@ export function installFakeServer(handlers: Record<string, FakeHandler>): {
   return {
     calls,
     restore() {
+      close(CLOSED);
       setTransport(previous);
     },
   };
