@@ -2,8 +2,15 @@
 import type { Call, Empty } from './call';
 
 export type SignInCalls = {
-  /** `username` is the work number or the phone number. */
-  '/../index/login': Call<'POST', { username: string; password: string }, { token: string }>;
+  /**
+   * `username` is the work number or the phone number; `remember` the "7天自动登录" tick (1 when
+   * absent): the token lasts seven days with it, a working day without. `expires_in` in seconds.
+   */
+  '/../index/login': Call<
+    'POST',
+    { username: string; password: string; remember?: 0 | 1 },
+    { token: string; expires_in: number }
+  >;
   /** Sends a reset code to a staff member's mobile. */
   '/../index/get_sms_code': Call<'POST', { phone: string }, Empty>;
   '/../index/forgot_pwd': Call<'POST', { phone: string; captcha: string; password: string }, Empty>;

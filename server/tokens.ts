@@ -5,16 +5,23 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { Caller, Deps } from './api';
 
 export const TOKEN_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
+/** Without "7天自动登录" a sign-in lasts a working day, not a week. */
+export const SESSION_LIFETIME_MS = 12 * 60 * 60 * 1000;
+
+/** How long a token lasts: the sign-in form's "7天自动登录" tick decides. */
+export function tokenLifetime(remember: number | undefined): number {
+  return remember === 0 ? SESSION_LIFETIME_MS : TOKEN_LIFETIME_MS;
+}
 
 export function sha256(text: string): string {
   return createHash('sha256').update(text).digest('hex');
 }
 
-export function issueToken(deps: Deps, staffId: number): string {
+export function issueToken(deps: Deps, staffId: number, lifetimeMs = TOKEN_LIFETIME_MS): string {
   const token = randomBytes(32).toString('base64url');
   const now = deps.now();
   deps.stores.accounts.dropExpiredTokens(now);
-  deps.stores.accounts.addToken(sha256(token), staffId, now + TOKEN_LIFETIME_MS);
+  deps.stores.accounts.addToken(sha256(token), staffId, now + lifetimeMs);
   return token;
 }
 
