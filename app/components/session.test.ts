@@ -47,7 +47,7 @@ test('sign-in: token header first, then credentials, profile request and the sig
     ['POST', '/../index/login', undefined],
     ['GET', '/../index/get_staff_info', 'tok-1002'],
   ]);
-  expect(server.calls[0].body).toEqual({ username: '1002', password: '123456' });
+  expect(server.calls[0].body).toEqual({ username: '1002', password: '123456', remember: 1 });
   expect(store.getState().user).toMatchObject({ staff_name: '李四', role: 4 });
   expect(await saved()).toEqual({ phone: '1002', isLogin: '1', pwd: '123456' });
   expect(ToastHide).toHaveBeenCalled();

@@ -16,20 +16,37 @@ export function signIn(
   password: string,
   showFeedback: boolean,
   onFail?: (text: string) => void,
+  /** The "7天自动登录" tick as the form shows it. */
+  remember = true,
 ): AppThunk<Promise<void>> {
   if (showFeedback) ToastLoading('正在登陆');
-  return login(account, password, (failure: SignInFailure | null) => {
-    if (!failure) {
-      ToastHide();
-      return;
-    }
-    if (showFeedback) {
-      ToastHide();
-      Toast.fail(failure.refused ? '登录失败，请重试' : failure.message);
-    } else {
-      onFail?.('登录失败, 请重试');
-    }
-  });
+  return login(
+    account,
+    password,
+    (failure: SignInFailure | null) => {
+      if (!failure) {
+        ToastHide();
+        return;
+      }
+      if (showFeedback) {
+        ToastHide();
+        Toast.fail(failure.refused ? '登录失败，请重试' : failure.message);
+      } else {
+        onFail?.('登录失败, 请重试');
+      }
+    },
+    remember,
+  );
+}
+
+/**
+ * The server no longer accepts the token (it expired, or was revoked): back to the sign-in
+ * form, saying why, rather than every screen failing one request after another.
+ */
+export function sessionExpired(): AppThunk<Promise<void>> {
+  ToastHide();
+  Toast.info('登录已过期，请重新登录');
+  return loginStatusChange(0);
 }
 
 /** Signs out; a toast still showing goes with the signed-in side. */

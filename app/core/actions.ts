@@ -7,6 +7,7 @@ import { Global } from './global';
 import { Http } from './http';
 import { isObject } from './records';
 import { savePwd } from './secure';
+import { forgetToken, keepToken } from './sessionToken';
 import {
   AUTH_LOGIN_STATUS,
   UPDATE_SAFE_FOOTER,
@@ -38,12 +39,17 @@ export function login(
   account: string,
   password: string,
   done?: (failure: SignInFailure | null) => void,
+  /** The "7天自动登录" tick: how long the server lets the token last (and the web keeps it). */
+  remember = true,
 ): AppThunk<Promise<void>> {
+  const body = { username: account, password, remember: remember ? 1 : 0 } as const;
   return (dispatch) =>
-    Http.POST('/../index/login', { username: account, password }, (failed, data) => {
+    Http.POST('/../index/login', body, (failed, data) => {
       const token = failed ? '' : tokenOf(data);
       if (token !== '') {
         Http.SetToken(token);
+        const lifetime: unknown = failed || !isObject(data) ? 0 : data.expires_in;
+        keepToken(token, remember, Number(lifetime) * 1000);
         void Global.saveToStorage({ phone: account });
         void savePwd(password);
         void dispatch(getUserInfo());
@@ -66,6 +72,7 @@ export function loginStatusChange(status: 0 | 1): AppThunk<Promise<void>> {
   const saves: Promise<void>[] = [];
   if (status === 0) {
     Http.RemoveToken();
+    forgetToken();
     saves.push(savePwd(''));
   }
   saves.push(Global.saveToStorage({ isLogin: String(status) }));
@@ -73,6 +80,31 @@ export function loginStatusChange(status: 0 | 1): AppThunk<Promise<void>> {
     dispatch({ type: AUTH_LOGIN_STATUS, result: status !== 0 });
     if (status === 0) dispatch({ type: USER_RESET });
     await Promise.all(saves);
+  };
+}
+
+/**
+ * Signs in again with a token kept by an earlier page (the web build, see sessionToken.web.ts):
+ * the profile request checks it. A refused token is forgotten; without a reply it stays for the
+ * next try, and either way the sign-in form stays. `done` hears whether it worked.
+ */
+export function resumeSession(
+  kept: string,
+  done?: (resumed: boolean) => void,
+): AppThunk<Promise<void>> {
+  return (dispatch) => {
+    Http.SetToken(kept);
+    return Http.GET('/../index/get_staff_info', undefined, (failed, data) => {
+      if (!failed && isObject(data)) {
+        dispatch({ type: USER_INFO_UPDATE, result: data });
+        done?.(true);
+        void dispatch(loginStatusChange(1));
+        return;
+      }
+      Http.RemoveToken();
+      if (failed && data === '') forgetToken();
+      done?.(false);
+    });
   };
 }
 

@@ -35,6 +35,9 @@ const SECRET_FIELDS = new Set(['password', 'oldpassword', 'captcha', 'pwd', 'tok
 let baseUrl = '';
 let token: string | null = null;
 let timeLimitMs = DEFAULT_TIME_LIMIT_MS;
+// The server's code for a request whose token it does not (or no longer) accept.
+const TOKEN_REFUSED = 401;
+let onTokenRefused: (() => void) | null = null;
 let logging = __DEV__;
 
 /** Whole-request limit, from sending to the complete reply. No argument: back to 30 s. */
@@ -141,7 +144,7 @@ function currentHeaders(): Record<string, string> {
 
 type Outcome =
   | { kind: 'network'; error: unknown }
-  | { kind: 'envelope'; message: string }
+  | { kind: 'envelope'; message: string; code: number }
   | { kind: 'ok'; data: unknown; msg: string | undefined; body: ApiReply };
 
 class TimeLimitReached extends Error {
@@ -202,7 +205,7 @@ function decide(status: number, text: string): Outcome {
       nonEmptyText(envelope.message) ??
       nonEmptyText(envelope.data) ??
       NETWORK_ERROR;
-    return { kind: 'envelope', message };
+    return { kind: 'envelope', message, code };
   }
   if (envelope.data === undefined || envelope.data === null) {
     return { kind: 'network', error: new Error('reply without data') };
@@ -249,11 +252,13 @@ async function send<T>(
 ): Promise<void> {
   let logAddress = String(path);
   let outcome: Outcome;
+  let sentToken: string | null = null;
   try {
     const address = requestAddress(baseUrl, path);
     const url = method === 'GET' ? address + buildQuery(fields) : address;
     logAddress = method === 'GET' ? address + buildQuery(redact(fields) as Fields) : address;
     const headers = currentHeaders();
+    sentToken = token;
 
     if (method === 'GET') {
       log(`==========  ${logAddress}  ==========`);
@@ -275,6 +280,9 @@ async function send<T>(
     outcome = { kind: 'network', error };
   }
   logOutcome(outcome, logAddress);
+  // Only the token in use counts: a refusal of one that was replaced meanwhile says nothing.
+  const refused = outcome.kind === 'envelope' && outcome.code === TOKEN_REFUSED;
+  if (refused && sentToken !== null && sentToken === token) onTokenRefused?.();
   deliver(cb, outcome);
 }
 
@@ -317,6 +325,8 @@ export const Http: {
   SetBaseUrl(url: string): void;
   SetToken(token: string): void;
   RemoveToken(): void;
+  /** Called when the server refuses the token of a request (it expired, or was revoked). */
+  OnTokenRefused(listener: (() => void) | null): void;
 } = {
   GET: ((path: string, params: Fields, cb: ReplyCallback) =>
     send('GET', path, params, cb)) as HttpRequest<'GET'>,
@@ -330,5 +340,8 @@ export const Http: {
   },
   RemoveToken(): void {
     token = null;
+  },
+  OnTokenRefused(listener: (() => void) | null): void {
+    onTokenRefused = listener;
   },
 };

@@ -16,15 +16,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Imgs } from '../../assets/imgs';
 import { Toast } from '../../components/feedback';
+import { keyPressProps } from '../../components/keyPress';
 import { LoginInput } from '../../components/LoginInput';
 import { NormalBtn } from '../../components/NormalBtn';
 import { signIn } from '../../components/session';
-import { footer, header } from '../../core/actions';
+import { footer, header, resumeSession } from '../../core/actions';
 import { preloadSignedInSide } from '../../core/preload';
 import { Global } from '../../core/global';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { RootStackParamList } from '../../core/params';
 import { saveSafeInsets } from '../../core/safeInsets';
+import { keptToken } from '../../core/sessionToken';
 import { Theme } from '../../core/theme';
 import { readSavedSignIn } from './savedSignIn';
 
@@ -62,7 +64,9 @@ export function Login({ navigation }: Props) {
       }
       // The tabs load while the server checks the password.
       preloadSignedInSide();
-      return dispatch(signIn(values.phone, values.pwd, showFeedback, hideSplash));
+      return dispatch(
+        signIn(values.phone, values.pwd, showFeedback, hideSplash, values.isAutoLogin),
+      );
     },
     [dispatch],
   );
@@ -74,12 +78,17 @@ export function Login({ navigation }: Props) {
       if (!live || !saved) return;
       const next = { phone: saved.phone, pwd: saved.pwd, isAutoLogin: saved.isAutoLogin };
       setForm(next);
-      if (saved.canAutoLogin) _onLogin(next, false);
+      // A browser tab keeps its session token (never the password) across a reload.
+      const kept = keptToken();
+      if (kept !== '') {
+        preloadSignedInSide();
+        void dispatch(resumeSession(kept));
+      } else if (saved.canAutoLogin) _onLogin(next, false);
     });
     return () => {
       live = false;
     };
-  }, [_onLogin]);
+  }, [_onLogin, dispatch]);
 
   const _toggleAutoLogin = () => {
     const isAutoLogin = !form.isAutoLogin;
@@ -129,6 +138,7 @@ export function Login({ navigation }: Props) {
           value={form.pwd}
           secureTextEntry
           onValueChange={(pwd) => setForm((f) => ({ ...f, pwd }))}
+          onSubmit={() => _onLogin(form, true)}
         />
         <View style={{ flex: 15 }} />
         <View style={styles.options}>
@@ -140,6 +150,7 @@ export function Login({ navigation }: Props) {
             style={styles.auto}
             hitSlop={8}
             onPress={_toggleAutoLogin}
+            {...keyPressProps(_toggleAutoLogin, 'checkbox')}
           >
             <Image
               source={form.isAutoLogin ? Imgs.sel_small : Imgs.deSel_small}
@@ -154,6 +165,7 @@ export function Login({ navigation }: Props) {
             accessibilityLabel="忘记密码?"
             hitSlop={8}
             onPress={() => navigation.push('Reset')}
+            {...keyPressProps(() => navigation.push('Reset'), 'link')}
           >
             <Text style={styles.forgot}>忘记密码?</Text>
           </Pressable>
