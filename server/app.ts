@@ -6,6 +6,7 @@ import type { Deps } from './api';
 import { isEmpty, openDatabase } from './db';
 import { createStores } from './db/stores';
 import { FailCode, fail } from './envelope';
+import { registerHeaders } from './headers';
 import { registerRoutes } from './routes';
 import { seedHome, type SeedSize } from './seed';
 import { ConsoleSmsSender, type SmsSender } from './sms';
@@ -113,6 +114,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.code(404).type('text/plain').send('Not Found');
   });
 
+  registerHeaders(app);
   registerRoutes(app, deps);
   if (options.webDir) registerStatic(app, options.webDir);
   await app.ready();
