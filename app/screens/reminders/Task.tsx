@@ -62,14 +62,16 @@ export function Task({ navigation }: Props) {
         renderItem={_renderItem}
         ListHeaderComponent={
           director ? null : (
-            <AvatorBackground height={200} style={styles.card} testID="task.card">
-              <Image source={picture} style={styles.picture} accessibilityLabel="头像" />
-              <Text style={styles.name} numberOfLines={1}>
-                {notice.staff_name ?? ''}
-              </Text>
-              <View style={styles.figures}>
-                <Text style={styles.figure}>{`护工等级：${orZero(notice.level_name)}级`}</Text>
-                <Text style={styles.figure}>{`看护床位：${orZero(notice.bed_number)}张`}</Text>
+            <AvatorBackground height={200} style={styles.card}>
+              <View style={styles.cardBody} testID="task.card">
+                <Image source={picture} style={styles.picture} accessibilityLabel="头像" />
+                <Text style={styles.name} numberOfLines={1}>
+                  {notice.staff_name ?? ''}
+                </Text>
+                <View style={styles.figures}>
+                  <Text style={styles.figure}>{`护工等级：${orZero(notice.level_name)}级`}</Text>
+                  <Text style={styles.figure}>{`看护床位：${orZero(notice.bed_number)}张`}</Text>
+                </View>
               </View>
             </AvatorBackground>
           )
@@ -83,6 +85,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.backgroundColor },
   white: { backgroundColor: Theme.color.white },
   card: { marginBottom: 10 },
+  cardBody: { alignItems: 'center' },
   picture: { ...Theme.styles.avator, borderRadius: 40 },
   name: { marginTop: 10, color: Theme.color.onPicture, fontSize: 16, fontWeight: 'bold' },
   figures: { flexDirection: 'row', marginTop: 10 },
