@@ -1,6 +1,7 @@
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { readServerInfo } from './serverInfo';
@@ -52,6 +53,9 @@ export async function endTouch(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new MouseEvent('mouseup', { bubbles: true })));
 }
 
+// Every screenshot of every flow is also an accessibility check (E2E_AXE=1).
+const AXE_ON = process.env.E2E_AXE === '1';
+
 /** A flow's page with numbered screenshots of every screen it passes through. */
 export class Flow {
   private step = 0;
@@ -68,7 +72,25 @@ export class Flow {
     const n = String(this.step).padStart(2, '0');
     await this.page.waitForTimeout(400);
     await this.page.screenshot({ path: path.join(SHOTS, `${this.name}-${n}-${step}.png`) });
+    if (AXE_ON) await expectAccessible(this.page, `${this.name}-${n}-${step}`);
   }
+}
+
+/**
+ * Runs axe on the page as it stands and fails (softly, so the flow goes on and every screen is
+ * reported) on a serious or critical finding. The app is a phone app drawn into one page: the
+ * page-structure rules (landmarks, a main heading) describe documents, not screens, and are off.
+ */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  const result = await new AxeBuilder({ page })
+    .disableRules(['region', 'landmark-one-main', 'page-has-heading-one'])
+    .analyze();
+  const found = result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.failureSummary ?? ''}`.trim()),
+    );
+  expect.soft(found, `accessibility of ${where}`).toEqual([]);
 }
 
 /** The login form fields and button. */

@@ -37,9 +37,11 @@ function indexSource(pictures: readonly Picture[]): string {
     .map((p) => `  ${p.name}: require('./${p.name}.png'),`);
   return [
     '// Written by scripts/draw-assets.ts (npm run assets); change the drawings there.',
-    'export const Imgs = {',
+    "import { atDensity } from '../density';",
+    '',
+    'export const Imgs = atDensity({',
     ...lines,
-    '} as const;',
+    '} as const);',
     '',
     'export type ImgName = keyof typeof Imgs;',
     '',

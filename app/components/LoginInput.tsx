@@ -9,8 +9,13 @@ export interface LoginInputProps {
   value: string;
   onValueChange: (text: string) => void;
   secureTextEntry?: boolean;
+  /** Enter (the keyboard's done key) in the field. */
+  onSubmit?: () => void;
   testID?: string;
 }
+
+/** The field's spoken name: its title without the colon. */
+export const fieldName = (title: string) => title.replace(/[:：]\s*$/, '');
 
 /** A field of the login screen: title and one line of text over a thin rule. */
 export function LoginInput({
@@ -19,6 +24,7 @@ export function LoginInput({
   value,
   onValueChange,
   secureTextEntry = false,
+  onSubmit,
   testID,
 }: LoginInputProps) {
   return (
@@ -27,8 +33,10 @@ export function LoginInput({
         <Text style={styles.title}>{title}</Text>
         <TextInput
           testID={testID}
+          accessibilityLabel={fieldName(title)}
           style={styles.field}
           value={value}
+          onSubmitEditing={onSubmit}
           onChangeText={onValueChange}
           placeholder={placeHolder}
           placeholderTextColor="#ccc"

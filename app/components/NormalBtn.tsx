@@ -35,6 +35,8 @@ export interface NormalBtnProps {
   highlightBackgroundColor?: string;
   children?: React.ReactNode;
   testID?: string;
+  /** What a screen reader says; the title when absent (a picture-only button needs one). */
+  accessibilityLabel?: string;
 }
 
 type Background = { img: ImageSourcePropType } | { color: string } | null;
@@ -61,13 +63,32 @@ export function backgroundFor(state: BtnState, p: NormalBtnProps): Background {
 type SurfaceProps = ViewProps & { onPress: () => void };
 
 /**
+ * A click that no pointer made: Enter or Space on the focused button, or a screen reader's
+ * activation. A mouse or finger press was handled by the responder already (its click has a
+ * count of one or more, and a tap's click is prevented).
+ */
+export function isKeyClick(e: { nativeEvent?: { detail?: number } }): boolean {
+  return e.nativeEvent?.detail === 0;
+}
+
+/**
  * The touch surface. A screen reader's "activate" (and a synthetic press of the test tools)
- * arrives as `onPress`, which takes the same guarded path as a finger lifted inside.
+ * arrives as `onPress`, which takes the same guarded path as a finger lifted inside. In a
+ * browser the surface is a <button>, whose keyboard and screen reader presses arrive as clicks.
  */
 function Surface({ onPress, ...view }: SurfaceProps) {
+  const web =
+    Platform.OS === 'web'
+      ? {
+          onClick: (e: { nativeEvent?: { detail?: number } }) => {
+            if (isKeyClick(e)) onPress();
+          },
+        }
+      : null;
   return (
     <View
       {...view}
+      {...web}
       accessibilityActions={[{ name: 'activate' }]}
       onAccessibilityAction={(e) => {
         if (e.nativeEvent.actionName === 'activate') onPress();
@@ -148,6 +169,7 @@ export function NormalBtn(props: NormalBtnProps) {
       onPress={activate}
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={props.accessibilityLabel ?? title}
       accessibilityState={{ disabled, busy }}
       style={[styles.box, style, busy && styles.busy]}
       onLayout={onLayout}

@@ -6,11 +6,13 @@ import { Provider } from 'react-redux';
 import { FeedbackHost } from '../components/feedback';
 import '../core/global';
 import { AppStore } from '../core/store';
+import { preparePage } from '../core/webPage';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RootNavigator } from './RootNavigator';
 
 // The login screen hides the launch screen once it has decided whether to sign in by itself.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+preparePage();
 
 type Store = typeof AppStore;
 

@@ -16,6 +16,7 @@ import { remindersRoutes } from '../screens/reminders/routes';
 import { staffRoutes } from '../screens/staff/routes';
 import { visitsRoutes } from '../screens/visits/routes';
 import type { AnyRoute, FeatureRoutes } from '../core/routeTypes';
+import { backOptions } from './HeaderBack';
 import { stackScreens } from './stackScreens';
 import { Theme } from '../core/theme';
 
@@ -187,7 +188,11 @@ const Main = createNativeStackNavigator<ParamListBase>();
 export function HomeTab() {
   return (
     <Main.Navigator
-      screenOptions={{ ...Theme.screenOptions, headerBackButtonDisplayMode: 'minimal' }}
+      screenOptions={{
+        ...Theme.screenOptions,
+        headerBackButtonDisplayMode: 'minimal',
+        ...backOptions,
+      }}
     >
       <Main.Screen name="HomeTab" component={Tabs} options={{ headerShown: false }} />
       {stackScreens(Main, mainStackRoutes)}

@@ -1,5 +1,7 @@
 // Written by scripts/draw-assets.ts (npm run assets); change the drawings there.
-export const Imgs = {
+import { atDensity } from '../density';
+
+export const Imgs = atDensity({
   header_bg: require('./header_bg.png'),
   home_round_bg: require('./home_round_bg.png'),
   btn_bg_main: require('./btn_bg_main.png'),
@@ -39,6 +41,6 @@ export const Imgs = {
   tab_me_sel: require('./tab_me_sel.png'),
   avator_1: require('./avator_1.png'),
   avator_2: require('./avator_2.png'),
-} as const;
+} as const);
 
 export type ImgName = keyof typeof Imgs;

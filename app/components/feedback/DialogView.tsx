@@ -1,18 +1,24 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../../core/theme';
 import { pressDialogButton } from './dialog';
+import { useModalFocus } from './modalFocus';
 import type { DialogEntry } from './store';
 
 /** Centred alert over a dim backdrop; the backdrop takes taps and ignores them. */
 export function DialogView({ entry }: { entry: DialogEntry }) {
+  const panel = useRef<View>(null);
+  useModalFocus(panel);
   return (
     <View style={[StyleSheet.absoluteFill, styles.backdrop]} onStartShouldSetResponder={() => true}>
       <View
+        ref={panel}
         style={styles.panel}
         testID="feedback.dialog"
         role="alertdialog"
         aria-modal
+        aria-label={entry.title || entry.message || undefined}
         accessibilityViewIsModal
       >
         <View style={styles.body}>

@@ -1,8 +1,9 @@
-import { useCallback, useContext, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Theme } from '../../core/theme';
+import { useModalFocus } from './modalFocus';
 import type { SheetEntry, Value } from './store';
 import { ROW_HEIGHT, VISIBLE_ROWS, Wheel } from './Wheel';
 
@@ -12,6 +13,8 @@ const SHEET_HEIGHT = 44 + ROW_HEIGHT * VISIBLE_ROWS;
 export function PickerSheet({ entry }: { entry: SheetEntry }) {
   const insets = useContext(SafeAreaInsetsContext);
   const slide = useState(() => new Animated.Value(SHEET_HEIGHT))[0];
+  const root = useRef<View>(null);
+  useModalFocus(root);
   useEffect(() => {
     Animated.timing(slide, {
       toValue: 0,
@@ -21,11 +24,20 @@ export function PickerSheet({ entry }: { entry: SheetEntry }) {
   }, [slide]);
 
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <View
+      ref={root}
+      style={StyleSheet.absoluteFill}
+      role="dialog"
+      aria-modal
+      aria-label={entry.title || '选择'}
+      accessibilityViewIsModal
+    >
+      {/* The 取消 button does what the backdrop does for the keyboard. */}
       <Pressable
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         testID="picker.backdrop"
         accessibilityLabel="取消"
+        tabIndex={-1}
         onPress={entry.cancel}
       />
       <Animated.View

@@ -1,0 +1,46 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackHeaderLeftProps } from '@react-navigation/native-stack';
+import { Platform, Pressable, StyleSheet } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+export const BACK_NAME = '返回';
+
+/**
+ * The header's back arrow in a browser. The navigator's own one names itself after the
+ * previous route ("HomeTab, back") for screen readers; this one says "返回", and is a full
+ * 44-point target. Android and iOS keep their native back button, titled the same.
+ */
+export function HeaderBack({ canGoBack, tintColor }: NativeStackHeaderLeftProps) {
+  const navigation = useNavigation();
+  if (!canGoBack) return null;
+  return (
+    <Pressable
+      testID="header.back"
+      accessibilityRole="button"
+      accessibilityLabel={BACK_NAME}
+      onPress={() => navigation.goBack()}
+      style={styles.box}
+    >
+      <Svg width={24} height={24} viewBox="0 0 24 24">
+        <Path
+          d="M15 4.5 7.5 12l7.5 7.5"
+          stroke={tintColor ?? '#000'}
+          strokeWidth={2.2}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          fill="none"
+        />
+      </Svg>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: -6 },
+});
+
+/** The back button options of every stack. */
+export const backOptions = {
+  headerBackTitle: BACK_NAME,
+  headerLeft: Platform.OS === 'web' ? HeaderBack : undefined,
+};
