@@ -20,11 +20,9 @@ async function confirmPicker(page: Page) {
   await expect(page.getByTestId('picker.sheet')).toHaveCount(0);
 }
 
-const today = () => {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
+// The home's day (China Standard Time), which the server and the page both keep, whatever
+// zone this machine runs in.
+const today = () => new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 10);
 
 test.describe('staff and attendance', () => {
   test('care worker clocks in once, then sees her own care area and week', async ({
