@@ -175,6 +175,15 @@ module.exports = defineConfig([
         { object: 'globalThis', property: 'fetch', message: 'Requests go through Global.Http.' },
       ],
       'max-lines': ['error', { max: 400, skipBlankLines: true, skipComments: true }],
+      // One spelling of the reply callback: plain parameters narrow on `if (failed)`.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='Http'] > ArrowFunctionExpression > RestElement",
+          message: 'Write the reply callback as (failed, data, message) => …',
+        },
+      ],
     },
   },
   {

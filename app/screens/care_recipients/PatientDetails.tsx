@@ -29,7 +29,7 @@ export function PatientDetails({ navigation, route }: Props) {
   useEffect(() => {
     let alive = true;
     const _refreshData = () =>
-      Http.POST('/care_user_details', { user_id: userId }, (...[failed, data]) => {
+      Http.POST('/care_user_details', { user_id: userId }, (failed, data) => {
         if (alive && !failed) setDetails((d) => ({ ...d, ...data }));
       });
     void _refreshData();

@@ -36,7 +36,7 @@ export function RecordDetails({ navigation, route }: Props) {
   useEffect(() => {
     let alive = true;
     const _refreshData = () =>
-      Http.POST('/care_record_details', { id: params.id }, (...[failed, data]) => {
+      Http.POST('/care_record_details', { id: params.id }, (failed, data) => {
         if (alive && !failed) setDetails((d) => ({ ...d, ...data }));
       });
     void _refreshData();
