@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { BannerButton, Load, NormalBtn, PictureBanner } from '../../components';
@@ -8,8 +8,8 @@ import type { RootStackParamList } from '../../core/params';
 import { isDirector } from '../../core/roles';
 import { useAppSelector } from '../../core/store';
 import { PLANS } from './kinds';
-import { Caption, EntryLines, RegisterDialog, ResidentHead, styles as parts } from './parts';
-import { placeFrom, type Entry } from './text';
+import { Caption, DetailList, RegisterDialog, ResidentHead, styles as parts } from './parts';
+import { placeFrom } from './text';
 import { useDetail } from './useDetail';
 
 // A resident's plan of one kind, from the reminder the route carries, and for care staff the
@@ -27,10 +27,6 @@ export function Plan({ navigation, route }: Props) {
 
   const place = plan.replyPlace && director ? placeFrom(view, params) : placeFrom(params);
   const closeModal = useCallback(() => setShowModal(false), []);
-
-  const _renderItem = ({ item, index }: { item: Entry; index: number }) => (
-    <EntryLines entry={item} dashed={index > 0} testID={`reminder.plan.entry.${index + 1}`} />
-  );
 
   const emptyNote = <Load isLast={false} isLoad={state.load} isEmpty={empty} />;
   const top = empty ? (
@@ -82,21 +78,15 @@ export function Plan({ navigation, route }: Props) {
           )}
         </View>
       </PictureBanner>
-      <View style={styles.overlap}>
-        <FlatList
-          testID="reminder.plan.list"
-          contentContainerStyle={styles.content}
-          data={view.entries ?? []}
-          keyExtractor={(_, i) => `Plan_${i + 1}`}
-          renderItem={_renderItem}
-          ListHeaderComponent={top}
-          ListFooterComponent={footer}
-          refreshing={state.refresh}
-          onRefresh={onRefresh}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={0.2}
-        />
-      </View>
+      <DetailList
+        testID="reminder.plan"
+        entries={view.entries}
+        refreshing={state.refresh}
+        onRefresh={onRefresh}
+        onEndReached={onEndReached}
+        top={top}
+        footer={footer}
+      />
       {director ? null : (
         <RegisterDialog
           kind={plan.kind}
@@ -113,7 +103,5 @@ export function Plan({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  overlap: { flex: 1, marginTop: -25 },
-  content: { paddingHorizontal: 16, paddingBottom: 20 },
   action: { height: 44, borderRadius: 22, overflow: 'hidden', marginTop: 30, marginHorizontal: 20 },
 });

@@ -1,11 +1,11 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { Load, PictureBanner } from '../../components';
 import type { RootStackParamList } from '../../core/params';
 import { RECORDS } from './kinds';
-import { Caption, EntryLines, ResidentHead, styles as parts } from './parts';
-import { placeFrom, show, type Entry } from './text';
+import { Caption, DetailList, ResidentHead, styles as parts } from './parts';
+import { placeFrom, show } from './text';
 import { useDetail } from './useDetail';
 import { Theme } from '../../core/theme';
 
@@ -19,10 +19,6 @@ export function Record({ route }: Props) {
   const record = RECORDS[route.name];
   const { state, onRefresh, onEndReached } = useDetail((done) => record.load(params.id, done));
   const { view, empty } = state;
-
-  const _renderItem = ({ item, index }: { item: Entry; index: number }) => (
-    <EntryLines entry={item} dashed={index > 0} testID={`reminder.record.entry.${index + 1}`} />
-  );
 
   const top = empty ? null : (
     <View style={[parts.cardRow, parts.cardTop]} testID="reminder.record.time">
@@ -56,28 +52,20 @@ export function Record({ route }: Props) {
           place={placeFrom(view, params)}
         />
       </PictureBanner>
-      <View style={styles.overlap}>
-        <FlatList
-          testID="reminder.record.list"
-          contentContainerStyle={styles.content}
-          data={view.entries ?? []}
-          keyExtractor={(_, i) => `Record_${i + 1}`}
-          renderItem={_renderItem}
-          ListHeaderComponent={top}
-          ListFooterComponent={footer}
-          refreshing={state.refresh}
-          onRefresh={onRefresh}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={0.2}
-        />
-      </View>
+      <DetailList
+        testID="reminder.record"
+        entries={view.entries}
+        refreshing={state.refresh}
+        onRefresh={onRefresh}
+        onEndReached={onEndReached}
+        top={top}
+        footer={footer}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  overlap: { flex: 1, marginTop: -25 },
-  content: { paddingHorizontal: 16, paddingBottom: 20 },
   remark: {
     borderTopWidth: 1,
     borderStyle: 'dashed',

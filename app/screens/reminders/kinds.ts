@@ -1,7 +1,7 @@
 // The two kinds of reminder work, medication and rehabilitation training, and what each
 // screen of the family does differently for them. A screen reads its row of the table by
 // its route name; everything not in a row is the same for both kinds.
-import type { Choice, ReplyOf, Scalar } from '../../../contracts';
+import type { BodyOf, Choice, PostPath, ReplyOf, Scalar } from '../../../contracts';
 import { submit, type SubmitOptions } from '../../components';
 import { Http } from '../../core/http';
 import { show, type Entry, type Place } from './text';
@@ -30,6 +30,19 @@ export type DetailView = Place & {
 };
 
 type Done = (view: DetailView | null) => void;
+
+/** Asks for a plan or a record and hands on what the screen draws of it, or null. */
+function view<P extends PostPath>(
+  path: P,
+  body: BodyOf<P>,
+  draw: (data: ReplyOf<P>) => Omit<DetailView, 'choices'> & { choices?: Choice[] },
+  done: Done,
+) {
+  return Http.POST(path, body, (failed, data) => {
+    if (failed) done(null);
+    else done({ choices: [], ...draw(data) });
+  });
+}
 
 const present = (v: Scalar | undefined | null): v is Scalar => v !== undefined && v !== null;
 const labelled = (pairs: [string, unknown][]): Entry =>
@@ -93,23 +106,22 @@ export const PLANS = {
   PharmacyDetails: {
     kind: drug,
     load: (id: Scalar | undefined, done: Done) =>
-      Http.POST('/cat_use_drug_warn', { id: id ?? 0 }, (failed, data) =>
-        done(
-          failed
-            ? null
-            : {
-                ...data,
-                entries: data.list.map((d) =>
-                  labelled([
-                    ['药物名称', d.drug],
-                    ['用药时间', d.use_time],
-                    ['用药周期', d.time],
-                    ['用药方法', d.note],
-                  ]),
-                ),
-                choices: data.drug,
-              },
-        ),
+      view(
+        '/cat_use_drug_warn',
+        { id: id ?? 0 },
+        (data) => ({
+          ...data,
+          entries: data.list.map((d) =>
+            labelled([
+              ['药物名称', d.drug],
+              ['用药时间', d.use_time],
+              ['用药周期', d.time],
+              ['用药方法', d.note],
+            ]),
+          ),
+          choices: data.drug,
+        }),
+        done,
       ),
     head: { oneRow: false, sex: '保密', age: 0 },
     /** the director's header reads the reply's place too */
@@ -122,19 +134,18 @@ export const PLANS = {
   RehabilitationDetails: {
     kind: recovery,
     load: (id: Scalar | undefined, done: Done) =>
-      Http.POST('/cat_recovery_drug_warn', present(id) ? { id } : {}, (failed, data) =>
-        done(
-          failed
-            ? null
-            : {
-                ...data,
-                entries: data.list.map((t) => [
-                  { text: show(t.name), grey: false },
-                  { text: show(t.value), grey: true },
-                ]),
-                choices: data.item,
-              },
-        ),
+      view(
+        '/cat_recovery_drug_warn',
+        present(id) ? { id } : {},
+        (data) => ({
+          ...data,
+          entries: data.list.map((t) => [
+            { text: show(t.name), grey: false },
+            { text: show(t.value), grey: true },
+          ]),
+          choices: data.item,
+        }),
+        done,
       ),
     head: { oneRow: true, sex: undefined, age: undefined },
     replyPlace: true,
@@ -177,21 +188,19 @@ export const RECORD_LISTS = {
 export const RECORDS = {
   PharmacyListDetails: {
     load: (id: Scalar, done: Done) =>
-      Http.POST('/use_drug_details', { id }, (failed, data) =>
-        done(
-          failed
-            ? null
-            : {
-                ...data,
-                entries: data.list.map((d) =>
-                  labelled([
-                    ['药物名称', d.name],
-                    ['用药方法', d.note],
-                  ]),
-                ),
-                choices: [],
-              },
-        ),
+      view(
+        '/use_drug_details',
+        { id },
+        (data) => ({
+          ...data,
+          entries: data.list.map((d) =>
+            labelled([
+              ['药物名称', d.name],
+              ['用药方法', d.note],
+            ]),
+          ),
+        }),
+        done,
       ),
     head: { oneRow: false, sex: '保密', age: undefined },
     time: { title: '服用时间', none: '1970-01-01 00:00:00' },
@@ -199,16 +208,14 @@ export const RECORDS = {
   },
   RehabilitationListDetails: {
     load: (id: Scalar, done: Done) =>
-      Http.POST('/recovery_drug_details', { id }, (failed, data) =>
-        done(
-          failed
-            ? null
-            : {
-                ...data,
-                entries: data.list.map((i) => [{ text: show(i.name), grey: false }]),
-                choices: [],
-              },
-        ),
+      view(
+        '/recovery_drug_details',
+        { id },
+        (data) => ({
+          ...data,
+          entries: data.list.map((i) => [{ text: show(i.name), grey: false }]),
+        }),
+        done,
       ),
     head: { oneRow: true, sex: undefined, age: undefined },
     time: { title: '康复训练时间', none: '' },

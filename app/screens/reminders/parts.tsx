@@ -1,10 +1,10 @@
 // Pieces every reminder screen draws: the resident in the header, the card's red-dot
 // captions and entry lines, and the registration dialog.
-import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Choice, Scalar } from '../../../contracts';
-import { SelectModal } from '../../components';
+import { SelectModal, useKeyboardLift } from '../../components';
 import { Theme } from '../../core/theme';
 import type { Kind } from './kinds';
 import { placeText, sexAge, show, type Entry, type Place } from './text';
@@ -67,6 +67,38 @@ export function EntryLines({
   );
 }
 
+type DetailListProps = {
+  /** `<testID>.list` for the list, `<testID>.entry.<n>` for its entries */
+  testID: string;
+  entries: readonly Entry[] | undefined;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onEndReached: () => void;
+  top: React.ReactElement | null;
+  footer: React.ReactElement;
+};
+
+/** A plan or a record: one card of entries under the header's edge, not paged. */
+export function DetailList({ testID, entries, top, footer, ...list }: DetailListProps) {
+  return (
+    <View style={styles.overlap}>
+      <FlatList
+        testID={`${testID}.list`}
+        contentContainerStyle={styles.content}
+        data={entries ?? []}
+        keyExtractor={(_, i) => `${testID}_${i + 1}`}
+        renderItem={({ item, index }) => (
+          <EntryLines entry={item} dashed={index > 0} testID={`${testID}.entry.${index + 1}`} />
+        )}
+        ListHeaderComponent={top}
+        ListFooterComponent={footer}
+        onEndReachedThreshold={0.2}
+        {...list}
+      />
+    </View>
+  );
+}
+
 type DialogProps = {
   kind: Kind;
   visible: boolean;
@@ -91,19 +123,7 @@ export function RegisterDialog({
   onClose,
   testID,
 }: DialogProps) {
-  const [minStyle, setMinStyle] = useState({ top: 0 });
-
-  // The note field: lift the dialog over the keyboard on iOS.
-  useEffect(() => {
-    const onShow = Keyboard.addListener('keyboardDidShow', (e) =>
-      setMinStyle({ top: Platform.OS === 'ios' ? -e.endCoordinates.height : 0 }),
-    );
-    const onHide = Keyboard.addListener('keyboardDidHide', () => setMinStyle({ top: 0 }));
-    return () => {
-      onShow.remove();
-      onHide.remove();
-    };
-  }, []);
+  const minStyle = useKeyboardLift();
 
   const _onSubmit = useCallback(
     ({ ids, note }: { ids: Scalar[]; note: string }) =>
@@ -137,6 +157,8 @@ export const CARD_MARGIN = 16;
 
 export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.backgroundColor },
+  overlap: { flex: 1, marginTop: -25 },
+  content: { paddingHorizontal: 16, paddingBottom: 20 },
   bannerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   head: { flex: 1, marginRight: 8 },
   onPicture: { color: Theme.color.onPicture, fontWeight: 'bold', fontSize: 14, lineHeight: 24 },
