@@ -37,3 +37,4 @@ export {
   VISIT_SEARCH,
 } from './searchFields';
 export { useHeaderSearch } from './HeaderSearch';
+export { useKeyboardLift } from './useKeyboardLift';
