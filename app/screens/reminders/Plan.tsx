@@ -22,7 +22,8 @@ export function Plan({ navigation, route }: Props) {
   const plan = PLANS[route.name];
   const director = isDirector(useAppSelector((s) => s.user.role));
   const [showModal, setShowModal] = useState(params.showModal === true);
-  const { state, onRefresh, onEndReached } = useDetail((done) => plan.load(params.id, done));
+  const detail = useDetail((done) => plan.load(params.id, done));
+  const { state } = detail;
   const { view, empty } = state;
 
   const place = plan.replyPlace && director ? placeFrom(view, params) : placeFrom(params);
@@ -78,15 +79,7 @@ export function Plan({ navigation, route }: Props) {
           )}
         </View>
       </PictureBanner>
-      <DetailList
-        testID="reminder.plan"
-        entries={view.entries}
-        refreshing={state.refresh}
-        onRefresh={onRefresh}
-        onEndReached={onEndReached}
-        top={top}
-        footer={footer}
-      />
+      <DetailList testID="reminder.plan" detail={detail} top={top} footer={footer} />
       {director ? null : (
         <RegisterDialog
           kind={plan.kind}

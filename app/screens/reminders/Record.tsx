@@ -17,7 +17,8 @@ type Props = NativeStackScreenProps<RootStackParamList, keyof typeof RECORDS>;
 export function Record({ route }: Props) {
   const params = route.params;
   const record = RECORDS[route.name];
-  const { state, onRefresh, onEndReached } = useDetail((done) => record.load(params.id, done));
+  const detail = useDetail((done) => record.load(params.id, done));
+  const { state } = detail;
   const { view, empty } = state;
 
   const top = empty ? null : (
@@ -52,15 +53,7 @@ export function Record({ route }: Props) {
           place={placeFrom(view, params)}
         />
       </PictureBanner>
-      <DetailList
-        testID="reminder.record"
-        entries={view.entries}
-        refreshing={state.refresh}
-        onRefresh={onRefresh}
-        onEndReached={onEndReached}
-        top={top}
-        footer={footer}
-      />
+      <DetailList testID="reminder.record" detail={detail} top={top} footer={footer} />
     </View>
   );
 }

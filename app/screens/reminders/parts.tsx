@@ -7,6 +7,7 @@ import type { Choice, Scalar } from '../../../contracts';
 import { SelectModal, useKeyboardLift } from '../../components';
 import { Theme } from '../../core/theme';
 import type { Kind } from './kinds';
+import type { useDetail } from './useDetail';
 import { placeText, sexAge, show, type Entry, type Place } from './text';
 
 type HeadProps = {
@@ -70,30 +71,30 @@ export function EntryLines({
 type DetailListProps = {
   /** `<testID>.list` for the list, `<testID>.entry.<n>` for its entries */
   testID: string;
-  entries: readonly Entry[] | undefined;
-  refreshing: boolean;
-  onRefresh: () => void;
-  onEndReached: () => void;
+  /** what useDetail gives */
+  detail: ReturnType<typeof useDetail>;
   top: React.ReactElement | null;
   footer: React.ReactElement;
 };
 
 /** A plan or a record: one card of entries under the header's edge, not paged. */
-export function DetailList({ testID, entries, top, footer, ...list }: DetailListProps) {
+export function DetailList({ testID, detail, top, footer }: DetailListProps) {
   return (
     <View style={styles.overlap}>
       <FlatList
         testID={`${testID}.list`}
         contentContainerStyle={styles.content}
-        data={entries ?? []}
+        data={detail.state.view.entries ?? []}
         keyExtractor={(_, i) => `${testID}_${i + 1}`}
         renderItem={({ item, index }) => (
           <EntryLines entry={item} dashed={index > 0} testID={`${testID}.entry.${index + 1}`} />
         )}
         ListHeaderComponent={top}
         ListFooterComponent={footer}
+        refreshing={detail.state.refresh}
+        onRefresh={detail.onRefresh}
+        onEndReached={detail.onEndReached}
         onEndReachedThreshold={0.2}
-        {...list}
       />
     </View>
   );
