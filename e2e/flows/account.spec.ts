@@ -60,7 +60,7 @@ test('password change: checks, a wrong present password, then sign in with the n
   await expect(toast(page, '原密码输入错误，请重新输入')).toBeVisible();
   await expect(page.getByTestId('mePassword.password')).toHaveValue('Secret66');
   await flow.shot('wrong-present');
-  await press(page.getByLabel(/back$/i).last());
+  await press(page.getByLabel('返回', { exact: true }).last());
 
   await changePassword(page, '123456', 'Secret66', (s) => flow.shot(s));
   await signIn(page, '1003', 'Secret66');
@@ -91,11 +91,11 @@ test('profile form: the phone number changed there shows in the Me menu', async 
   };
   await setPhone('13900000003');
   await flow.shot('saved');
-  await press(page.getByLabel(/back$/i).last());
+  await press(page.getByLabel('返回', { exact: true }).last());
   await expect(phoneRow).toContainText('13900000003');
 
   // Back to the demo number for the other flows.
   await setPhone('13800000003');
-  await press(page.getByLabel(/back$/i).last());
+  await press(page.getByLabel('返回', { exact: true }).last());
   await expect(phoneRow).toContainText('13800000003');
 });

@@ -143,7 +143,7 @@ test.describe('home', () => {
           await expect(page.getByTestId('patient.details.address')).toHaveText(/^[A-Z]-\d+-\d+$/);
           await expect(page.getByTestId('patient.details.menu.4')).toBeVisible();
           await flow.shot('resident');
-          await press(page.getByLabel(/back$/i).last());
+          await press(page.getByLabel('返回', { exact: true }).last());
         } else {
           const dialog = page.getByTestId('feedback.dialog');
           await expect(dialog).toContainText('识别失败', { timeout: 15_000 });

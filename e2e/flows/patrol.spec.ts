@@ -7,7 +7,7 @@ import { expect, press, signInAs, tab, test, toast } from '../support';
 const stamp = () => String(Date.now()).slice(-6);
 
 async function back(page: Page) {
-  await press(page.getByLabel(/back$/i).last());
+  await press(page.getByLabel('返回', { exact: true }).last());
 }
 
 test.describe('patrol', () => {

@@ -7,7 +7,7 @@ import { expect, press, signInAs, test, toast } from '../support';
 const stamp = () => String(Date.now()).slice(-6);
 
 async function back(page: Page, times = 1) {
-  for (let i = 0; i < times; i++) await press(page.getByLabel(/back$/i).last());
+  for (let i = 0; i < times; i++) await press(page.getByLabel('返回', { exact: true }).last());
 }
 
 // The two kinds of reminder work walk the same road through their own screens.

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, press, signInAs, tab, test } from '../support';
 
 async function back(page: Page) {
-  await press(page.getByLabel(/back$/i).last());
+  await press(page.getByLabel('返回', { exact: true }).last());
 }
 
 // The cards beneath stay in the page: read the screen on top.
