@@ -2,9 +2,11 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { Toast } from '../components/feedback';
+import { sessionExpired } from '../components/session';
 import { footer, header } from '../core/actions';
 import { Config } from '../core/config';
 import { Http } from '../core/http';
@@ -16,10 +18,12 @@ import {
   type RootState,
 } from '../core/store';
 import { currentRouteName, statusBarStyleFor } from './currentRoute';
+import { linking } from './linking';
 import { LoginStack } from './LoginStack';
 import type { RootStackParamList } from '../core/params';
 import { setSignedInSideLoader } from '../core/preload';
 import { readSafeInsets } from '../core/safeInsets';
+import { applyStoredRequestLimit } from './requestLimit';
 import { loadSignedInSide } from './signedInSide';
 import { Theme } from '../core/theme';
 
@@ -61,7 +65,10 @@ export function RootNavigator() {
   const store = useStore<RootState>();
 
   // Before any screen exists (state initialisers run before the children are drawn).
-  useState(() => Http.SetBaseUrl(Config.BaseUrl));
+  useState(() => {
+    Http.SetBaseUrl(Config.BaseUrl);
+    applyStoredRequestLimit();
+  });
 
   useEffect(() => {
     readSafeInsets((insets) => {
@@ -69,6 +76,14 @@ export function RootNavigator() {
       dispatch(footer(insets.footer));
     });
   }, [dispatch]);
+
+  // A refused token forgets the kept one and, while signed in, ends the session.
+  useEffect(() => {
+    Http.OnTokenRefused(() => {
+      if (store.getState().auth.isLogin) void dispatch(sessionExpired());
+    });
+    return () => Http.OnTokenRefused(null);
+  }, [dispatch, store]);
 
   const SignedIn = useSignedInSide(isLogin, dispatch);
 
@@ -82,9 +97,16 @@ export function RootNavigator() {
   );
 
   return (
-    <NavigationContainer onStateChange={onStateChange} documentTitle={{ enabled: false }}>
+    <NavigationContainer
+      onStateChange={onStateChange}
+      documentTitle={{ enabled: false }}
+      linking={Platform.OS === 'web' ? linking : undefined}
+    >
       <Root.Navigator
         screenOptions={{ headerShown: false, animation: Theme.screenOptions.animation }}
+        // A signed-in screen's address opened while the sign-in stack shows (a reload, a link)
+        // is kept and opened once the sign-in has succeeded.
+        UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
       >
         {isLogin && SignedIn ? (
           <Root.Screen

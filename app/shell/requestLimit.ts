@@ -1,0 +1,2 @@
+/** Phones keep the client's own request limit. */
+export function applyStoredRequestLimit(): void {}

@@ -1,0 +1,155 @@
+import type { Locator, Page } from '@playwright/test';
+
+import {
+  expect,
+  loginForm,
+  openLogin,
+  press,
+  signIn,
+  signInAs,
+  tab,
+  test,
+  toast,
+} from '../support';
+
+// The browser's own controls: its back button through the screens, a reload that keeps the
+// signed-in screen, a new tab that keeps it only with "7天自动登录", and a finger pulling a list
+// down to refresh it.
+
+/** A finger pulling the list down from near its top, as a phone's browser sends it. */
+async function pullDown(page: Page, list: Locator) {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + 60;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, points: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  await touch('touchStart', [{ x, y }]);
+  for (let i = 1; i <= 12; i++) await touch('touchMove', [{ x, y: y + i * 20 }]);
+  await touch('touchEnd', []);
+  await cdp.detach();
+}
+
+const recordRow = (page: Page) => page.getByTestId('patrol.record.row.1');
+
+test.describe('the browser', () => {
+  test('back goes one screen at a time, and a reload keeps the screen', async ({ page, flow }) => {
+    await signInAs(page, '1002');
+    await press(page.getByTestId('home.menu.2'), 'touch');
+    await expect(page.getByTestId('patrol.row.1')).toBeVisible();
+    await expect(page).toHaveURL(/\/PatrolStack$/);
+
+    await press(page.getByTestId('patrol.row.1'), 'touch');
+    await expect(page.getByTestId('patrol.room.latest')).toBeVisible();
+    await expect(page).toHaveURL(/\/PatrolRoom\?/);
+    await press(page.getByTestId('patrol.room.resident.1'), 'touch');
+    await expect(page.getByText('老人今日情况录入')).toBeVisible();
+    await expect(page).toHaveURL(/\/PatrolDetail\?/);
+    await press(page.getByTestId('patrol.detail.records'), 'touch');
+    await expect(recordRow(page)).toBeVisible();
+    const address = page.url();
+    await flow.shot('records');
+
+    // A reload opens the same screen, signed in, with what it showed.
+    const shown = (await recordRow(page).textContent()) ?? '';
+    await page.reload();
+    await expect(recordRow(page)).toHaveText(shown, { timeout: 30_000 });
+    expect(page.url()).toBe(address);
+    await expect(loginForm(page).submit).toHaveCount(0);
+    await flow.shot('records-reloaded');
+
+    // Back: the resident, the room, the rooms; never out of the app.
+    await page.goBack();
+    await expect(page.getByText('老人今日情况录入')).toBeVisible();
+    await flow.shot('back-detail');
+    await page.goBack();
+    await expect(page.getByTestId('patrol.room.latest')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('patrol.row.1')).toBeVisible();
+    await expect(tab(page, 'PatrolStack')).toBeVisible();
+    await flow.shot('back-patrol');
+    // And forward again.
+    await page.goForward();
+    await expect(page.getByTestId('patrol.room.latest')).toBeVisible();
+  });
+
+  for (const tick of [true, false]) {
+    test(`signed in ${tick ? 'with' : 'without'} 7天自动登录: a reload and a new tab`, async ({
+      page,
+      context,
+      flow,
+    }) => {
+      await openLogin(page);
+      // Each tap saves the tick's new state.
+      const saved = () => page.evaluate(() => localStorage.getItem('isAutoLogin'));
+      await press(page.getByTestId('login.auto'));
+      if ((await saved()) !== (tick ? '1' : '0')) await press(page.getByTestId('login.auto'));
+      expect(await saved()).toBe(tick ? '1' : '0');
+      await signIn(page, '1003', '123456');
+      await press(tab(page, 'MeStack'));
+      await expect(page.getByTestId('me.signOut')).toBeVisible();
+      await expect(page).toHaveURL(/\/MeStack$/);
+
+      // The same tab keeps the session either way; the password was never kept.
+      await page.reload();
+      await expect(page.getByTestId('me.signOut')).toBeVisible({ timeout: 30_000 });
+      const kept = await page.evaluate(() =>
+        JSON.stringify({ ...localStorage, ...sessionStorage }),
+      );
+      expect(kept).not.toContain('123456');
+
+      // A new tab keeps it only with the tick.
+      const other = await context.newPage();
+      await other.goto('/MeStack');
+      if (tick) await expect(other.getByTestId('me.signOut')).toBeVisible({ timeout: 30_000 });
+      else await expect(loginForm(other).submit).toBeVisible({ timeout: 30_000 });
+      await flow.shot(tick ? 'new-tab-signed-in' : 'new-tab-sign-in');
+      await other.close();
+
+      // Signing out forgets it: a reload shows the sign-in form.
+      await press(page.getByTestId('me.signOut'));
+      await press(page.getByText('确认', { exact: true }));
+      await expect(loginForm(page).submit).toBeVisible();
+      await page.reload();
+      await expect(loginForm(page).submit).toBeVisible({ timeout: 30_000 });
+      await page.waitForTimeout(1000);
+      await expect(page.getByTestId('me.signOut')).toHaveCount(0);
+    });
+  }
+
+  test('a finger pull refreshes the Patrol list after a registration', async ({ page, flow }) => {
+    await signInAs(page, '1004', 'touch');
+    await press(page.getByTestId('home.menu.2'), 'touch');
+    const row = page.getByTestId('patrol.row.1');
+    await expect(row).toBeVisible();
+    const room = (await row.getByText(/^房号:/).innerText()).trim();
+    const before = (await row.textContent()) ?? '';
+
+    await press(row, 'touch');
+    await press(page.getByTestId('patrol.room.register'), 'touch');
+    const modal = page.getByTestId('patrol.room.modal');
+    await press(modal.getByTestId('patrol.room.modal.item.1'), 'touch');
+    await press(modal.getByTestId('patrol.room.modal.ok'), 'touch');
+    await expect(toast(page, '提交成功')).toBeVisible();
+    await page.goBack();
+
+    // Coming back does not reload the list; a pull does, under the spinner, from page 1.
+    const card = page.getByTestId(/^patrol\.row\./).filter({ hasText: room });
+    await expect(card).toHaveText(before);
+    const asked: unknown[] = [];
+    await page.route('**/api/Home/to_walk', async (route) => {
+      asked.push(route.request().postDataJSON());
+      await new Promise((r) => setTimeout(r, 800));
+      await route.continue();
+    });
+    await pullDown(page, page.getByTestId('patrol.list'));
+    await expect(page.getByTestId('refresh.spinner')).toBeVisible();
+    await flow.shot('pulled');
+    await expect(page.getByTestId('refresh.spinner')).toHaveCount(0);
+    expect(asked).toEqual([{ page: 1 }]);
+    await expect(card).not.toHaveText(before);
+    await expect(card).toContainText(/最近一次巡查: +\S/);
+    await flow.shot('refreshed');
+  });
+});
