@@ -4,9 +4,10 @@ import type {
   createNativeStackNavigator,
 } from '@react-navigation/native-stack';
 
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import type { AnyRoute } from '../core/routeTypes';
+import { ScreenBoundary } from './ScreenBoundary';
 
 type Stack = ReturnType<typeof createNativeStackNavigator<ParamListBase>>;
 
@@ -15,6 +16,11 @@ export function optionsOf(def: AnyRoute): NativeStackNavigationOptions {
   const header: NativeStackNavigationOptions =
     def.title !== undefined ? { headerShown: true, title: def.title } : { headerShown: false };
   return { ...header, ...def.options };
+}
+
+/** Each screen inside its own error boundary, beneath its header. */
+function screenLayout({ children }: { children: ReactElement }) {
+  return <ScreenBoundary>{children}</ScreenBoundary>;
 }
 
 /**
@@ -31,6 +37,7 @@ export function stackScreens(stack: Stack, defs: readonly AnyRoute[]) {
         name={def.name}
         getComponent={getComponent}
         options={optionsOf(def)}
+        layout={screenLayout}
       />
     );
   });
