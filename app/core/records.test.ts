@@ -40,3 +40,17 @@ test('formatData keeps the shape and gives a copy', () => {
   expect(formatData('text')).toBe('text');
   expect(formatData(7)).toBe(7);
 });
+
+test('formatData leaves the nulls of lists out, at any depth, and nothing else', () => {
+  const reply = {
+    list: [null, { id: 1, note: null, label: [null, '门窗', null] }, null, { id: 2 }],
+    figures: [[null], 0, '', false],
+    none: null,
+  };
+  expect(formatData(reply)).toEqual({
+    list: [{ id: 1, note: null, label: ['门窗'] }, { id: 2 }],
+    figures: [[], 0, '', false],
+    none: null,
+  });
+  expect(formatData([null])).toEqual([]);
+});

@@ -52,13 +52,22 @@ export function deepCopy<T>(data: T): T {
 /**
  * The normalisation the HTTP client applies to every successful reply payload.
  *
- * It is deliberately conservative: the payload comes back as a fresh deep copy with exactly the
- * same shape. Records keep their field names, lists keep their elements and order, numbers stay
- * numbers and texts stay texts. In particular a text that looks like a number ("007", "13800000002",
+ * It is deliberately conservative: the payload comes back as a fresh deep copy with the same
+ * shape. Records keep their field names, lists keep their elements and order, numbers stay
+ * numbers and texts stay texts. The one change: a `null` in a list is no item and is left out,
+ * so that a broken row of a reply costs that row instead of the screen that draws the list. In particular a text that looks like a number ("007", "13800000002",
  * a count sent as "3") is NOT converted: phone and work numbers would lose leading zeros, and the
  * screens already convert the few fields they do arithmetic on with Number(). The copy means a
  * screen may change what it received without touching anything another caller holds.
  */
 export function formatData<T>(data: T): T {
-  return deepCopy(data);
+  if (Array.isArray(data)) {
+    return data.filter((item) => item !== null && item !== undefined).map(formatData) as T;
+  }
+  if (isObject(data)) {
+    const copy: Record<string, unknown> = {};
+    for (const key of Object.keys(data)) setField(copy, key, formatData(data[key]));
+    return copy as T;
+  }
+  return data;
 }
