@@ -11,6 +11,9 @@ export interface SelectCellProps {
   testID?: string;
 }
 
+/** One line: the dialog's list places its choices by this height without measuring them. */
+export const SELECT_CELL_HEIGHT = 33;
+
 /** A choice of the multiple-choice dialog, with its tick picture at the right. */
 export function SelectCell({ name, select, onPress, testID }: SelectCellProps) {
   return (
@@ -30,7 +33,7 @@ export function SelectCell({ name, select, onPress, testID }: SelectCellProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { height: 33, flexDirection: 'row', alignItems: 'center' },
+  row: { height: SELECT_CELL_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, fontSize: 14, color: Theme.color.text },
   tick: { width: 20, height: 20 },
 });

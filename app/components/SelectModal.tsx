@@ -1,9 +1,9 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import {
   Animated,
   BackHandler,
+  FlatList,
   Platform,
-  ScrollView,
   StyleProp,
   StyleSheet,
   Text,
@@ -12,10 +12,11 @@ import {
   ViewStyle,
 } from 'react-native';
 
+import { show } from '../core/records';
 import { Theme } from '../core/theme';
 import { Button } from './Button';
 import { NoteInput } from './NoteInput';
-import { SelectCell } from './SelectCell';
+import { SELECT_CELL_HEIGHT, SelectCell } from './SelectCell';
 
 export type SelectChoice<Id = string | number> = { id: Id; name: string };
 export type SelectResult<Id = string | number> = { ids: Id[]; note: string };
@@ -89,6 +90,18 @@ export function SelectModal<Id = string | number>({
     return () => sub.remove();
   }, [visible, onCancel]);
 
+  const renderChoice = useCallback(
+    ({ item, index }: { item: SelectChoice<Id>; index: number }) => (
+      <SelectCell
+        testID={`${testID}.item.${index + 1}`}
+        name={show(item.name)}
+        select={ids.includes(item.id)}
+        onPress={() => setIds((now) => toggle(now, item.id))}
+      />
+    ),
+    [ids, testID],
+  );
+
   if (!shown) return null;
 
   return (
@@ -102,17 +115,18 @@ export function SelectModal<Id = string | number>({
       </TouchableWithoutFeedback>
       <View testID={`${testID}.panel`} style={styles.panel}>
         <Text style={styles.title}>{title}</Text>
-        <ScrollView style={styles.choices} keyboardShouldPersistTaps="handled">
-          {data.map((c, i) => (
-            <SelectCell
-              key={`Select_Modal_Item_${i + 1}`}
-              testID={`${testID}.item.${i + 1}`}
-              name={c.name}
-              select={ids.includes(c.id)}
-              onPress={() => setIds((now) => toggle(now, c.id))}
-            />
-          ))}
-        </ScrollView>
+        <FlatList
+          style={styles.choices}
+          keyboardShouldPersistTaps="handled"
+          data={data}
+          extraData={ids}
+          keyExtractor={choiceKey}
+          renderItem={renderChoice}
+          getItemLayout={choiceLayout}
+          initialNumToRender={CHOICES_SHOWN}
+          maxToRenderPerBatch={CHOICES_SHOWN}
+          windowSize={5}
+        />
         <NoteInput testID={`${testID}.note`} note={note} onChange={setNote} />
         <Button
           testID={`${testID}.ok`}
@@ -126,6 +140,16 @@ export function SelectModal<Id = string | number>({
 }
 
 const PANEL_WIDTH = Theme.screen.width - 80;
+// Every choice is one line of the cell's height: a list of thousands opens as fast as one of
+// five, as only the rows near the visible ones are drawn.
+const CHOICE_HEIGHT = SELECT_CELL_HEIGHT;
+const CHOICES_SHOWN = 10;
+const choiceKey = (_: unknown, index: number) => `Select_Modal_Item_${index + 1}`;
+const choiceLayout = (_: unknown, index: number) => ({
+  length: CHOICE_HEIGHT,
+  offset: CHOICE_HEIGHT * index,
+  index,
+});
 
 const styles = StyleSheet.create({
   backdrop: {

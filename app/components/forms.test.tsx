@@ -130,6 +130,17 @@ describe('InputCell code button', () => {
 describe('SelectModal', () => {
   afterEach(() => jest.useRealTimers());
 
+  it('draws a window of a long list of choices, not all of them', () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => ({ id: i + 1, name: `项目${i + 1}` }));
+    render(<SelectModal visible data={many} onOk={jest.fn()} onCancel={jest.fn()} />);
+    fireEvent.press(screen.getByTestId('selectModal.item.2'));
+    expect(screen.getByTestId('selectModal.item.2').props.accessibilityState).toEqual({
+      checked: true,
+    });
+    expect(screen.queryAllByTestId(/^selectModal\.item\.\d+$/).length).toBeLessThan(100);
+    expect(screen.queryByTestId('selectModal.item.10000')).toBeNull();
+  });
+
   const data = [
     { id: 1, name: '已巡视' },
     { id: 2, name: '已翻身' },
