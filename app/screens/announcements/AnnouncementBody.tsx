@@ -5,7 +5,8 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 import { bodyDocument } from './bodyDocument';
 import { Theme } from '../../core/theme';
 
-type Props = { url: string | null; html: string };
+/** `html` is null until the body has come. */
+type Props = { url: string | null; html: string | null };
 
 const OUTSIDE = /^(https?|mailto|tel):/i;
 
@@ -33,7 +34,7 @@ export function AnnouncementBody({ url, html }: Props) {
   return (
     <WebView
       testID="announcement.body"
-      source={{ html: bodyDocument(html) }}
+      source={{ html: bodyDocument(html ?? '') }}
       originWhitelist={['*']}
       javaScriptEnabled={false}
       onShouldStartLoadWithRequest={onShouldStart}

@@ -4,7 +4,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Theme } from '../../core/theme';
 import { bodyDocument } from './bodyDocument';
 
-type Props = { url: string | null; html: string };
+/** `html` is null until the body has come. */
+type Props = { url: string | null; html: string | null };
 
 const frame = {
   flex: 1,
@@ -33,7 +34,9 @@ export function AnnouncementBody({ url, html }: Props) {
           style={frame}
           onLoad={() => setLoaded(true)}
         />
-      ) : (
+      ) : html === null ? null : (
+        // Mounted once the body is in: a sandboxed frame whose srcdoc changes while its first
+        // document is still loading may stay blank.
         <iframe
           data-testid="announcement.body"
           title="announcement"

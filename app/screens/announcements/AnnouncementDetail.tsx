@@ -19,7 +19,8 @@ export function AnnouncementDetail({ navigation, route }: Props) {
     const p = route.params;
     return p ? { title: String(p.title ?? ''), id: p.id, url: pageAddress(p.url) } : null;
   });
-  const [content, setContent] = useState('');
+  // null until the body has come (or failed to)
+  const [content, setContent] = useState<string | null>(null);
 
   useLayoutEffect(() => {
     if (opened) navigation.setOptions({ title: opened.title });
@@ -35,7 +36,7 @@ export function AnnouncementDetail({ navigation, route }: Props) {
     void Http.GET('/../index/get_message_info', { article_id: opened.id }, (failed, data) => {
       if (!alive) return;
       if (failed) Toast.fail('加载出错, 请稍后重试');
-      else setContent(typeof data.content === 'string' ? data.content : '');
+      setContent(!failed && typeof data.content === 'string' ? data.content : '');
     });
     return () => {
       alive = false;
