@@ -2,33 +2,36 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { login } from '../../core/actions';
+import { USER_INFO_UPDATE } from '../../core/store/actionTypes';
 import { Http } from '../../core/http';
 import { loadPwd } from '../../core/secure';
 import { pressButton, renderApp, resetAppState } from '../../test/renderApp';
-import { installFakeServer } from '../../test/fakeServer';
+import { fakeFail, installFakeServer } from '../../test/fakeServer';
 import { meSexText as sexText } from '../../core/people';
 
 let fake: ReturnType<typeof installFakeServer>;
 
+const profile = (role: number) => ({
+  staff_id: 9,
+  staff_name: '李院长',
+  role,
+  sex: 1,
+  age: 52,
+  phone: '13800000001',
+});
+
 /** Signed in as a staff member of this role, on the Me tab. */
-async function openMe(role: number) {
+async function openMe(role: number, answered = true) {
   fake = installFakeServer({
     '/../index/login': () => ({ token: 'tk-me' }),
-    '/../index/get_staff_info': () => ({
-      staff_id: 9,
-      staff_name: '李院长',
-      role,
-      sex: 1,
-      age: 52,
-      phone: '13800000001',
-    }),
+    '/../index/get_staff_info': () => (answered ? profile(role) : fakeFail('稍后再试')),
   });
   const view = renderApp();
   await screen.findByTestId('login.submit');
   await act(async () => {
     await view.store.dispatch(login('1001', '123456'));
   });
-  await waitFor(() => expect(view.store.getState().user.staff_name).toBe('李院长'));
+  if (answered) await waitFor(() => expect(view.store.getState().user.staff_name).toBe('李院长'));
   fireEvent.press(await screen.findByTestId('tab.MeStack'));
   await screen.findByTestId('me.signOut');
   // The tab bar lets go of the tab it left 32 ms after the switch: let that happen in act().
@@ -51,6 +54,20 @@ it.each([
   expect(screen.getByTestId('me.sexAge')).toHaveTextContent('男/52岁');
   expect(screen.getByTestId('me.menu.MePopedom')).toHaveTextContent(third);
   expect(screen.getByTestId('me.menu.MeInfo')).toHaveTextContent(/13800000001$/);
+});
+
+it('a tab opened before the profile arrived shows it once it does, and keeps it after', async () => {
+  const { store } = await openMe(2, false);
+  expect(screen.getByTestId('me.name')).toHaveTextContent('');
+  act(() => {
+    store.dispatch({ type: USER_INFO_UPDATE, result: profile(2) });
+  });
+  expect(screen.getByTestId('me.name')).toHaveTextContent('李院长');
+  expect(screen.getByTestId('me.sexAge')).toHaveTextContent('男/52岁');
+  act(() => {
+    store.dispatch({ type: USER_INFO_UPDATE, result: { ...profile(2), staff_name: '王院长' } });
+  });
+  expect(screen.getByTestId('me.name')).toHaveTextContent('李院长');
 });
 
 it('sign-out asks first: "取消" stays signed in, "确认" returns to the login form', async () => {

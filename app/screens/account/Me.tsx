@@ -32,13 +32,16 @@ export function meMenu(role: unknown): { title: string; route: MeRoute; showPhon
 export function Me({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((s) => s.user);
-  // The header shows the profile as it was when the tab was first opened.
-  const [head] = useState(() => ({
+  const snapshot = () => ({
     staff_name: user.staff_name,
     avator: user.avator,
     sex: meSexText(user.sex),
     age: user.age,
-  }));
+  });
+  // The header shows the profile as it was when the tab was first opened. A tab opened before
+  // the profile's reply (sign-out clears it) takes the profile once, when it arrives.
+  const [head, setHead] = useState(snapshot);
+  if (!head.staff_name && user.staff_name) setHead(snapshot());
 
   const _signOut = () => {
     showDialog('退出登录', '', [
