@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, press, signInAs, tab, test, toast } from '../support';
 
 async function back(page: Page) {
-  await press(page.getByLabel(/back$/i).last());
+  await press(page.getByRole('button', { name: '返回', exact: true }).last());
 }
 
 /** Turns the open picker's column to the row with this label and confirms. */
