@@ -18,7 +18,7 @@ import { HISTORY_DAYS, LAYOUTS, type SeedSize, type Seeding } from './context';
 import { seedLists, seedPlaces, seedResidents, seedStaffAreas } from './home';
 import { patrolHistory } from './patrol';
 import { Rng } from './prng';
-import { reminderHistory, seedPlans } from './reminders';
+import { leaveSomeOpenToday, reminderHistory, seedPlans } from './reminders';
 import { clockInHistory, drawStaff, seedAttendanceGaps, seedSchedules, writeStaff } from './staff';
 import { seedVisitCases, seedVisits } from './visits';
 
@@ -75,5 +75,6 @@ export async function seedHome(db: Db, size: SeedSize, now: number): Promise<voi
     seedVisitCases(s, residents);
     seedAttendanceGaps(s, staff);
     seedAnnouncementCases(s);
+    leaveSomeOpenToday(s, plans);
   })();
 }

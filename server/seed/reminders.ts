@@ -2,6 +2,7 @@
 import { formatDateTime } from '../time';
 import { Bulk, ItemisedRecords } from './bulk';
 import * as C from './catalogue';
+import { Rng } from './prng';
 import { timeOfDay, type ResidentSeed, type Seeding } from './context';
 
 export type Plans = {
@@ -118,4 +119,32 @@ export function reminderHistory(s: Seeding, plans: Plans, someoneFrom: (area: nu
       }
     },
   };
+}
+
+const OPEN_TODAY_SEED = 90911;
+
+/**
+ * Some residents still wait for today's medication and training whatever the hour the home
+ * was made: for about one resident on a plan in four, today's registrations of both kinds are
+ * taken back. Its own generator, so nothing drawn before moves.
+ */
+export function leaveSomeOpenToday(s: Seeding, plans: Plans): void {
+  const rng = new Rng(OPEN_TODAY_SEED);
+  const today = formatDateTime(s.today);
+  const onPlan = new Set([...plans.onDrugs, ...plans.inTraining].map((w) => w.resident.id));
+  const open = new Set([...onPlan].sort((a, b) => a - b).filter(() => rng.chance(0.25)));
+  const kinds = [
+    ['drug', plans.onDrugs],
+    ['recovery', plans.inTraining],
+  ] as const;
+  for (const [kind, warnings] of kinds) {
+    const ofToday = `SELECT id FROM ${kind}_records WHERE warning_id = ? AND created_at >= ?`;
+    const items = s.db.prepare(`DELETE FROM ${kind}_record_items WHERE record_id IN (${ofToday})`);
+    const records = s.db.prepare(`DELETE FROM ${kind}_records WHERE id IN (${ofToday})`);
+    for (const w of warnings) {
+      if (!open.has(w.resident.id)) continue;
+      items.run(w.warning, today);
+      records.run(w.warning, today);
+    }
+  }
 }
