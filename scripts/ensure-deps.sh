@@ -6,7 +6,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
-  echo "» installing npm packages (npm ci)"
+  echo "» installing npm packages (npm ci): about two minutes on a first run, mostly quiet"
   npm ci --no-audit --no-fund
 fi
 

@@ -50,6 +50,12 @@ async function main(): Promise<void> {
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   process.stdout.write(`ready in ${Date.now() - started} ms, database ${dbPath}\n`);
   process.stdout.write(`listening on http://${shownHost}:${shown.port}\n`);
+  // Only now is there something to open: a port already taken fails above, with no address.
+  if (values.web) {
+    process.stdout.write(
+      `» open http://${shownHost}:${shown.port} in a browser (a phone-sized window looks best)\n`,
+    );
+  }
 
   let closing = false;
   const stop = () => {
