@@ -152,4 +152,15 @@ test.describe('the browser', () => {
     await expect(card).toContainText(/最近一次巡查: +\S/);
     await flow.shot('refreshed');
   });
+
+  test('a finger pull refreshes Home, a screen that scrolls without paging', async ({ page }) => {
+    await signInAs(page, '1001', 'touch');
+    await expect(page.getByTestId('home.menu')).toBeVisible();
+    // The first load is over: the next request is the pull's.
+    await page.waitForLoadState('networkidle');
+    const asked = page.waitForRequest((r) => r.url().endsWith('/api/Home/index'));
+    await pullDown(page, page.getByTestId('home.scroll'));
+    await asked;
+    await expect(page.getByTestId('home.menu')).toBeVisible();
+  });
 });
