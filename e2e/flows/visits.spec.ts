@@ -88,14 +88,16 @@ test.describe('family visits', () => {
     await flow.shot('resident-visit');
   });
 
-  test('care worker: the visits of the own care area', async ({ page, flow }) => {
-    await signInAs(page, '1001');
-    await press(page.getByTestId('home.menu.6'), 'touch');
-    await expect(rows(page).first()).toBeVisible();
-    const wholeHome = await figure(page, '当前探访记录');
+  test('care worker: the visits of the own care area', async ({ page, flow, browser, baseURL }) => {
+    // The whole home's count, read by the director in a browser of their own.
+    const other = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
+    const director = await other.newPage();
+    await signInAs(director, '1001');
+    await press(director.getByTestId('home.menu.6'));
+    await expect(rows(director).first()).toBeVisible();
+    const wholeHome = await figure(director, '当前探访记录');
+    await other.close();
 
-    await page.goto('/');
-    await page.evaluate(() => localStorage.clear());
     await signInAs(page, '1002');
     await press(page.getByTestId('home.menu.6'), 'touch');
     await expect(rows(page).first()).toBeVisible();
