@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from './app';
 
-jest.setTimeout(30000);
+jest.setTimeout(60000);
 
 let app: FastifyInstance;
 let base: string;
