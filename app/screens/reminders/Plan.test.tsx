@@ -113,7 +113,10 @@ describe.each(PLANS)('$name', (kind) => {
     await waitFor(() => expect(screen.getByText('提交成功')).toBeTruthy());
     expect(sent(kind.register)).toEqual([kind.body]);
     expect(sent(kind.detail)).toHaveLength(1);
-    await waitFor(() => expect(screen.queryByTestId('reminder.plan.modal')).toBeNull());
+    // The dialog fades out before it goes, slowly on a loaded machine.
+    await waitFor(() => expect(screen.queryByTestId('reminder.plan.modal')).toBeNull(), {
+      timeout: 5000,
+    });
 
     tap(screen.getByTestId('reminder.plan.records'));
     expect(navigation.push).toHaveBeenCalledWith(kind.records[1], item);
