@@ -4,6 +4,7 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import React from 'react';
 import { Image, ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
+import { Theme } from '../core/theme';
 import { NormalBtn } from './NormalBtn';
 
 dayjs.extend(relativeTime);
@@ -82,5 +83,5 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   title: { flex: 1, fontSize: 18, lineHeight: 22, fontWeight: 'bold', color: '#000' },
   time: { marginLeft: 8, fontSize: 14, color: '#000' },
-  subtitle: { marginTop: 4, fontSize: 13, lineHeight: 16, color: '#999' },
+  subtitle: { marginTop: 4, fontSize: 13, lineHeight: 16, color: Theme.color.textMuted },
 });

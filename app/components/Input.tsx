@@ -153,6 +153,8 @@ export function Input({
           {...field}
           value={text}
           editable={typing}
+          // A picker's row is the control; the text in it only shows the choice.
+          focusable={typing}
           keyboardType={typing ? (type as KeyboardTypeOptions) : undefined}
           onChangeText={(t) => {
             setText(t);

@@ -54,12 +54,13 @@ export function CodeButton({
 >) {
   const atRest = codeTimeout === codeCountLength;
   const enabled = atRest && codeEnable === true;
-  const color = enabled ? Theme.mainColor : '#ccc';
+  const color = enabled ? Theme.color.mainDeep : '#ccc';
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={() => onCodePress?.()}
       style={[styles.code, { borderColor: color }]}

@@ -1,6 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { Theme } from '../core/theme';
+
 export interface LoadProps {
   isLast: boolean;
   isLoad: boolean;
@@ -55,6 +57,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 16,
   },
-  text: { color: '#aaa', fontSize: 12 },
+  text: { color: Theme.color.textMuted, fontSize: 12 },
   gap: { marginLeft: 6 },
 });

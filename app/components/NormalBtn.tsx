@@ -171,6 +171,8 @@ export function NormalBtn(props: NormalBtnProps) {
       accessibilityRole="button"
       accessibilityLabel={props.accessibilityLabel ?? title}
       accessibilityState={{ disabled, busy }}
+      aria-disabled={disabled}
+      aria-busy={busy}
       style={[styles.box, style, busy && styles.busy]}
       onLayout={onLayout}
       onStartShouldSetResponder={() => !disabled}

@@ -21,6 +21,7 @@ export function SelectCell({ name, select, onPress, testID }: SelectCellProps) {
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: select }}
+      aria-checked={select}
       style={styles.row}
       onPress={onPress}
     >

@@ -17,6 +17,7 @@ export function TabLabel({ title, selected = false, onPress, testID }: TabLabelP
       testID={testID}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       style={styles.label}
       onPress={onPress}
     >
@@ -37,6 +38,6 @@ export function TabLabel({ title, selected = false, onPress, testID }: TabLabelP
 const styles = StyleSheet.create({
   label: { width: 100, alignItems: 'center', justifyContent: 'flex-end' },
   title: { fontSize: 15, paddingVertical: 10 },
-  on: { color: Theme.mainColor },
+  on: { color: Theme.color.mainDeep },
   bar: { height: 3, alignSelf: 'stretch' },
 });

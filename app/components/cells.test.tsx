@@ -73,7 +73,7 @@ describe('cells', () => {
     const bar = () => StyleSheet.flatten(screen.getByTestId('t.bar').props.style).backgroundColor;
     expect([color(), bar()]).toEqual([undefined, '#fff']);
     view.rerender(<TabLabel testID="t" title="上班" selected />);
-    expect([color(), bar()]).toEqual([Theme.mainColor, Theme.mainColor]);
+    expect([color(), bar()]).toEqual([Theme.color.mainDeep, Theme.mainColor]);
   });
 });
 

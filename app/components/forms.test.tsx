@@ -120,7 +120,7 @@ describe('InputCell code button', () => {
       const button = screen.getByTestId('phone.code');
       expect(screen.getByTestId('phone.code.text')).toHaveTextContent(text);
       const color = StyleSheet.flatten(screen.getByTestId('phone.code.text').props.style).color;
-      expect(color).toBe(enabled ? '#00d8a0' : '#ccc');
+      expect(color).toBe(enabled ? '#007a5b' : '#ccc');
       fireEvent.press(button);
       expect(onCodePress).toHaveBeenCalledTimes(enabled ? 1 : 0);
     },

@@ -15,21 +15,26 @@ export const Theme = {
   isDarkMode,
   tab: {
     activeTintColor: mainColor,
-    inactiveTintColor: '#8E8E8E',
+    // Deep enough for the 10-point labels on white (4.9:1).
+    inactiveTintColor: '#707070',
     backgroundColor: isDarkMode ? darkBackground : '#fff',
   },
   nav: { backgroundColor: isDarkMode ? darkBackground : '#fff' },
   text: { inputTitle: '#3F3F3F', inputFont: 16 },
   styles: { avator: { width: 80, height: 80 } },
   color: {
-    yellow: '#FFC069',
-    red: '#F64242',
+    // The small header buttons: the yellow's hue, deep enough for their white titles (4.6:1).
+    yellow: '#A86500',
+    // Deep enough for white text on it and for text on white (5:1).
+    red: '#D32F2F',
     white: '#fff',
     black: '#000',
     // Body text, secondary text (labels, second lines), muted text (hints, times, empty states).
     text: '#333',
     textSecondary: '#666',
-    textMuted: '#999',
+    textMuted: '#707070',
+    // The main colour as text on white, and under white text (4.9:1); fills keep mainColor.
+    mainDeep: '#007a5b',
     // The thin lines between rows and around cards.
     line: '#ddd',
     // Text on the header and button pictures.

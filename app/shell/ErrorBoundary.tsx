@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     padding: 32,
   },
   title: { fontSize: 20, fontWeight: 'bold', color: '#333' },
-  message: { marginTop: 12, fontSize: 14, color: '#999', textAlign: 'center' },
+  message: { marginTop: 12, fontSize: 14, color: Theme.color.textMuted, textAlign: 'center' },
   button: {
     marginTop: 32,
     height: 44,

@@ -148,7 +148,7 @@ function Tabs() {
     <Tab.Navigator
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: Theme.tab.activeTintColor,
+        tabBarActiveTintColor: Theme.color.mainDeep,
         tabBarInactiveTintColor: Theme.tab.inactiveTintColor,
         tabBarActiveBackgroundColor: Theme.tab.backgroundColor,
         tabBarInactiveBackgroundColor: Theme.tab.backgroundColor,

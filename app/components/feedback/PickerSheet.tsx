@@ -32,12 +32,13 @@ export function PickerSheet({ entry }: { entry: SheetEntry }) {
       aria-label={entry.title || '选择'}
       accessibilityViewIsModal
     >
-      {/* The 取消 button does what the backdrop does for the keyboard. */}
+      {/* For the keyboard and screen readers the 取消 button does what the backdrop does. */}
       <Pressable
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         testID="picker.backdrop"
-        accessibilityLabel="取消"
         tabIndex={-1}
+        accessible={false}
+        {...(Platform.OS === 'web' ? { 'aria-hidden': true } : null)}
         onPress={entry.cancel}
       />
       <Animated.View
@@ -70,7 +71,14 @@ export function PickerSheet({ entry }: { entry: SheetEntry }) {
         </View>
         <View style={styles.columns}>
           {entry.columns.map((col, i) => (
-            <Column key={i} index={i} items={col.items} value={col.value} select={entry.select} />
+            <Column
+              key={i}
+              index={i}
+              label={columnName(entry.title, i, entry.columns.length)}
+              items={col.items}
+              value={col.value}
+              select={entry.select}
+            />
           ))}
         </View>
       </Animated.View>
@@ -78,11 +86,29 @@ export function PickerSheet({ entry }: { entry: SheetEntry }) {
   );
 }
 
-type ColumnProps = { index: number; select: SheetEntry['select'] } & SheetEntry['columns'][number];
+type ColumnProps = {
+  index: number;
+  label: string;
+  select: SheetEntry['select'];
+} & SheetEntry['columns'][number];
 
-function Column({ index, items, value, select }: ColumnProps) {
+/** A wheel's spoken name: the sheet's title, and which column when there are several. */
+export function columnName(title: string, index: number, count: number): string {
+  const name = title || '选择';
+  return count > 1 ? `${name} 第${index + 1}列` : name;
+}
+
+function Column({ index, label, items, value, select }: ColumnProps) {
   const onChange = useCallback((v: Value) => select(index, v), [select, index]);
-  return <Wheel testID={`picker.col.${index}`} items={items} value={value} onChange={onChange} />;
+  return (
+    <Wheel
+      testID={`picker.col.${index}`}
+      label={label}
+      items={items}
+      value={value}
+      onChange={onChange}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
@@ -97,7 +123,7 @@ const styles = StyleSheet.create({
   },
   action: { height: 44, paddingHorizontal: 16, justifyContent: 'center' },
   cancel: { fontSize: 16, color: Theme.color.textMuted },
-  confirm: { fontSize: 16, color: Theme.mainColor, fontWeight: 'bold' },
+  confirm: { fontSize: 16, color: Theme.color.mainDeep, fontWeight: 'bold' },
   title: { flex: 1, textAlign: 'center', fontSize: 17, color: Theme.color.black },
   columns: { flexDirection: 'row', height: ROW_HEIGHT * VISIBLE_ROWS, paddingHorizontal: 8 },
 });

@@ -11,6 +11,8 @@ export const VISIBLE_ROWS = 5;
 
 type Props = {
   testID: string;
+  /** What a screen reader calls the column. */
+  label?: string;
   items: WheelItem[];
   value: Value | undefined;
   onChange(value: Value): void;
@@ -33,13 +35,14 @@ export function stepped(items: readonly WheelItem[], value: Value | undefined, s
  * The column is one adjustable control: the arrow keys (in a browser) and a screen reader's
  * swipes up and down move it a row at a time.
  */
-export const Wheel = memo(function Wheel({ testID, items, value, onChange }: Props) {
+export const Wheel = memo(function Wheel({ testID, label, items, value, onChange }: Props) {
   const onValueChanged = useCallback(
     ({ item }: { item: WheelItem }) => onChange(item.value),
     [onChange],
   );
   if (items.length === 0) return <View testID={testID} style={styles.empty} />;
   const shown = value ?? items[0].value;
+  const at = Math.max(0, items.indexOf(stepped(items, shown, 0)));
   const move = (steps: number) => {
     const next = stepped(items, shown, steps);
     if (next && next.value !== shown) onChange(next.value);
@@ -58,12 +61,11 @@ export const Wheel = memo(function Wheel({ testID, items, value, onChange }: Pro
       style={styles.wheel}
       focusable
       accessibilityRole="adjustable"
-      accessibilityValue={{
-        min: 0,
-        max: items.length - 1,
-        now: Math.max(0, items.indexOf(stepped(items, shown, 0))),
-        text: stepped(items, shown, 0)?.label,
-      }}
+      accessibilityLabel={label}
+      aria-valuemin={0}
+      aria-valuemax={items.length - 1}
+      aria-valuenow={at}
+      aria-valuetext={items[at].label}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => move(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
       {...keys}

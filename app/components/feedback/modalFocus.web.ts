@@ -8,7 +8,7 @@ const open: HTMLElement[] = [];
 
 function focusables(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (el) => el.getAttribute('aria-hidden') !== 'true',
+    (el) => el.getAttribute('aria-hidden') !== 'true' && el.getAttribute('tabindex') !== '-1',
   );
 }
 

@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: Theme.mainColor, fontSize: 12 },
+  badgeText: { color: Theme.color.mainDeep, fontSize: 12 },
   beds: { fontSize: 12, color: Theme.color.white },
   scan: {
     position: 'absolute',

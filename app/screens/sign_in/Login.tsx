@@ -147,6 +147,7 @@ export function Login({ navigation }: Props) {
             accessibilityRole="checkbox"
             accessibilityLabel="7天自动登录"
             accessibilityState={{ checked: form.isAutoLogin }}
+            aria-checked={form.isAutoLogin}
             style={styles.auto}
             hitSlop={8}
             onPress={_toggleAutoLogin}
@@ -196,6 +197,6 @@ const styles = StyleSheet.create({
   tick: { width: 16, height: 16 },
   autoText: { marginLeft: 5, fontSize: 12, color: Theme.color.textMuted },
   spring: { flex: 1 },
-  forgot: { fontSize: 12, color: Theme.mainColor },
+  forgot: { fontSize: 12, color: Theme.color.mainDeep },
   button: { height: 44, width: Theme.screen.width - 32, borderRadius: 22, alignSelf: 'center' },
 });
