@@ -33,7 +33,10 @@ export const PatrolRow = memo(function PatrolRow({ item, index, director, onOpen
           </Text>
           {director ? (
             <View
-              style={[styles.tag, { backgroundColor: done ? Theme.color.mainDeep : Theme.color.red }]}
+              style={[
+                styles.tag,
+                { backgroundColor: done ? Theme.color.mainDeep : Theme.color.red },
+              ]}
             >
               <Text style={styles.tagText}>{done ? '已巡房' : '待巡房'}</Text>
             </View>
