@@ -15,6 +15,7 @@ import {
 import { show } from '../core/records';
 import { Theme } from '../core/theme';
 import { Button } from './Button';
+import { ModalBox, useAbove } from './feedback/panels';
 import { NoteInput } from './NoteInput';
 import { SELECT_CELL_HEIGHT, SelectCell } from './SelectCell';
 
@@ -102,9 +103,7 @@ export function SelectModal<Id = string | number>({
     [ids, testID],
   );
 
-  if (!shown) return null;
-
-  return (
+  const content = shown ? (
     <Animated.View
       testID={testID}
       style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }, minStyle]}
@@ -113,7 +112,7 @@ export function SelectModal<Id = string | number>({
       <TouchableWithoutFeedback testID={`${testID}.backdrop`} onPress={onCancel}>
         <View style={StyleSheet.absoluteFill} />
       </TouchableWithoutFeedback>
-      <View testID={`${testID}.panel`} style={styles.panel}>
+      <ModalBox testID={`${testID}.panel`} style={styles.panel} label={title}>
         <Text style={styles.title}>{title}</Text>
         <FlatList
           style={styles.choices}
@@ -134,9 +133,11 @@ export function SelectModal<Id = string | number>({
           style={styles.button}
           onPress={() => onOk({ ids, note })}
         />
-      </View>
+      </ModalBox>
     </Animated.View>
-  );
+  ) : null;
+  // Drawn above the whole app, so the dim backdrop covers the header as the other dialogs do.
+  return useAbove(content);
 }
 
 const PANEL_WIDTH = Theme.screen.width - 80;

@@ -3,12 +3,13 @@ import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { DialogView } from './DialogView';
 import { SheetView } from './sheetView';
+import { PanelsProvider, usePanelHost } from './panels';
 import { feedbackStore } from './store';
 import { BriefToast, LoadingToast } from './ToastViews';
 
 /**
- * Wraps the app once, at the root, and draws every sheet, dialog and toast above it in that
- * order, so a toast is never hidden under an open picker. One host in plain views behaves
+ * Wraps the app once, at the root, and draws the screens' modal panels, every sheet, dialog
+ * and toast above it in that order, so a toast is never hidden under an open picker. One host in plain views behaves
  * the same on Android, iOS and the web, where native modals and alerts do not.
  */
 export function FeedbackHost({ children }: { children: ReactNode }) {
@@ -19,10 +20,12 @@ export function FeedbackHost({ children }: { children: ReactNode }) {
   );
   const blocking = s.dialogs.length > 0 || s.sheets.length > 0;
   useBackKey(blocking);
+  const { panels, layer } = usePanelHost();
 
   return (
     <View style={styles.root}>
-      {children}
+      <PanelsProvider value={panels}>{children}</PanelsProvider>
+      {layer}
       {s.sheets.map((e) => (
         <SheetView key={e.id} entry={e} />
       ))}

@@ -8,3 +8,4 @@ export type { WheelOptions, CascadeOptions, DateOptions } from './pickers';
 export type { CascadeNode } from './cascade';
 export type { DialogButton, Value as PickerValue, WheelItem } from './store';
 export { resetFeedback } from './store';
+export { ModalBox, useAbove } from './panels';
