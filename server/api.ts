@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { BodyOf, Calls, Coerced, Path, ReplyOf } from '../contracts';
 import type { Db } from './db';
+import type { Sql } from './db/sql';
 import type { Stores } from './db/stores';
 import { ApiError, FailCode, fail, invalid, ok } from './envelope';
 import type { SmsSender } from './sms';
@@ -17,6 +18,7 @@ export type Caller = { id: number; role: number; isDirector: boolean };
 
 export type Deps = {
   db: Db;
+  sql: Sql;
   stores: Stores;
   now: Clock;
   sms: SmsSender;

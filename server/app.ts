@@ -1,9 +1,11 @@
-// The demo server: the app's API on SQLite and, optionally, the web export of the app.
-import { existsSync } from 'node:fs';
+// The demo server: the app's API on SQLite or PostgreSQL and, optionally, the web export of
+// the app.
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { Deps } from './api';
-import { isEmpty, openDatabase } from './db';
+import { openDatabase, openEngine } from './db';
+import { copyInto } from './db/copy';
+import { SqliteEngine, type Engine } from './db/sql';
 import { createStores } from './db/stores';
 import { FailCode, fail } from './envelope';
 import { registerHeaders } from './headers';
@@ -18,6 +20,8 @@ import { describeValidation } from './validation';
 export type ServerOptions = {
   /** SQLite file; created and seeded when it does not exist yet (":memory:" for a throwaway) */
   dbPath: string;
+  /** a postgres:// address: the server runs on that database instead of the file */
+  databaseUrl?: string;
   /** the home a fresh database is seeded with */
   seed: SeedSize;
   /** folder of the web export to serve at "/" */
@@ -30,17 +34,20 @@ export type ServerOptions = {
 };
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const fresh = options.dbPath === ':memory:' || !existsSync(options.dbPath);
-  const db = openDatabase(options.dbPath);
   const now = options.now ?? systemClock;
-  if (fresh || isEmpty(db)) await seedHome(db, options.seed, now());
+  const key = smsKey(options.databaseUrl ?? options.dbPath);
+  const engine = await openEngine(options.databaseUrl ?? options.dbPath, (fresh) =>
+    seedEngine(fresh, options.seed, now()),
+  );
+  const db = engine instanceof SqliteEngine ? engine.db : null;
 
   const deps: Deps = {
-    db,
-    stores: createStores(db),
+    db: db!,
+    sql: engine,
+    stores: createStores(db!, engine),
     now,
     sms: options.sms ?? new ConsoleSmsSender(),
-    smsKey: smsKey(options.dbPath),
+    smsKey: key,
   };
 
   const app = Fastify({
@@ -54,7 +61,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   app.decorateRequest('caller', null);
   app.addHook('onClose', async () => {
-    db.close();
+    await engine.close();
   });
 
   // JSON bodies only; an empty body counts as an empty record (the app posts "/index"
@@ -119,4 +126,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (options.webDir) registerStatic(app, options.webDir);
   await app.ready();
   return app;
+}
+
+/** The seed draws its home on SQLite; another engine gets a copy of that home. */
+async function seedEngine(engine: Engine, size: SeedSize, now: number): Promise<void> {
+  if (engine instanceof SqliteEngine) return seedHome(engine.db, size, now);
+  const staged = openDatabase(':memory:');
+  try {
+    await seedHome(staged, size, now);
+    await copyInto(staged, engine);
+  } finally {
+    staged.close();
+  }
 }

@@ -31,6 +31,11 @@ function keyFile(dbPath: string): Buffer {
 export function smsKey(dbPath: string, setting = process.env[SMS_SECRET_SETTING]): Buffer {
   if (setting) return Buffer.from(setting, 'utf8');
   if (dbPath === ':memory:') return randomBytes(32);
+  // Processes on a PostgreSQL database may share no folder, and the key is not for the
+  // database to keep.
+  if (/^postgres(ql)?:\/\//.test(dbPath)) {
+    throw new Error(`${SMS_SECRET_SETTING} must be set (the same for every server process)`);
+  }
   return keyFile(dbPath);
 }
 

@@ -1,6 +1,7 @@
 // The data modules of every feature, each holding its prepared statements, built once per
 // database.
 import type { Db } from './index';
+import type { Sql } from './sql';
 import { createAccountStore } from './accounts';
 import { createAnnouncementStore } from './announcements';
 import { createAttemptStore } from './attempts';
@@ -13,7 +14,7 @@ import { createResidentStore } from './residents';
 import { createStaffStore } from './staff';
 import { createVisitStore } from './visits';
 
-export function createStores(db: Db) {
+export function createStores(db: Db, sql: Sql) {
   return {
     accounts: createAccountStore(db),
     attempts: createAttemptStore(db),

@@ -1,0 +1,52 @@
+// Filling a PostgreSQL database from a SQLite one of the same schema: the seed draws its
+// home into a SQLite database in memory, and the rows are copied over as they stand, so
+// both engines start from the very same home. Table and column names come from the SQLite
+// schema, never from input; the values travel as parameters.
+import type Database from 'better-sqlite3';
+
+import type { Sql } from './sql';
+
+/** PostgreSQL takes at most 65 535 parameters in one statement. */
+const MAX_PARAMS = 60000;
+
+export async function copyInto(from: Database.Database, to: Sql): Promise<void> {
+  // Tables in the order they were created: a table comes after those it refers to.
+  const tables = from
+    .prepare(
+      `SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'
+        ORDER BY rowid`,
+    )
+    .all() as { name: string }[];
+  await to.transaction(async (tx) => {
+    for (const { name } of tables) {
+      const columns = (from.prepare(`PRAGMA table_info(${name})`).all() as { name: string }[]).map(
+        (c) => c.name,
+      );
+      const perStatement = Math.max(1, Math.floor(MAX_PARAMS / columns.length));
+      const rows = from.prepare(`SELECT * FROM ${name}`).raw().iterate() as Iterable<unknown[]>;
+      let batch: unknown[] = [];
+      const flush = async () => {
+        const n = batch.length / columns.length;
+        if (n === 0) return;
+        const one = `(${columns.map(() => '?').join(',')})`;
+        await tx.run(
+          `INSERT INTO ${name} (${columns.join(',')}) VALUES ${Array(n).fill(one).join(',')}`,
+          batch,
+        );
+        batch = [];
+      };
+      for (const row of rows) {
+        batch.push(...row);
+        if (batch.length >= perStatement * columns.length) await flush();
+      }
+      await flush();
+      // The ids were written as they stand: numbering goes on after the last of them.
+      if (columns.includes('id')) {
+        await tx.get(
+          `SELECT setval(pg_get_serial_sequence(?, 'id'), COALESCE((SELECT MAX(id) FROM ${name}), 0) + 1, false)`,
+          [name],
+        );
+      }
+    }
+  });
+}

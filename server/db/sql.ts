@@ -1,0 +1,266 @@
+// The one query layer of the data modules, over SQLite (better-sqlite3) or PostgreSQL (pg).
+// A statement is written once, in the SQL both engines read, with its inputs as `?` or
+// `@name` placeholders that are always sent as parameters; the PostgreSQL side numbers
+// them ($1, $2 …) and drops the SQLite-only hints (INDEXED BY), LIKE becomes ILIKE (SQLite's
+// LIKE ignores the case of Latin letters), and that is all the difference.
+//
+// Every call answers with a promise. On SQLite the statements still run one at a time on one
+// connection; a transaction takes the file's write lock (BEGIN IMMEDIATE) and holds back the
+// process's other statements until it ends, since they would otherwise run inside it.
+import Database from 'better-sqlite3';
+import pg from 'pg';
+
+export type Params = Record<string, unknown> | readonly unknown[];
+
+export interface Sql {
+  all<R>(text: string, params?: Params): Promise<R[]>;
+  get<R>(text: string, params?: Params): Promise<R | undefined>;
+  /** the number of rows written */
+  run(text: string, params?: Params): Promise<number>;
+  /**
+   * Runs `work` in one transaction that holds the write lock (SQLite) or the rows it locks
+   * (PostgreSQL, `FOR UPDATE`), committed when it resolves and rolled back when it throws.
+   */
+  transaction<T>(work: (tx: Sql) => Promise<T>): Promise<T>;
+}
+
+export interface Engine extends Sql {
+  readonly kind: 'sqlite' | 'postgres';
+  /** Statements separated by ";" with no parameters (migrations), in one transaction. */
+  script(text: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+// ---------------------------------------------------------------- SQLite
+
+type Gate = { done: Promise<void> };
+
+export class SqliteEngine implements Engine {
+  readonly kind = 'sqlite';
+  private readonly statements = new Map<string, Database.Statement>();
+  private gate: Gate | null = null;
+
+  constructor(readonly db: Database.Database) {}
+
+  private statement(text: string): Database.Statement {
+    let st = this.statements.get(text);
+    if (!st) {
+      // The write lock of BEGIN IMMEDIATE already covers what FOR UPDATE locks elsewhere.
+      st = this.db.prepare(text.replace(/\s+FOR UPDATE\b/gi, ''));
+      this.statements.set(text, st);
+    }
+    return st;
+  }
+
+  private async open(): Promise<void> {
+    while (this.gate) await this.gate.done;
+  }
+
+  private direct(): Sql {
+    const bind = (params?: Params) => (params === undefined ? [] : [params]);
+    return {
+      all: async <R>(text: string, params?: Params) =>
+        this.statement(text).all(...bind(params)) as R[],
+      get: async <R>(text: string, params?: Params) =>
+        this.statement(text).get(...bind(params)) as R | undefined,
+      run: async (text: string, params?: Params) =>
+        this.statement(text).run(...bind(params)).changes,
+      transaction: () => Promise.reject(new Error('transactions do not nest')),
+    };
+  }
+
+  async all<R>(text: string, params?: Params): Promise<R[]> {
+    await this.open();
+    return this.direct().all<R>(text, params);
+  }
+
+  async get<R>(text: string, params?: Params): Promise<R | undefined> {
+    await this.open();
+    return this.direct().get<R>(text, params);
+  }
+
+  async run(text: string, params?: Params): Promise<number> {
+    await this.open();
+    return this.direct().run(text, params);
+  }
+
+  async transaction<T>(work: (tx: Sql) => Promise<T>): Promise<T> {
+    await this.open();
+    let release = () => {};
+    this.gate = { done: new Promise<void>((resolve) => (release = resolve)) };
+    try {
+      this.db.exec('BEGIN IMMEDIATE');
+      try {
+        const result = await work(this.direct());
+        this.db.exec('COMMIT');
+        return result;
+      } catch (err) {
+        if (this.db.inTransaction) this.db.exec('ROLLBACK');
+        throw err;
+      }
+    } finally {
+      this.gate = null;
+      release();
+    }
+  }
+
+  async script(text: string): Promise<void> {
+    await this.transaction(async () => {
+      this.db.exec(text);
+    });
+  }
+
+  async close(): Promise<void> {
+    await this.open();
+    this.db.close();
+  }
+}
+
+// ---------------------------------------------------------------- PostgreSQL
+
+type Translated = { text: string; names: string[] | null; count: number };
+
+/** `?` and `@name` outside quotes become $1, $2 …; the SQLite-only parts are dropped. */
+export function toPostgres(text: string): Translated {
+  const names: string[] = [];
+  let positional = 0;
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (c === "'" || c === '"') {
+      const end = text.indexOf(c, i + 1);
+      const stop = end < 0 ? text.length : end + 1;
+      out += text.slice(i, stop);
+      i = stop - 1;
+    } else if (c === '?') {
+      out += `$${++positional}`;
+    } else if (c === '@' && /[A-Za-z_]/.test(text[i + 1] ?? '')) {
+      const name = /^[A-Za-z_][A-Za-z0-9_]*/.exec(text.slice(i + 1))![0];
+      let k = names.indexOf(name);
+      if (k < 0) k = names.push(name) - 1;
+      out += `$${k + 1}`;
+      i += name.length;
+    } else {
+      out += c;
+    }
+  }
+  if (positional > 0 && names.length > 0) throw new Error('a statement mixes ? and @name');
+  out = out.replace(/\s+INDEXED BY\s+\w+/gi, '').replace(/\bLIKE\b/g, 'ILIKE');
+  return { text: out, names: names.length > 0 ? names : null, count: positional };
+}
+
+// Counts are 64-bit in PostgreSQL and sums of integers are numeric: the app's figures all
+// fit a JavaScript number, which is what SQLite hands back too.
+const types = {
+  getTypeParser: (oid: number, format?: string) => {
+    if (oid === 20 || oid === 1700) return (value: string) => Number(value);
+    return pg.types.getTypeParser(oid, format as 'text');
+  },
+} as pg.CustomTypesConfig;
+
+type Queryable = { query: pg.Pool['query'] };
+
+class PgSession implements Sql {
+  constructor(
+    protected readonly target: Queryable,
+    protected readonly cache: Map<string, Translated & { name: string }>,
+  ) {}
+
+  protected async query<R>(
+    text: string,
+    params?: Params,
+  ): Promise<pg.QueryResult<R & pg.QueryResultRow>> {
+    let t = this.cache.get(text);
+    if (!t) {
+      // The statements of the data modules are prepared once per connection; a long one
+      // (the seed's many-row inserts) is sent as it is.
+      t = { ...toPostgres(text), name: text.length > 4000 ? '' : `s${this.cache.size + 1}` };
+      if (t.name) this.cache.set(text, t);
+    }
+    const names = t.names;
+    let values: unknown[];
+    if (names) {
+      const named = (params ?? {}) as Record<string, unknown>;
+      values = names.map((n) => named[n] ?? null);
+    } else {
+      values = [...((params as unknown[] | undefined) ?? [])];
+    }
+    return this.target.query<R & pg.QueryResultRow>({
+      name: t.name || undefined,
+      text: t.text,
+      values,
+      types,
+    });
+  }
+
+  async all<R>(text: string, params?: Params): Promise<R[]> {
+    return (await this.query<R>(text, params)).rows;
+  }
+
+  async get<R>(text: string, params?: Params): Promise<R | undefined> {
+    return (await this.query<R>(text, params)).rows[0];
+  }
+
+  async run(text: string, params?: Params): Promise<number> {
+    return (await this.query(text, params)).rowCount ?? 0;
+  }
+
+  transaction<T>(_work: (tx: Sql) => Promise<T>): Promise<T> {
+    return Promise.reject(new Error('transactions do not nest'));
+  }
+}
+
+export class PostgresEngine extends PgSession implements Engine {
+  readonly kind = 'postgres';
+
+  constructor(private readonly pool: pg.Pool) {
+    super(pool, new Map());
+  }
+
+  static connect(url: string): PostgresEngine {
+    return new PostgresEngine(new pg.Pool({ connectionString: url, max: 10 }));
+  }
+
+  override async transaction<T>(work: (tx: Sql) => Promise<T>): Promise<T> {
+    const client = await this.pool.connect();
+    try {
+      await client.query('BEGIN');
+      try {
+        const result = await work(new PgSession(client, this.cache));
+        await client.query('COMMIT');
+        return result;
+      } catch (err) {
+        await client.query('ROLLBACK');
+        throw err;
+      }
+    } finally {
+      client.release();
+    }
+  }
+
+  async script(text: string): Promise<void> {
+    const client = await this.pool.connect();
+    try {
+      await client.query(`BEGIN; ${text}; COMMIT`);
+    } catch (err) {
+      await client.query('ROLLBACK');
+      throw err;
+    } finally {
+      client.release();
+    }
+  }
+
+  /** One connection of its own, for the work that holds a session-wide lock. */
+  async session<T>(work: (client: pg.PoolClient) => Promise<T>): Promise<T> {
+    const client = await this.pool.connect();
+    try {
+      return await work(client);
+    } finally {
+      client.release();
+    }
+  }
+
+  async close(): Promise<void> {
+    await this.pool.end();
+  }
+}
