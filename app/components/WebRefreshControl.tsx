@@ -4,7 +4,7 @@
 // metro.config.js): every FlatList with `onRefresh`, usePagedList's lists included, and every
 // ScrollView given a RefreshControl. The list's scroll box is its first child, as
 // react-native-web's ScrollView hands it over.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Theme } from '../core/theme';
@@ -94,6 +94,10 @@ export default function WebRefreshControl({
   children,
 }: Props) {
   const [node, setNode] = useState<HTMLElement | null>(null);
+  // One callback for the box's whole life: a new one each draw would be handed the box again.
+  const onBox = useCallback((view: View | null) => {
+    setNode(view as unknown as HTMLElement | null);
+  }, []);
   const pull = usePull(node, enabled && !!onRefresh, () => {
     if (!refreshing) onRefresh?.();
   });
@@ -101,10 +105,7 @@ export default function WebRefreshControl({
   const shift = refreshing ? MAX_SHIFT / 2 : Math.min(MAX_SHIFT, pull / 2);
   const color = tintColor ?? colors?.[0] ?? Theme.mainColor;
   return (
-    <View
-      style={[style, styles.box]}
-      ref={(view) => setNode(view as unknown as HTMLElement | null)}
-    >
+    <View style={[style, styles.box]} ref={onBox}>
       {children}
       {shown ? (
         <View
