@@ -144,11 +144,15 @@ describe('PatrolRoom', () => {
   it.each([
     ['a refused registration', () => fakeFail('房间不存在'), '提交失败'],
     ['a transport failure', () => Promise.reject(new Error('down')), '网络错误'],
-  ])('%s shows "%s" and does not reload', async (_name, answer, text) => {
+  ])('%s shows "%s", does not reload and keeps the dialog as filled', async (_n, answer, text) => {
     registration = answer;
     await openRoom(2);
-    await register([2], '');
+    await register([2], '床栏');
     await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
     expect(loads()).toHaveLength(1);
+    expect(screen.getByTestId('patrol.room.modal.item.2').props.accessibilityState).toEqual({
+      checked: true,
+    });
+    expect(screen.getByTestId('patrol.room.modal.note').props.value).toBe('床栏');
   });
 });

@@ -65,8 +65,9 @@ export function PatrolRoom({ navigation, route }: Props) {
   const openModal = () => setState((s) => (s.showModal ? s : { ...s, showModal: true }));
   const closeModal = () => setState((s) => ({ ...s, showModal: false }));
 
+  // The dialog stays open until the server has taken the patrol: a failed try keeps what was
+  // ticked and written.
   const _onRegister = ({ ids, note }: { ids: (number | string)[]; note: string }) => {
-    closeModal();
     return submit(
       '/to_walk_fore_post',
       { note, ids: ids.join(','), id: room.room_id },
@@ -74,7 +75,10 @@ export function PatrolRoom({ navigation, route }: Props) {
         loading: '正在提交...',
         success: '提交成功',
         failure: (why) => (why.refused ? '提交失败' : '网络错误'),
-        onSuccess: () => void paged.loadPage(1),
+        onSuccess: () => {
+          closeModal();
+          void paged.loadPage(1);
+        },
       },
     );
   };
