@@ -23,8 +23,10 @@ async function pullDown(page: Page, list: Locator) {
   const x = box.x + box.width / 2;
   const y = box.y + 60;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, points: { x: number; y: number }[]) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  const touch = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    points: { x: number; y: number }[],
+  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
   await touch('touchStart', [{ x, y }]);
   for (let i = 1; i <= 12; i++) await touch('touchMove', [{ x, y: y + i * 20 }]);
   await touch('touchEnd', []);
