@@ -1,5 +1,24 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, Platform } from 'react-native';
+
+/**
+ * Calls `onOffset` each time the keyboard shows (`shown` true) or hides, with the offset that
+ * keeps a note field in sight: the keyboard's height upwards on iOS, where the keyboard covers
+ * the window; 0 elsewhere, where the window itself makes room. Listens until the screen is
+ * left; a new callback is listened with instead of the old one, so pass a stable one.
+ */
+export function useKeyboardOffset(onOffset: (top: number, shown: boolean) => void): void {
+  useEffect(() => {
+    const onShow = Keyboard.addListener('keyboardDidShow', (e) =>
+      onOffset(Platform.OS === 'ios' ? -e.endCoordinates.height : 0, true),
+    );
+    const onHide = Keyboard.addListener('keyboardDidHide', () => onOffset(0, false));
+    return () => {
+      onShow.remove();
+      onHide.remove();
+    };
+  }, [onOffset]);
+}
 
 /**
  * The offset of a registration dialog with a note field: on iOS it rises by the keyboard's
@@ -8,15 +27,6 @@ import { Keyboard, Platform } from 'react-native';
  */
 export function useKeyboardLift(): { top: number } {
   const [lift, setLift] = useState({ top: 0 });
-  useEffect(() => {
-    const onShow = Keyboard.addListener('keyboardDidShow', (e) =>
-      setLift({ top: Platform.OS === 'ios' ? -e.endCoordinates.height : 0 }),
-    );
-    const onHide = Keyboard.addListener('keyboardDidHide', () => setLift({ top: 0 }));
-    return () => {
-      onShow.remove();
-      onHide.remove();
-    };
-  }, []);
+  useKeyboardOffset(useCallback((top: number) => setLift({ top }), []));
   return lift;
 }

@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, Platform } from 'react-native';
+import { useCallback } from 'react';
 
 import type { Choice, Scalar } from '../../../contracts';
-import { SelectModal, submit } from '../../components';
+import { SelectModal, submit, useKeyboardLift } from '../../components';
 
 type Props = {
   visible: boolean;
@@ -20,19 +19,8 @@ type Props = {
  * the server has taken the record, so a failed try keeps what was ticked and written.
  */
 export function CareRegistration({ visible, project, userId, onClose, testID }: Props) {
-  const [minStyle, setMinStyle] = useState({ top: 0 });
-
   // The note field: lift the dialog over the keyboard on iOS.
-  useEffect(() => {
-    const onShow = Keyboard.addListener('keyboardDidShow', (e) =>
-      setMinStyle({ top: Platform.OS === 'ios' ? -e.endCoordinates.height : 0 }),
-    );
-    const onHide = Keyboard.addListener('keyboardDidHide', () => setMinStyle({ top: 0 }));
-    return () => {
-      onShow.remove();
-      onHide.remove();
-    };
-  }, []);
+  const minStyle = useKeyboardLift();
 
   const _onSubmit = useCallback(
     ({ ids, note }: { ids: Scalar[]; note: string }) =>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useState } from 'react';
-import { Keyboard, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { Button, NoteInput, SelectCell, submit } from '../../components';
@@ -8,6 +8,7 @@ import { Http } from '../../core/http';
 import type { RootStackParamList } from '../../core/params';
 import { detailReducer, initialDetail, isTicked, submitBody, type EntryField } from './detailState';
 import { BannerButton, PictureBanner, ResidentSummary } from '../../components/PictureFrame';
+import { useKeyboardOffset } from '../../components/useKeyboardLift';
 import { PatrolStateField } from './PatrolStateField';
 import { show } from './types';
 import { Theme } from '../../core/theme';
@@ -53,20 +54,15 @@ export function PatrolDetail({ navigation, route }: Props) {
     void load();
   }, [load]);
 
-  // The note field: shift the page over the keyboard on iOS and load again.
-  useEffect(() => {
-    const onShow = Keyboard.addListener('keyboardDidShow', (e) => {
-      dispatch({ type: 'offset', top: Platform.OS === 'ios' ? -e.endCoordinates.height : 0 });
-      void load();
-    });
-    const onHide = Keyboard.addListener('keyboardDidHide', () =>
-      dispatch({ type: 'offset', top: 0 }),
-    );
-    return () => {
-      onShow.remove();
-      onHide.remove();
-    };
-  }, [load]);
+  // The note field: shift the page over the keyboard on iOS, and load again when it shows.
+  const onKeyboard = useCallback(
+    (top: number, shown: boolean) => {
+      dispatch({ type: 'offset', top });
+      if (shown) void load();
+    },
+    [load],
+  );
+  useKeyboardOffset(onKeyboard);
 
   const edit = (field: EntryField, value: unknown) => dispatch({ type: 'edit', field, value });
 
