@@ -1,17 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { SectionList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ClockRow as Row } from '../../../contracts/staff';
 import { CountBand, TabLabel, usePagedList } from '../../components';
 import { Theme } from '../../core/theme';
+import { ClockList } from './ClockList';
 import { ClockRow, DashedLine } from './ClockRows';
 import { show } from './staffText';
 
 // The director's attendance: everybody's clock-ins of type 1 ("上班打卡") and of type 2
 // ("下班打卡"), each kind its own paged list ("/clock_in_list", 7 a page), so a reply always
 // lands in the list of the type it was asked for, whichever tab is shown when it arrives.
-
-type Section = { key: string; data: readonly (Row | 'head')[] };
 
 /** The first look at "下班打卡" waits this long before loading, so the tab switch draws first. */
 export const DOWN_DELAY_MS = 250;
@@ -62,68 +61,59 @@ export function AttendanceBoard() {
   const answered = [down, up].find((l) => l.state.reply.page !== undefined);
   const staffNumber = answered ? Number(answered.state.reply.staff_number ?? 0) : null;
 
-  const { data, keyExtractor, ...list } = shown.listProps;
-  const sections: Section[] = [
-    { key: 'head', data: ['head'] },
-    { key: 'rows', data },
-  ];
+  const head = (
+    <CountBand
+      testID="attendance.staff"
+      label="院内员工数"
+      count={staffNumber}
+      unit=" 人"
+      textStyle={styles.bandText}
+    />
+  );
 
-  const _renderItem = ({ item, index }: { item: Row | 'head'; index: number }) =>
-    item === 'head' ? (
-      <CountBand
-        testID="attendance.staff"
-        label="院内员工数"
-        count={staffNumber}
-        unit=" 人"
-        textStyle={styles.bandText}
-      />
-    ) : (
-      <ClockRow
-        testID={`attendance.${type === 1 ? 'up' : 'down'}.row`}
-        index={index}
-        left={show(item.staff_name)}
-        right={show(item.time)}
-        rightInset={24}
-      />
-    );
+  const columns = (
+    <View style={styles.header}>
+      <View style={styles.tabs}>
+        <TabLabel
+          testID="attendance.tab.up"
+          title="上班打卡"
+          selected={type === 1}
+          onPress={_showUp}
+        />
+        <TabLabel
+          testID="attendance.tab.down"
+          title="下班打卡"
+          selected={type === 2}
+          onPress={_showDown}
+        />
+      </View>
+      <View style={styles.greyBand} />
+      <View style={styles.columns}>
+        <Text style={styles.column}>员工姓名</Text>
+        <Text style={[styles.column, styles.timeColumn]}>打卡时间</Text>
+      </View>
+      <DashedLine style={styles.dashes} />
+    </View>
+  );
+
+  const _renderRow = (item: Row, index: number) => (
+    <ClockRow
+      testID={`attendance.${type === 1 ? 'up' : 'down'}.row`}
+      index={index}
+      left={show(item.staff_name)}
+      right={show(item.time)}
+      rightInset={24}
+    />
+  );
 
   return (
-    <SectionList<Row | 'head', Section>
+    <ClockList
       testID="attendance.board"
       style={styles.page}
-      sections={sections}
-      stickySectionHeadersEnabled
-      keyExtractor={(item, index) =>
-        item === 'head' ? 'Attendance_head' : keyExtractor(item, index)
-      }
-      renderSectionHeader={({ section }) =>
-        section.key === 'rows' ? (
-          <View style={styles.header}>
-            <View style={styles.tabs}>
-              <TabLabel
-                testID="attendance.tab.up"
-                title="上班打卡"
-                selected={type === 1}
-                onPress={_showUp}
-              />
-              <TabLabel
-                testID="attendance.tab.down"
-                title="下班打卡"
-                selected={type === 2}
-                onPress={_showDown}
-              />
-            </View>
-            <View style={styles.greyBand} />
-            <View style={styles.columns}>
-              <Text style={styles.column}>员工姓名</Text>
-              <Text style={[styles.column, styles.timeColumn]}>打卡时间</Text>
-            </View>
-            <DashedLine style={styles.dashes} />
-          </View>
-        ) : null
-      }
-      renderItem={_renderItem}
-      {...list}
+      head={head}
+      columns={columns}
+      renderRow={_renderRow}
+      {...shown.listProps}
     />
   );
 }

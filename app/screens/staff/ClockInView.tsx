@@ -1,17 +1,16 @@
 import { useEffect } from 'react';
-import { Image, SectionList, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ClockRow as Row } from '../../../contracts/staff';
 import { AvatorBackground, Button, NormalBtn, submit, usePagedList } from '../../components';
 import { useAppSelector } from '../../core/store';
 import { Theme } from '../../core/theme';
+import { ClockList } from './ClockList';
 import { ClockRow, DashedLine } from './ClockRows';
 import { show } from './staffText';
 
 // Care staff clock in and out ("/clock_in") and see their own clock-ins ("/clock_in_list",
 // 7 a page; `type` stays 1, the server answers both kinds of the caller's own).
-
-type Section = { key: string; data: readonly (Row | 'head')[] };
 
 export function ClockInView() {
   const user = useAppSelector((s) => s.user);
@@ -42,12 +41,6 @@ export function ClockInView() {
       },
     );
 
-  const { data, keyExtractor, ...list } = staff.listProps;
-  const sections: Section[] = [
-    { key: 'head', data: ['head'] },
-    { key: 'rows', data },
-  ];
-
   const head = (
     <View>
       <AvatorBackground height={150}>
@@ -74,40 +67,33 @@ export function ClockInView() {
     </View>
   );
 
-  const _renderItem = ({ item, index }: { item: Row | 'head'; index: number }) =>
-    item === 'head' ? (
-      head
-    ) : (
-      <ClockRow
-        testID="attendance.mine.row"
-        index={index}
-        left={show(item.time)}
-        right={show(item.type)}
-      />
-    );
+  const columns = (
+    <View style={styles.columns}>
+      <View style={styles.columnTexts}>
+        <Text style={styles.column}>时间</Text>
+        <Text style={styles.column}>类型</Text>
+      </View>
+      <DashedLine />
+    </View>
+  );
+
+  const _renderRow = (item: Row, index: number) => (
+    <ClockRow
+      testID="attendance.mine.row"
+      index={index}
+      left={show(item.time)}
+      right={show(item.type)}
+    />
+  );
 
   return (
-    <SectionList<Row | 'head', Section>
+    <ClockList
       testID="attendance.mine"
       style={styles.page}
-      sections={sections}
-      stickySectionHeadersEnabled
-      keyExtractor={(item, index) =>
-        item === 'head' ? 'Attendance_head' : keyExtractor(item, index)
-      }
-      renderSectionHeader={({ section }) =>
-        section.key === 'rows' ? (
-          <View style={styles.columns}>
-            <View style={styles.columnTexts}>
-              <Text style={styles.column}>时间</Text>
-              <Text style={styles.column}>类型</Text>
-            </View>
-            <DashedLine />
-          </View>
-        ) : null
-      }
-      renderItem={_renderItem}
-      {...list}
+      head={head}
+      columns={columns}
+      renderRow={_renderRow}
+      {...staff.listProps}
     />
   );
 }
