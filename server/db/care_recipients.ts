@@ -1,8 +1,8 @@
 // The residents in care: the list with its search, the statistics, one resident's page.
 import { RESIDENT_COLUMNS, RESIDENT_JOIN, type ResidentRow } from '../people';
-import type { Db } from './index';
+import type { Sql } from './sql';
 import { residentFilterSql, type ResidentFilter } from './resident_search';
-import { scopedStatement, type AreaCondition, type ScopeParams } from './scope';
+import { scopedQuery, type AreaCondition, type ScopeParams } from './scope';
 
 export type ResidentListRow = ResidentRow & { level: string };
 
@@ -21,9 +21,9 @@ type Paging = { limit: number; offset: number };
 
 const FILTER = (inScope: AreaCondition) => residentFilterSql(inScope, 'u.admitted_at');
 
-export function createCareRecipientStore(db: Db) {
-  const list = scopedStatement<ResidentFilter & Paging, ResidentListRow>(
-    db,
+export function createCareRecipientStore(sql: Sql) {
+  const list = scopedQuery<ResidentFilter & Paging, ResidentListRow>(
+    sql,
     (inScope) =>
       `SELECT ${RESIDENT_COLUMNS}, l.name AS level
        FROM residents u ${RESIDENT_JOIN} JOIN care_levels l ON l.id = u.level_id
@@ -31,33 +31,33 @@ export function createCareRecipientStore(db: Db) {
       ORDER BY m.build, CAST(m.floor AS INTEGER), m.room, CAST(b.bed AS INTEGER), u.id
       LIMIT @limit OFFSET @offset`,
   );
-  const count = scopedStatement<ResidentFilter, { n: number }>(
-    db,
+  const count = scopedQuery<ResidentFilter, { n: number }>(
+    sql,
     (inScope) => `SELECT COUNT(*) AS n FROM residents u ${RESIDENT_JOIN} WHERE ${FILTER(inScope)}`,
   );
-  const ages = scopedStatement<
+  const ages = scopedQuery<
     AgeBounds,
     { total: number; a: number; b: number; c: number; d: number }
   >(
-    db,
+    sql,
     (inScope) =>
       `SELECT COUNT(*) AS total,
-            COALESCE(SUM(u.birthday > @t70), 0) AS a,
-            COALESCE(SUM(u.birthday <= @t70 AND u.birthday > @t80), 0) AS b,
-            COALESCE(SUM(u.birthday <= @t80 AND u.birthday > @t90), 0) AS c,
-            COALESCE(SUM(u.birthday <= @t90), 0) AS d
+            COALESCE(SUM(CASE WHEN u.birthday > @t70 THEN 1 ELSE 0 END), 0) AS a,
+            COALESCE(SUM(CASE WHEN u.birthday <= @t70 AND u.birthday > @t80 THEN 1 ELSE 0 END), 0) AS b,
+            COALESCE(SUM(CASE WHEN u.birthday <= @t80 AND u.birthday > @t90 THEN 1 ELSE 0 END), 0) AS c,
+            COALESCE(SUM(CASE WHEN u.birthday <= @t90 THEN 1 ELSE 0 END), 0) AS d
        FROM residents u ${RESIDENT_JOIN} WHERE ${inScope('m.area_id')}`,
   );
-  const levels = scopedStatement<object, { name: string; n: number }>(
-    db,
+  const levels = scopedQuery<object, { name: string; n: number }>(
+    sql,
     (inScope) =>
       `SELECT l.name, COUNT(u.id) AS n
        FROM care_levels l
        LEFT JOIN (residents u ${RESIDENT_JOIN}) ON u.level_id = l.id AND ${inScope('m.area_id')}
       GROUP BY l.id ORDER BY l.id`,
   );
-  const details = scopedStatement<{ id: number }, ResidentDetailRow>(
-    db,
+  const details = scopedQuery<{ id: number }, ResidentDetailRow>(
+    sql,
     (inScope) =>
       `SELECT ${RESIDENT_COLUMNS}, l.name AS level, u.phone, u.code_id, u.admitted_at,
             dw.id AS drug_warning, rw.id AS recovery_warning
@@ -70,8 +70,9 @@ export function createCareRecipientStore(db: Db) {
   return {
     list: (scope: ScopeParams, filter: ResidentFilter, paging: Paging) =>
       list.all(scope, { ...filter, ...paging }),
-    count: (scope: ScopeParams, filter: ResidentFilter) => count.get(scope, { ...filter })!.n,
-    ages: (scope: ScopeParams, bounds: AgeBounds) => ages.get(scope, { ...bounds })!,
+    count: async (scope: ScopeParams, filter: ResidentFilter) =>
+      (await count.get(scope, { ...filter }))!.n,
+    ages: async (scope: ScopeParams, bounds: AgeBounds) => (await ages.get(scope, { ...bounds }))!,
     levels: (scope: ScopeParams) => levels.all(scope, {}),
     details: (scope: ScopeParams, id: number) => details.get(scope, { id }),
   };

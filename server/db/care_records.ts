@@ -1,9 +1,9 @@
 // Care records: the care items given to a resident, by whom and when.
 import { RESIDENT_COLUMNS, RESIDENT_JOIN, type ResidentRow } from '../people';
-import type { Db } from './index';
+import { statements, type Sql } from './sql';
 import { itemisedInsert } from './itemised';
 import { residentFilterSql, type ResidentFilter } from './resident_search';
-import { scopedStatement, type AreaCondition, type ScopeParams } from './scope';
+import { scopedQuery, type AreaCondition, type ScopeParams } from './scope';
 
 export type CareRecordRow = ResidentRow & {
   id: number;
@@ -29,19 +29,20 @@ const RECORD_JOIN = `FROM care_records c
   JOIN staff s ON s.id = c.staff_id
   JOIN care_levels l ON l.id = u.level_id`;
 
-export function createCareRecordStore(db: Db) {
+export function createCareRecordStore(sql: Sql) {
+  const q = statements(sql);
   // Newest first: the director's plan walks the time index backwards; care staff's gathers
   // the records of their areas' residents and sorts those.
-  const list = scopedStatement<ResidentFilter & Paging, CareRecordRow>(
-    db,
+  const list = scopedQuery<ResidentFilter & Paging, CareRecordRow>(
+    sql,
     (inScope) =>
       `SELECT ${RECORD_COLUMNS} ${RECORD_JOIN}
         WHERE ${FILTER(inScope)}
         ORDER BY c.created_at DESC, c.id DESC
         LIMIT @limit OFFSET @offset`,
   );
-  const count = scopedStatement<ResidentFilter, { n: number }>(
-    db,
+  const count = scopedQuery<ResidentFilter, { n: number }>(
+    sql,
     (inScope) =>
       `SELECT COUNT(*) AS n FROM care_records c
          JOIN residents u ON u.id = c.resident_id ${RESIDENT_JOIN}
@@ -52,14 +53,14 @@ export function createCareRecordStore(db: Db) {
   // in care; the bed index finds those few.
   const bedless = `SELECT COUNT(*) FROM care_records c JOIN residents u ON u.id = c.resident_id
     WHERE u.bed_id IS NULL AND c.created_at >= @from AND c.created_at < @to`;
-  const countAll = db.prepare<Range, { n: number }>(
+  const countAll = q.prepare<Range, { n: number }>(
     `SELECT (SELECT COUNT(*) FROM care_records) - (${bedless}) AS n`,
   );
-  const countDays = db.prepare<Range, { n: number }>(
+  const countDays = q.prepare<Range, { n: number }>(
     `SELECT (SELECT COUNT(*) FROM care_records WHERE created_at >= @from AND created_at < @to)
           - (${bedless}) AS n`,
   );
-  const ofResident = db.prepare<
+  const ofResident = q.prepare<
     { resident: number } & Paging,
     { id: number; add_time: string; staff_id: number; staff_name: string }
   >(
@@ -69,22 +70,22 @@ export function createCareRecordStore(db: Db) {
       ORDER BY c.created_at DESC, c.id DESC
       LIMIT @limit OFFSET @offset`,
   );
-  const countOfResident = db.prepare<[number], { n: number }>(
+  const countOfResident = q.prepare<[number], { n: number }>(
     'SELECT COUNT(*) AS n FROM care_records WHERE resident_id = ?',
   );
-  const record = scopedStatement<{ id: number }, CareRecordRow & { note: string }>(
-    db,
+  const record = scopedQuery<{ id: number }, CareRecordRow & { note: string }>(
+    sql,
     (inScope) =>
       `SELECT ${RECORD_COLUMNS}, c.note ${RECORD_JOIN}
         WHERE c.id = @id AND ${inScope('m.area_id')}`,
   );
-  const recordItems = db.prepare<[number], { name: string }>(
+  const recordItems = q.prepare<[number], { name: string }>(
     `SELECT i.name FROM care_record_items x JOIN care_items i ON i.id = x.item_id
       WHERE x.record_id = ? ORDER BY x.position`,
   );
-  const items = db.prepare<[], Choice>('SELECT id, name FROM care_items ORDER BY id');
-  const itemExists = db.prepare<[number], { id: number }>('SELECT id FROM care_items WHERE id = ?');
-  const add = itemisedInsert(db, {
+  const items = q.prepare<[], Choice>('SELECT id, name FROM care_items ORDER BY id');
+  const itemIds = q.prepare<[], { id: number }>('SELECT id FROM care_items');
+  const add = itemisedInsert(sql, {
     records: 'care_records',
     owner: 'resident_id',
     items: 'care_record_items',
@@ -95,22 +96,22 @@ export function createCareRecordStore(db: Db) {
   return {
     list: (scope: ScopeParams, filter: ResidentFilter, paging: Paging) =>
       list.all(scope, { ...filter, ...paging }),
-    count: (scope: ScopeParams, filter: ResidentFilter) => {
+    count: async (scope: ScopeParams, filter: ResidentFilter) => {
       const { name, phone, social, from, to } = filter;
       if (scope.all !== 1 || name !== null || phone !== null || social !== null) {
-        return count.get(scope, filter)!.n;
+        return (await count.get(scope, filter))!.n;
       }
       const days = { from: from ?? '', to: to ?? '~' };
-      return (from === null && to === null ? countAll : countDays).get(days)!.n;
+      return (await (from === null && to === null ? countAll : countDays).get(days))!.n;
     },
     ofResident: (resident: number, paging: Paging) => ofResident.all({ resident, ...paging }),
-    countOfResident: (resident: number) => countOfResident.get(resident)!.n,
-    record: (scope: ScopeParams, id: number): CareRecordDetail | undefined => {
-      const row = record.get(scope, { id });
-      return row && { ...row, items: recordItems.all(row.id) };
+    countOfResident: async (resident: number) => (await countOfResident.get(resident))!.n,
+    record: async (scope: ScopeParams, id: number): Promise<CareRecordDetail | undefined> => {
+      const row = await record.get(scope, { id });
+      return row && { ...row, items: await recordItems.all(row.id) };
     },
     items: () => items.all(),
-    itemExists: (id: number) => itemExists.get(id) !== undefined,
+    itemIds: async () => new Set((await itemIds.all()).map((i) => i.id)),
     add,
   };
 }

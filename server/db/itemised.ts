@@ -1,6 +1,6 @@
 // Records that list items in the order they were ticked: a room patrol's items, the care
 // given, the drugs taken, the training done. A record and its items are written together.
-import type { Db } from './index';
+import { statements, type Sql } from './sql';
 
 type Tables = {
   records: string;
@@ -13,18 +13,19 @@ type Tables = {
 };
 
 /** Names are the app's own, never outside input. Returns the new record's id. */
-export function itemisedInsert(db: Db, t: Tables) {
-  const addRecord = db.prepare<[number, number, string, string]>(
-    `INSERT INTO ${t.records} (${t.owner}, staff_id, note, created_at) VALUES (?, ?, ?, ?)`,
+export function itemisedInsert(sql: Sql, t: Tables) {
+  const q = statements(sql);
+  const addRecord = q.prepare<[number, number, string, string], { id: number }>(
+    `INSERT INTO ${t.records} (${t.owner}, staff_id, note, created_at) VALUES (?, ?, ?, ?)
+     RETURNING id`,
   );
-  const addItem = db.prepare<[number | bigint, number, number]>(
+  const addItem = q.prepare<[number, number, number]>(
     `INSERT INTO ${t.items} (${t.record}, ${t.item}, position) VALUES (?, ?, ?)`,
   );
-  return db.transaction(
-    (owner: number, staffId: number, note: string, ids: number[], at: string) => {
-      const id = addRecord.run(owner, staffId, note, at).lastInsertRowid;
-      ids.forEach((item, position) => addItem.run(id, item, position));
-      return Number(id);
-    },
-  );
+  return (owner: number, staffId: number, note: string, ids: number[], at: string) =>
+    sql.transaction(async (tx) => {
+      const id = Number((await addRecord.in(tx).get(owner, staffId, note, at))!.id);
+      for (const [position, item] of ids.entries()) await addItem.in(tx).run(id, item, position);
+      return id;
+    });
 }

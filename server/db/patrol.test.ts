@@ -5,6 +5,7 @@ import { openDatabase, type Db } from './index';
 import { createPatrolStore } from './patrol';
 import { createResidentStore } from './residents';
 import type { ScopeParams } from './scope';
+import { SqliteEngine } from './sql';
 
 jest.setTimeout(30000);
 
@@ -30,12 +31,13 @@ beforeAll(async () => {
 afterAll(() => db.close());
 
 describe("the director's patrol figures", () => {
-  it('list, count and total the same rooms and residents as the scoped statements', () => {
-    const patrol = createPatrolStore(db);
+  it('list, count and total the same rooms and residents as the scoped statements', async () => {
+    const sql = new SqliteEngine(db);
+    const patrol = createPatrolStore(sql);
     for (const limit of [7, 50]) {
       for (let offset = 0; offset <= 120; offset += limit) {
         const page = { limit, offset };
-        expect(patrol.rooms(DIRECTOR, page)).toEqual(patrol.rooms(everywhere, page));
+        expect(await patrol.rooms(DIRECTOR, page)).toEqual(await patrol.rooms(everywhere, page));
       }
     }
     const days = db
@@ -45,11 +47,13 @@ describe("the director's patrol figures", () => {
       )
       .all() as { day: string }[];
     for (const today of [...days.map((d) => d.day), '2099-01-01 00:00:00']) {
-      expect(patrol.roomCounts(DIRECTOR, today)).toEqual(patrol.roomCounts(everywhere, today));
+      expect(await patrol.roomCounts(DIRECTOR, today)).toEqual(
+        await patrol.roomCounts(everywhere, today),
+      );
     }
-    expect(patrol.roomCounts(DIRECTOR, days[days.length - 1].day).done).toBeGreaterThan(0);
-    const residents = createResidentStore(db);
-    expect(residents.residentCount(DIRECTOR)).toBe(residents.residentCount(everywhere));
-    expect(residents.residentCount(DIRECTOR)).toBe(119);
+    expect((await patrol.roomCounts(DIRECTOR, days[days.length - 1].day)).done).toBeGreaterThan(0);
+    const residents = createResidentStore(sql);
+    expect(await residents.residentCount(DIRECTOR)).toBe(await residents.residentCount(everywhere));
+    expect(await residents.residentCount(DIRECTOR)).toBe(119);
   });
 });

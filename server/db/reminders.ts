@@ -2,9 +2,9 @@
 // that the plan was followed, and the residents due. The two kinds have the same shape in
 // their own tables; the table names below are fixed here, never taken from a request.
 import { RESIDENT_COLUMNS, RESIDENT_JOIN, type ResidentRow } from '../people';
-import type { Db } from './index';
+import { statements, type Sql } from './sql';
 import { itemisedInsert } from './itemised';
-import { scopedStatement, type ScopeParams } from './scope';
+import { scopedQuery, type ScopeParams } from './scope';
 
 export type ReminderKind = 'drug' | 'recovery';
 
@@ -48,7 +48,8 @@ export type RecordRow = ResidentRow & {
 
 type Paging = { limit: number; offset: number };
 
-export function createReminderStore(db: Db, kind: ReminderKind) {
+export function createReminderStore(sql: Sql, kind: ReminderKind) {
+  const q = statements(sql);
   const t = TABLES[kind];
   const latest = (w: string) =>
     `(SELECT MAX(created_at) FROM ${t.records} WHERE warning_id = ${w})`;
@@ -57,8 +58,8 @@ export function createReminderStore(db: Db, kind: ReminderKind) {
       ? `p.use_time, p.period, p.method, '' AS value`
       : `'' AS use_time, '' AS period, '' AS method, p.value`;
 
-  const due = scopedStatement<Paging, WarningRow>(
-    db,
+  const due = scopedQuery<Paging, WarningRow>(
+    sql,
     (inScope) =>
       `SELECT ${RESIDENT_COLUMNS}, w.id AS warning_id, ${latest('w.id')} AS recently
        FROM ${t.warnings} w JOIN residents u ON u.id = w.resident_id ${RESIDENT_JOIN}
@@ -66,31 +67,32 @@ export function createReminderStore(db: Db, kind: ReminderKind) {
       ORDER BY recently IS NOT NULL, recently, w.id
       LIMIT @limit OFFSET @offset`,
   );
-  const dueCount = scopedStatement<{ today: string }, { n: number; open: number }>(
-    db,
+  const dueCount = scopedQuery<{ today: string }, { n: number; open: number }>(
+    sql,
     (inScope) =>
       `SELECT COUNT(*) AS n,
-            COALESCE(SUM(NOT EXISTS (SELECT 1 FROM ${t.records} r
-                                      WHERE r.warning_id = w.id AND r.created_at >= @today)), 0) AS open
+            COALESCE(SUM(CASE WHEN NOT EXISTS (SELECT 1 FROM ${t.records} r
+                                      WHERE r.warning_id = w.id AND r.created_at >= @today)
+                              THEN 1 ELSE 0 END), 0) AS open
        FROM ${t.warnings} w JOIN residents u ON u.id = w.resident_id ${RESIDENT_JOIN}
       WHERE ${inScope('m.area_id')}`,
   );
-  const warning = scopedStatement<{ id: number }, WarningRow>(
-    db,
+  const warning = scopedQuery<{ id: number }, WarningRow>(
+    sql,
     (inScope) =>
       `SELECT ${RESIDENT_COLUMNS}, w.id AS warning_id, ${latest('w.id')} AS recently
        FROM ${t.warnings} w JOIN residents u ON u.id = w.resident_id ${RESIDENT_JOIN}
       WHERE w.id = @id AND ${inScope('m.area_id')}`,
   );
-  const warningOf = db.prepare<[number], { id: number }>(
+  const warningOf = q.prepare<[number], { id: number }>(
     `SELECT id FROM ${t.warnings} WHERE resident_id = ?`,
   );
-  const plan = db.prepare<[number], PlanRow>(
+  const plan = q.prepare<[number], PlanRow>(
     `SELECT p.${t.planItem} AS item_id, i.name, ${planColumns}
        FROM ${t.plans} p JOIN ${t.items} i ON i.id = p.${t.planItem}
       WHERE p.warning_id = ? ORDER BY p.id`,
   );
-  const records = db.prepare<
+  const records = q.prepare<
     { warning: number } & Paging,
     { id: number; add_time: string; staff_name: string }
   >(
@@ -99,11 +101,11 @@ export function createReminderStore(db: Db, kind: ReminderKind) {
       WHERE r.warning_id = @warning
       ORDER BY r.created_at DESC, r.id DESC LIMIT @limit OFFSET @offset`,
   );
-  const recordCount = db.prepare<[number], { n: number }>(
+  const recordCount = q.prepare<[number], { n: number }>(
     `SELECT COUNT(*) AS n FROM ${t.records} WHERE warning_id = ?`,
   );
-  const record = scopedStatement<{ id: number }, RecordRow>(
-    db,
+  const record = scopedQuery<{ id: number }, RecordRow>(
+    sql,
     (inScope) =>
       `SELECT ${RESIDENT_COLUMNS}, r.id, r.warning_id, r.note, r.created_at AS add_time, s.staff_name
        FROM ${t.records} r JOIN ${t.warnings} w ON w.id = r.warning_id
@@ -111,12 +113,12 @@ export function createReminderStore(db: Db, kind: ReminderKind) {
        JOIN staff s ON s.id = r.staff_id
       WHERE r.id = @id AND ${inScope('m.area_id')}`,
   );
-  const recordItems = db.prepare<[number], { item_id: number; name: string }>(
+  const recordItems = q.prepare<[number], { item_id: number; name: string }>(
     `SELECT x.${t.recordItem} AS item_id, i.name FROM ${t.recordItems} x
        JOIN ${t.items} i ON i.id = x.${t.recordItem}
       WHERE x.record_id = ? ORDER BY x.position`,
   );
-  const add = itemisedInsert(db, {
+  const add = itemisedInsert(sql, {
     records: t.records,
     owner: 'warning_id',
     items: t.recordItems,
@@ -126,15 +128,15 @@ export function createReminderStore(db: Db, kind: ReminderKind) {
 
   return {
     due: (scope: ScopeParams, paging: Paging) => due.all(scope, { ...paging }),
-    dueCount: (scope: ScopeParams, today: string) => dueCount.get(scope, { today })!,
+    dueCount: async (scope: ScopeParams, today: string) => (await dueCount.get(scope, { today }))!,
     warning: (scope: ScopeParams, id: number) => warning.get(scope, { id }),
-    warningOf: (residentId: number) => warningOf.get(residentId)?.id,
+    warningOf: async (residentId: number) => (await warningOf.get(residentId))?.id,
     plan: (warningId: number) => plan.all(warningId),
     records: (warningId: number, paging: Paging) => records.all({ warning: warningId, ...paging }),
-    recordCount: (warningId: number) => recordCount.get(warningId)!.n,
-    record: (scope: ScopeParams, id: number) => {
-      const r = record.get(scope, { id });
-      return r && { ...r, items: recordItems.all(r.id) };
+    recordCount: async (warningId: number) => (await recordCount.get(warningId))!.n,
+    record: async (scope: ScopeParams, id: number) => {
+      const r = await record.get(scope, { id });
+      return r && { ...r, items: await recordItems.all(r.id) };
     },
     add,
   };

@@ -7,6 +7,7 @@
 // no condition; the care staff's starts from their areas, where the area index leads.
 import type { Caller } from '../api';
 import type { Db } from './index';
+import type { Params, Sql } from './sql';
 
 export type ScopeParams = { all: number; staff: number };
 
@@ -37,6 +38,28 @@ export function scopedStatement<P extends object, R>(
       scope.all === 1 ? director.get(params) : care.get({ ...params, staff: scope.staff }),
     all: (scope: ScopeParams, params: P): R[] =>
       scope.all === 1 ? director.all(params) : care.all({ ...params, staff: scope.staff }),
+  };
+}
+
+const wholeHome: AreaCondition = () => '1 = 1';
+
+/** `scopedStatement` through the query layer: the same two forms, answered by promises. */
+export function scopedQuery<P extends object, R>(
+  sql: Sql,
+  text: (inScope: AreaCondition) => string,
+  directorSql?: string,
+) {
+  const director = directorSql ?? text(wholeHome);
+  const care = text(ownAreas);
+  return {
+    get: (scope: ScopeParams, params: P): Promise<R | undefined> =>
+      scope.all === 1
+        ? sql.get<R>(director, params as Params)
+        : sql.get<R>(care, { ...params, staff: scope.staff }),
+    all: (scope: ScopeParams, params: P): Promise<R[]> =>
+      scope.all === 1
+        ? sql.all<R>(director, params as Params)
+        : sql.all<R>(care, { ...params, staff: scope.staff }),
   };
 }
 

@@ -264,3 +264,49 @@ export class PostgresEngine extends PgSession implements Engine {
     await this.pool.end();
   }
 }
+
+// ---------------------------------------------------------------- statements
+
+type Args<P> = P extends readonly unknown[] ? P : [P];
+
+export type Statement<P, R> = {
+  get(...args: Args<P>): Promise<R | undefined>;
+  all(...args: Args<P>): Promise<R[]>;
+  run(...args: Args<P>): Promise<number>;
+  /** the same statement inside a transaction */
+  in(tx: Sql): Statement<P, R>;
+};
+
+/**
+ * A statement of a data module, called as better-sqlite3's are: positional values, or one
+ * record of named ones.
+ */
+export function statement<P = [], R = unknown>(sql: Sql, text: string): Statement<P, R> {
+  const params = (args: readonly unknown[]): Params =>
+    args.length === 1 && typeof args[0] === 'object' && args[0] !== null && !Array.isArray(args[0])
+      ? (args[0] as Record<string, unknown>)
+      : args;
+  return {
+    get: (...args) => sql.get<R>(text, params(args)),
+    all: (...args) => sql.all<R>(text, params(args)),
+    run: (...args) => sql.run(text, params(args)),
+    in: (tx) => statement<P, R>(tx, text),
+  };
+}
+
+/** `q.prepare<P, R>(text)` makes a statement on `sql`, as `db.prepare` did on a SQLite file. */
+export function statements(sql: Sql) {
+  return { prepare: <P = [], R = unknown>(text: string) => statement<P, R>(sql, text) };
+}
+
+/**
+ * Makes the transaction the only one at work on each of `names` until it ends, on every
+ * server process of the database: the lock rows are taken in one order, so two transactions
+ * never wait for each other.
+ */
+export async function takeLocks(tx: Sql, names: string[]): Promise<void> {
+  for (const name of [...new Set(names)].sort()) {
+    await tx.run('INSERT INTO locks (name) VALUES (?) ON CONFLICT (name) DO NOTHING', [name]);
+    await tx.get('SELECT name FROM locks WHERE name = ? FOR UPDATE', [name]);
+  }
+}

@@ -1,5 +1,5 @@
 // Staff, their care areas, week schedules and clock-ins.
-import type { Db } from './index';
+import { statements, takeLocks, type Sql } from './sql';
 
 export type StaffRow = {
   staff_id: number;
@@ -40,40 +40,41 @@ const CLOCK_FILTER = `(@name IS NULL OR s.staff_name LIKE @name ESCAPE '\\')
   AND (@from IS NULL OR c.created_at >= @from)
   AND (@to IS NULL OR c.created_at < @to)`;
 
-export function createStaffStore(db: Db) {
-  const list = db.prepare<StaffFilter & Paging, StaffRow>(
+export function createStaffStore(sql: Sql) {
+  const q = statements(sql);
+  const list = q.prepare<StaffFilter & Paging, StaffRow>(
     `SELECT s.id AS staff_id, s.staff_number, s.staff_name, s.sex, s.birthday, s.phone, s.role,
             s.level, COALESCE(d.name, '') AS department, s.post
        FROM staff s LEFT JOIN departments d ON d.id = s.department_id
       WHERE ${STAFF_FILTER}
       ORDER BY s.staff_number LIMIT @limit OFFSET @offset`,
   );
-  const count = db.prepare<StaffFilter, { n: number }>(
+  const count = q.prepare<StaffFilter, { n: number }>(
     `SELECT COUNT(*) AS n FROM staff s WHERE ${STAFF_FILTER}`,
   );
-  const byRole = db.prepare<[], { role: number; n: number }>(
+  const byRole = q.prepare<[], { role: number; n: number }>(
     'SELECT role, COUNT(*) AS n FROM staff GROUP BY role ORDER BY role',
   );
-  const total = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM staff');
-  const departments = db.prepare<[], { id: number; name: string }>(
+  const total = q.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM staff');
+  const departments = q.prepare<[], { id: number; name: string }>(
     'SELECT id, name FROM departments ORDER BY id',
   );
-  const one = db.prepare<
+  const one = q.prepare<
     [number],
     { staff_id: number; staff_name: string; role: number; level: number }
   >('SELECT id AS staff_id, staff_name, role, level FROM staff WHERE id = ?');
 
-  const ownClockIns = db.prepare<
+  const ownClockIns = q.prepare<
     { staff: number } & Paging,
     { id: number; type: number; time: string }
   >(
     `SELECT id, type, created_at AS time FROM clock_ins WHERE staff_id = @staff
       ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
   );
-  const ownClockCount = db.prepare<[number], { n: number }>(
+  const ownClockCount = q.prepare<[number], { n: number }>(
     'SELECT COUNT(*) AS n FROM clock_ins WHERE staff_id = ?',
   );
-  const clockInsOfType = db.prepare<
+  const clockInsOfType = q.prepare<
     { type: number } & Paging,
     { id: number; staff_id: number; staff_name: string; time: string }
   >(
@@ -82,16 +83,16 @@ export function createStaffStore(db: Db) {
       WHERE c.type = @type
       ORDER BY c.created_at DESC, c.id DESC LIMIT @limit OFFSET @offset`,
   );
-  const clockCountOfType = db.prepare<[number], { n: number }>(
+  const clockCountOfType = q.prepare<[number], { n: number }>(
     'SELECT COUNT(*) AS n FROM clock_ins WHERE type = ?',
   );
-  const clockedSince = db.prepare<[number, number, string], { id: number }>(
+  const clockedSince = q.prepare<[number, number, string], { id: number }>(
     'SELECT id FROM clock_ins WHERE staff_id = ? AND type = ? AND created_at >= ? LIMIT 1',
   );
-  const addClockIn = db.prepare<[number, number, string]>(
+  const addClockIn = q.prepare<[number, number, string]>(
     'INSERT INTO clock_ins (staff_id, type, created_at) VALUES (?, ?, ?)',
   );
-  const clockSearch = db.prepare<
+  const clockSearch = q.prepare<
     ClockFilter & Paging,
     { staff_id: number; staff_name: string; clock_number: number; time: string }
   >(
@@ -100,11 +101,11 @@ export function createStaffStore(db: Db) {
       WHERE ${CLOCK_FILTER}
       GROUP BY s.id ORDER BY time DESC, s.id LIMIT @limit OFFSET @offset`,
   );
-  const clockSearchCount = db.prepare<ClockFilter, { n: number }>(
+  const clockSearchCount = q.prepare<ClockFilter, { n: number }>(
     `SELECT COUNT(DISTINCT c.staff_id) AS n
        FROM clock_ins c JOIN staff s ON s.id = c.staff_id WHERE ${CLOCK_FILTER}`,
   );
-  const clockInsOf = db.prepare<
+  const clockInsOf = q.prepare<
     { staff: number; type: number; from: string | null; to: string | null } & Paging,
     { id: number; time: string }
   >(
@@ -113,7 +114,7 @@ export function createStaffStore(db: Db) {
         AND (@from IS NULL OR c.created_at >= @from) AND (@to IS NULL OR c.created_at < @to)
       ORDER BY c.created_at DESC, c.id DESC LIMIT @limit OFFSET @offset`,
   );
-  const clockCountOf = db.prepare<
+  const clockCountOf = q.prepare<
     { staff: number; type: number; from: string | null; to: string | null },
     { n: number }
   >(
@@ -122,63 +123,65 @@ export function createStaffStore(db: Db) {
         AND (@from IS NULL OR c.created_at >= @from) AND (@to IS NULL OR c.created_at < @to)`,
   );
 
-  const careStaff = db.prepare<Paging, { staff_id: number; staff_name: string }>(
+  const careStaff = q.prepare<Paging, { staff_id: number; staff_name: string }>(
     `SELECT id AS staff_id, staff_name FROM staff WHERE role <> 4
       ORDER BY staff_number LIMIT @limit OFFSET @offset`,
   );
-  const careStaffCount = db.prepare<[], { n: number }>(
+  const careStaffCount = q.prepare<[], { n: number }>(
     'SELECT COUNT(*) AS n FROM staff WHERE role <> 4',
   );
-  const areasOf = db.prepare<[number], { id: number; name: string }>(
+  const areasOf = q.prepare<[number], { id: number; name: string }>(
     `SELECT a.id, a.name FROM staff_areas sa JOIN care_areas a ON a.id = sa.area_id
       WHERE sa.staff_id = ? ORDER BY a.id`,
   );
-  const areaCount = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM care_areas');
-  const roomsOf = db.prepare<[number], { build: string; floor: string; room: string }>(
+  const areaCount = q.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM care_areas');
+  const roomsOf = q.prepare<[number], { build: string; floor: string; room: string }>(
     `SELECT build, floor, room FROM rooms WHERE area_id = ?
       ORDER BY build, CAST(floor AS INTEGER), room, id`,
   );
-  const schedule = db.prepare<[], { weekday: number; shift: string; staff_name: string }>(
+  const schedule = q.prepare<[], { weekday: number; shift: string; staff_name: string }>(
     `SELECT sc.weekday, sc.shift, s.staff_name FROM schedules sc JOIN staff s ON s.id = sc.staff_id
       ORDER BY sc.weekday, sc.shift, s.staff_number`,
   );
-  const scheduleOf = db.prepare<[number], { weekday: number; shift: string }>(
+  const scheduleOf = q.prepare<[number], { weekday: number; shift: string }>(
     'SELECT weekday, shift FROM schedules WHERE staff_id = ? ORDER BY weekday, shift',
   );
 
   return {
     list: (filter: StaffFilter, paging: Paging) => list.all({ ...filter, ...paging }),
-    count: (filter: StaffFilter) => count.get(filter)!.n,
+    count: async (filter: StaffFilter) => (await count.get(filter))!.n,
     byRole: () => byRole.all(),
-    total: () => total.get()!.n,
+    total: async () => (await total.get())!.n,
     departments: () => departments.all(),
     one: (id: number) => one.get(id),
     ownClockIns: (staff: number, paging: Paging) => ownClockIns.all({ staff, ...paging }),
-    ownClockCount: (staff: number) => ownClockCount.get(staff)!.n,
+    ownClockCount: async (staff: number) => (await ownClockCount.get(staff))!.n,
     clockInsOfType: (type: number, paging: Paging) => clockInsOfType.all({ type, ...paging }),
-    clockCountOfType: (type: number) => clockCountOfType.get(type)!.n,
+    clockCountOfType: async (type: number) => (await clockCountOfType.get(type))!.n,
     /** One clock-in of each type a day: false when this one was already made. */
-    clockIn: db.transaction((staff: number, type: number, dayStart: string, at: string) => {
-      if (clockedSince.get(staff, type, dayStart)) return false;
-      addClockIn.run(staff, type, at);
-      return true;
-    }),
+    clockIn: (staff: number, type: number, dayStart: string, at: string) =>
+      sql.transaction(async (tx) => {
+        await takeLocks(tx, [`clock-in:${staff}:${type}`]);
+        if (await clockedSince.in(tx).get(staff, type, dayStart)) return false;
+        await addClockIn.in(tx).run(staff, type, at);
+        return true;
+      }),
     clockSearch: (filter: ClockFilter, paging: Paging) => clockSearch.all({ ...filter, ...paging }),
-    clockSearchCount: (filter: ClockFilter) => clockSearchCount.get(filter)!.n,
+    clockSearchCount: async (filter: ClockFilter) => (await clockSearchCount.get(filter))!.n,
     clockInsOf: (
       params: { staff: number; type: number; from: string | null; to: string | null },
       paging: Paging,
     ) => clockInsOf.all({ ...params, ...paging }),
-    clockCountOf: (params: {
+    clockCountOf: async (params: {
       staff: number;
       type: number;
       from: string | null;
       to: string | null;
-    }) => clockCountOf.get(params)!.n,
+    }) => (await clockCountOf.get(params))!.n,
     careStaff: (paging: Paging) => careStaff.all(paging),
-    careStaffCount: () => careStaffCount.get()!.n,
+    careStaffCount: async () => (await careStaffCount.get())!.n,
     areasOf: (staff: number) => areasOf.all(staff),
-    areaCount: () => areaCount.get()!.n,
+    areaCount: async () => (await areaCount.get())!.n,
     roomsOf: (area: number) => roomsOf.all(area),
     schedule: () => schedule.all(),
     scheduleOf: (staff: number) => scheduleOf.all(staff),

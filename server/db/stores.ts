@@ -18,16 +18,16 @@ export function createStores(db: Db, sql: Sql) {
   return {
     accounts: createAccountStore(db),
     attempts: createAttemptStore(db),
-    home: createHomeStore(db),
-    residents: createResidentStore(db),
-    patrol: createPatrolStore(db),
-    careRecipients: createCareRecipientStore(db),
-    careRecords: createCareRecordStore(db),
-    drugReminders: createReminderStore(db, 'drug'),
-    recoveryReminders: createReminderStore(db, 'recovery'),
-    announcements: createAnnouncementStore(db),
-    staff: createStaffStore(db),
-    visits: createVisitStore(db),
+    home: createHomeStore(sql),
+    residents: createResidentStore(sql),
+    patrol: createPatrolStore(sql),
+    careRecipients: createCareRecipientStore(sql),
+    careRecords: createCareRecordStore(sql),
+    drugReminders: createReminderStore(sql, 'drug'),
+    recoveryReminders: createReminderStore(sql, 'recovery'),
+    announcements: createAnnouncementStore(sql),
+    staff: createStaffStore(sql),
+    visits: createVisitStore(sql),
   };
 }
 

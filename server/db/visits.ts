@@ -1,8 +1,8 @@
 // Family visits. A visit is booked or under way until its end time has passed, then ended:
 // the status follows the clock, nothing has to flip it.
 import { RESIDENT_COLUMNS, RESIDENT_JOIN, type ResidentRow } from '../people';
-import type { Db } from './index';
-import { scopedStatement, type AreaCondition, type ScopeParams } from './scope';
+import { statements, type Sql } from './sql';
+import { scopedQuery, type AreaCondition, type ScopeParams } from './scope';
 
 export type VisitRow = ResidentRow & {
   id: number;
@@ -33,37 +33,38 @@ const FILTER = (inScope: AreaCondition) => `${inScope('m.area_id')}
   AND (@visitor IS NULL OR v.visit_name LIKE @visitor ESCAPE '\\')
   AND (@phone IS NULL OR v.phone LIKE @phone ESCAPE '\\')`;
 
-export function createVisitStore(db: Db) {
+export function createVisitStore(sql: Sql) {
+  const q = statements(sql);
   // Coming visits soonest first, ended ones latest first.
-  const list = scopedStatement<VisitFilter & Paging, VisitRow>(
-    db,
+  const list = scopedQuery<VisitFilter & Paging, VisitRow>(
+    sql,
     (inScope) =>
       `SELECT ${VISIT_COLUMNS} ${VISIT_JOIN} WHERE ${FILTER(inScope)}
-      ORDER BY CASE WHEN @status = 2 THEN 0 ELSE julianday(v.arrive_at) END,
+      ORDER BY CASE WHEN @status = 2 THEN '' ELSE v.arrive_at END,
                v.arrive_at DESC, v.id DESC
       LIMIT @limit OFFSET @offset`,
   );
-  const count = scopedStatement<VisitFilter, { n: number }>(
-    db,
+  const count = scopedQuery<VisitFilter, { n: number }>(
+    sql,
     (inScope) => `SELECT COUNT(*) AS n ${VISIT_JOIN} WHERE ${FILTER(inScope)}`,
   );
-  const counts = scopedStatement<{ now: string }, { total: number; ended: number }>(
-    db,
+  const counts = scopedQuery<{ now: string }, { total: number; ended: number }>(
+    sql,
     (inScope) =>
-      `SELECT COUNT(*) AS total, COALESCE(SUM(${ENDED}), 0) AS ended
+      `SELECT COUNT(*) AS total, COALESCE(SUM(CASE WHEN ${ENDED} THEN 1 ELSE 0 END), 0) AS ended
        ${VISIT_JOIN} WHERE ${inScope('m.area_id')}`,
   );
-  const ofResident = db.prepare<{ resident: number } & Paging, Omit<VisitRow, keyof ResidentRow>>(
+  const ofResident = q.prepare<{ resident: number } & Paging, Omit<VisitRow, keyof ResidentRow>>(
     `SELECT v.id, v.visit_name, v.relation, v.phone, v.arrive_at AS arrive_time,
             v.leave_at AS leave_time
        FROM visits v WHERE v.resident_id = @resident
       ORDER BY v.arrive_at DESC, v.id DESC LIMIT @limit OFFSET @offset`,
   );
-  const countOfResident = db.prepare<[number], { n: number }>(
+  const countOfResident = q.prepare<[number], { n: number }>(
     'SELECT COUNT(*) AS n FROM visits WHERE resident_id = ?',
   );
-  const one = scopedStatement<{ id: number }, VisitRow>(
-    db,
+  const one = scopedQuery<{ id: number }, VisitRow>(
+    sql,
     (inScope) =>
       `SELECT ${VISIT_COLUMNS} ${VISIT_JOIN} WHERE v.id = @id AND ${inScope('m.area_id')}`,
   );
@@ -71,10 +72,11 @@ export function createVisitStore(db: Db) {
   return {
     list: (scope: ScopeParams, filter: VisitFilter, paging: Paging) =>
       list.all(scope, { ...filter, ...paging }),
-    count: (scope: ScopeParams, filter: VisitFilter) => count.get(scope, { ...filter })!.n,
-    counts: (scope: ScopeParams, now: string) => counts.get(scope, { now })!,
+    count: async (scope: ScopeParams, filter: VisitFilter) =>
+      (await count.get(scope, { ...filter }))!.n,
+    counts: async (scope: ScopeParams, now: string) => (await counts.get(scope, { now }))!,
     ofResident: (resident: number, paging: Paging) => ofResident.all({ resident, ...paging }),
-    countOfResident: (resident: number) => countOfResident.get(resident)!.n,
+    countOfResident: async (resident: number) => (await countOfResident.get(resident))!.n,
     one: (scope: ScopeParams, id: number) => one.get(scope, { id }),
   };
 }

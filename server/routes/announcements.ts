@@ -44,8 +44,8 @@ export function registerAnnouncements(app: FastifyInstance, deps: Deps): void {
   defineCall(app, deps, '/../index/get_message_category', {
     method: 'GET',
     access: 'staff',
-    handle: (_input, _caller, request) =>
-      store.categories().map((c) => ({
+    handle: async (_input, _caller, request) =>
+      (await store.categories()).map((c) => ({
         ...c,
         icon: c.icon ? absolute(request, c.icon) : '',
         time: c.time ? c.time.slice(0, 10) : '',
@@ -57,15 +57,15 @@ export function registerAnnouncements(app: FastifyInstance, deps: Deps): void {
     access: 'staff',
     fields: { ...pageFields, cat_id: F.id },
     required: ['cat_id'],
-    handle: (input, _caller, request) => {
-      if (!store.categoryExists(input.cat_id)) throw notFound('公告分类不存在');
+    handle: async (input, _caller, request) => {
+      if (!(await store.categoryExists(input.cat_id))) throw notFound('公告分类不存在');
       const p = pageOf(input);
-      const list = store.articles(input.cat_id, p).map((a) => ({
+      const list = (await store.articles(input.cat_id, p)).map((a) => ({
         ...a,
         key: a.article_id,
         url: a.url ? absolute(request, a.url) : '',
       }));
-      return paged(p, store.count(input.cat_id), list);
+      return paged(p, await store.count(input.cat_id), list);
     },
   });
 
@@ -74,8 +74,8 @@ export function registerAnnouncements(app: FastifyInstance, deps: Deps): void {
     access: 'staff',
     fields: { article_id: F.id },
     required: ['article_id'],
-    handle: (input, _caller, request) => {
-      const a = store.article(input.article_id);
+    handle: async (input, _caller, request) => {
+      const a = await store.article(input.article_id);
       if (!a) throw notFound('公告不存在');
       return {
         ...a,

@@ -26,18 +26,18 @@ export function registerCareRecipients(app: FastifyInstance, deps: Deps): void {
     method: 'POST',
     access: 'staff',
     fields: searchFields,
-    handle: (input, caller) => {
+    handle: async (input, caller) => {
       const scope = scopeOf(caller);
       const p = pageOf(input);
       const now = deps.now();
       const filter = residentFilter(input);
-      const list = store.list(scope, filter, p).map((r) => ({
+      const list = (await store.list(scope, filter, p)).map((r) => ({
         ...residentView(r, now),
         key: r.user_id,
         id: r.user_id,
         level: r.level,
       }));
-      const a = store.ages(scope, ageBounds(now));
+      const a = await store.ages(scope, ageBounds(now));
       const groups: [string, number][] = [
         ['70岁以下', a.a],
         ['70-79岁', a.b],
@@ -45,10 +45,10 @@ export function registerCareRecipients(app: FastifyInstance, deps: Deps): void {
         ['90岁及以上', a.d],
       ];
       return {
-        ...paged(p, store.count(scope, filter), list),
+        ...paged(p, await store.count(scope, filter), list),
         user_total: a.total,
         age: groups.map(([name, value]) => ({ name, value, rate: percent(value, a.total) })),
-        level: store.levels(scope).map((l) => ({
+        level: (await store.levels(scope)).map((l) => ({
           name: l.name,
           people_count: l.n,
           rate: percent(l.n, a.total),
@@ -63,8 +63,8 @@ export function registerCareRecipients(app: FastifyInstance, deps: Deps): void {
     access: 'staff',
     fields: { user_id: F.id },
     required: ['user_id'],
-    handle: (input, caller) => {
-      const r = store.details(scopeOf(caller), input.user_id);
+    handle: async (input, caller) => {
+      const r = await store.details(scopeOf(caller), input.user_id);
       if (!r) throw notFound('老人不存在或不在您的辖区');
       return {
         ...residentView(r, deps.now()),

@@ -22,12 +22,12 @@ export function registerCareRecords(app: FastifyInstance, deps: Deps): void {
     method: 'POST',
     access: 'staff',
     fields: searchFields,
-    handle: (input, caller) => {
+    handle: async (input, caller) => {
       const scope = scopeOf(caller);
       const p = pageOf(input);
       const now = deps.now();
       const filter = residentFilter(input);
-      const list = records.list(scope, filter, p).map((r) => ({
+      const list = (await records.list(scope, filter, p)).map((r) => ({
         ...residentView(r, now),
         key: r.id,
         id: r.id,
@@ -37,8 +37,8 @@ export function registerCareRecords(app: FastifyInstance, deps: Deps): void {
         add_time: r.add_time,
       }));
       return {
-        ...paged(p, records.count(scope, filter), list),
-        user_total: residents.residentCount(scope),
+        ...paged(p, await records.count(scope, filter), list),
+        user_total: await residents.residentCount(scope),
       };
     },
   });
@@ -51,15 +51,15 @@ export function registerCareRecords(app: FastifyInstance, deps: Deps): void {
     access: 'staff',
     fields: { ...pageFields, user_id: F.id, staff_id: F.id },
     required: ['user_id'],
-    handle: (input, caller) => {
-      const r = residents.resident(scopeOf(caller), input.user_id);
+    handle: async (input, caller) => {
+      const r = await residents.resident(scopeOf(caller), input.user_id);
       if (!r) throw notFound(RESIDENT_OUTSIDE);
       const p = pageOf(input);
-      const list = records.ofResident(r.user_id, p).map((c) => ({ ...c, key: c.id }));
+      const list = (await records.ofResident(r.user_id, p)).map((c) => ({ ...c, key: c.id }));
       return {
-        ...paged(p, records.countOfResident(r.user_id), list),
+        ...paged(p, await records.countOfResident(r.user_id), list),
         ...residentView(r, deps.now()),
-        project: records.items(),
+        project: await records.items(),
       };
     },
   });
@@ -69,12 +69,18 @@ export function registerCareRecords(app: FastifyInstance, deps: Deps): void {
     access: 'care',
     fields: { note: F.text(500), item_id: F.ids, user_id: F.id },
     required: ['user_id'],
-    handle: (input, caller) => {
-      const r = residents.resident(scopeOf(caller), input.user_id);
+    handle: async (input, caller) => {
+      const r = await residents.resident(scopeOf(caller), input.user_id);
       if (!r) throw notFound(RESIDENT_OUTSIDE);
-      const ids = chosenIds(input.item_id, records.itemExists, '请选择护理项目', '护理项目不存在');
+      const known = await records.itemIds();
+      const ids = chosenIds(
+        input.item_id,
+        (id) => known.has(id),
+        '请选择护理项目',
+        '护理项目不存在',
+      );
       const at = formatDateTime(deps.now());
-      return { id: records.add(r.user_id, caller.id, input.note ?? '', ids, at) };
+      return { id: await records.add(r.user_id, caller.id, input.note ?? '', ids, at) };
     },
   });
 
@@ -84,8 +90,8 @@ export function registerCareRecords(app: FastifyInstance, deps: Deps): void {
     access: 'staff',
     fields: { id: F.id },
     required: ['id'],
-    handle: (input, caller) => {
-      const c = records.record(scopeOf(caller), input.id);
+    handle: async (input, caller) => {
+      const c = await records.record(scopeOf(caller), input.id);
       if (!c) throw notFound('护理记录不存在或不在您的辖区');
       return {
         ...residentView(c, deps.now()),
@@ -97,7 +103,7 @@ export function registerCareRecords(app: FastifyInstance, deps: Deps): void {
         time: c.add_time,
         note: c.note,
         list: c.items,
-        project: records.items(),
+        project: await records.items(),
       };
     },
   });

@@ -13,13 +13,13 @@ export function registerHome(app: FastifyInstance, deps: Deps): void {
   defineCall(app, deps, '/index', {
     method: 'POST',
     access: 'staff',
-    handle: (_input, caller) => {
+    handle: async (_input, caller) => {
       const since = monthStart(deps.now());
       const scope = scopeOf(caller);
-      const residents = home.residents(scope, since);
-      const bedTotal = home.beds(scope);
-      const workers = home.careWorkers(since);
-      const me = home.staff(caller.id);
+      const residents = await home.residents(scope, since);
+      const bedTotal = await home.beds(scope);
+      const workers = await home.careWorkers(since);
+      const me = await home.staff(caller.id);
       return {
         staff_name: me?.staff_name ?? '',
         user_total: residents.total,

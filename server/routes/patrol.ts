@@ -25,12 +25,12 @@ export function registerPatrol(app: FastifyInstance, deps: Deps): void {
     method: 'POST',
     access: 'staff',
     fields: pageFields,
-    handle: (input, caller) => {
+    handle: async (input, caller) => {
       const scope = scopeOf(caller);
       const p = pageOf(input);
       const day = today();
-      const counts = patrol.roomCounts(scope, day);
-      const list = patrol.rooms(scope, p).map((r) => ({
+      const counts = await patrol.roomCounts(scope, day);
+      const list = (await patrol.rooms(scope, p)).map((r) => ({
         key: r.room_id,
         id: r.room_id,
         room_id: r.room_id,
@@ -45,7 +45,7 @@ export function registerPatrol(app: FastifyInstance, deps: Deps): void {
       }));
       return {
         ...paged(p, counts.rooms, list),
-        user_total: residents.residentCount(scope),
+        user_total: await residents.residentCount(scope),
         room_total: counts.rooms,
         already: counts.done,
         wait: counts.rooms - counts.done,
@@ -62,12 +62,12 @@ export function registerPatrol(app: FastifyInstance, deps: Deps): void {
     access: 'staff',
     fields: { ...pageFields, room_id: F.id, staff_id: F.id },
     required: ['room_id'],
-    handle: (input, caller) => {
-      if (!patrol.roomInScope(scopeOf(caller), input.room_id)) throw notFound(ROOM_OUTSIDE);
+    handle: async (input, caller) => {
+      if (!(await patrol.roomInScope(scopeOf(caller), input.room_id))) throw notFound(ROOM_OUTSIDE);
       const p = pageOf(input);
       const now = deps.now();
-      const latest = patrol.latestPatrol(input.room_id);
-      const list = patrol.roomResidents(input.room_id, p).map((r) => ({
+      const latest = await patrol.latestPatrol(input.room_id);
+      const list = (await patrol.roomResidents(input.room_id, p)).map((r) => ({
         ...residentView(r, now),
         key: r.user_id,
         id: r.entry_id ?? 0,
@@ -78,7 +78,7 @@ export function registerPatrol(app: FastifyInstance, deps: Deps): void {
         note: r.note ?? '',
       }));
       return {
-        ...paged(p, patrol.roomResidentCount(input.room_id), list),
+        ...paged(p, await patrol.roomResidentCount(input.room_id), list),
         staff_name: latest?.staff_name ?? '',
         label: latest?.label ?? [],
         note: latest?.note ?? '',
@@ -90,7 +90,7 @@ export function registerPatrol(app: FastifyInstance, deps: Deps): void {
   defineCall(app, deps, '/to_walk_fore_get', {
     method: 'GET',
     access: 'staff',
-    handle: () => patrol.items(),
+    handle: async () => await patrol.items(),
   });
 
   defineCall(app, deps, '/to_walk_fore_post', {
@@ -98,11 +98,12 @@ export function registerPatrol(app: FastifyInstance, deps: Deps): void {
     access: 'care',
     fields: { note: F.text(500), ids: F.ids, id: F.id },
     required: ['id'],
-    handle: (input, caller) => {
-      if (!patrol.roomInScope(scopeOf(caller), input.id)) throw notFound(ROOM_OUTSIDE);
-      const ids = chosenIds(input.ids, patrol.itemExists, '请选择巡查项目', '巡查项目不存在');
+    handle: async (input, caller) => {
+      if (!(await patrol.roomInScope(scopeOf(caller), input.id))) throw notFound(ROOM_OUTSIDE);
+      const known = await patrol.itemIds();
+      const ids = chosenIds(input.ids, (id) => known.has(id), '请选择巡查项目', '巡查项目不存在');
       const at = formatDateTime(deps.now());
-      return { id: patrol.addPatrol(input.id, caller.id, input.note ?? '', ids, at) };
+      return { id: await patrol.addPatrol(input.id, caller.id, input.note ?? '', ids, at) };
     },
   });
 
@@ -113,13 +114,13 @@ export function registerPatrol(app: FastifyInstance, deps: Deps): void {
     access: 'staff',
     fields: { user_id: F.id },
     required: ['user_id'],
-    handle: (input, caller) => {
-      const r = residents.resident(scopeOf(caller), input.user_id);
+    handle: async (input, caller) => {
+      const r = await residents.resident(scopeOf(caller), input.user_id);
       if (!r) throw notFound(RESIDENT_OUTSIDE);
       return {
         ...residentView(r, deps.now()),
-        time: patrol.latestEntryTime(r.user_id),
-        item: patrol.states(),
+        time: await patrol.latestEntryTime(r.user_id),
+        item: await patrol.states(),
       };
     },
   });
@@ -129,18 +130,20 @@ export function registerPatrol(app: FastifyInstance, deps: Deps): void {
     access: 'care',
     fields: { eat: F.flag, drug: F.flag, state: F.id, note: F.text(500), user_id: F.id },
     required: ['eat', 'drug', 'state', 'user_id'],
-    handle: (input, caller) => {
-      const r = residents.resident(scopeOf(caller), input.user_id);
+    handle: async (input, caller) => {
+      const r = await residents.resident(scopeOf(caller), input.user_id);
       if (!r) throw notFound(RESIDENT_OUTSIDE);
       if (input.state === 0) throw invalid('请选择今日整体状态');
-      if (!patrol.stateExists(input.state)) throw invalid('整体状态不存在');
+      if (!(await patrol.stateExists(input.state))) throw invalid('整体状态不存在');
       const entry = {
         drug: input.drug,
         eat: input.eat,
         state: input.state,
         note: input.note ?? '',
       };
-      return { id: patrol.addCondition(r.user_id, caller.id, entry, formatDateTime(deps.now())) };
+      return {
+        id: await patrol.addCondition(r.user_id, caller.id, entry, formatDateTime(deps.now())),
+      };
     },
   });
 
@@ -149,8 +152,8 @@ export function registerPatrol(app: FastifyInstance, deps: Deps): void {
     access: 'staff',
     fields: { id: F.id },
     required: ['id'],
-    handle: (input, caller) => {
-      const c = patrol.condition(scopeOf(caller), input.id);
+    handle: async (input, caller) => {
+      const c = await patrol.condition(scopeOf(caller), input.id);
       if (!c) throw notFound('记录不存在或不在您的辖区');
       return {
         ...residentView(c, deps.now()),
@@ -172,16 +175,16 @@ export function registerPatrol(app: FastifyInstance, deps: Deps): void {
     access: 'staff',
     fields: { ...pageFields, user_id: F.id },
     required: ['user_id'],
-    handle: (input, caller) => {
-      const r = residents.resident(scopeOf(caller), input.user_id);
+    handle: async (input, caller) => {
+      const r = await residents.resident(scopeOf(caller), input.user_id);
       if (!r) throw notFound(RESIDENT_OUTSIDE);
       const p = pageOf(input);
-      const list = patrol.conditions(r.user_id, p).map((c) => ({ ...c, key: c.id }));
+      const list = (await patrol.conditions(r.user_id, p)).map((c) => ({ ...c, key: c.id }));
       return {
-        ...paged(p, patrol.conditionCount(r.user_id), list),
+        ...paged(p, await patrol.conditionCount(r.user_id), list),
         ...residentView(r, deps.now()),
         sex: r.sex,
-        time: patrol.latestEntryTime(r.user_id),
+        time: await patrol.latestEntryTime(r.user_id),
       };
     },
   });

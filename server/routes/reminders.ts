@@ -34,24 +34,24 @@ type Kind = {
   ) => { list: { name: string; note: string }[] } | { list: { name: string }[] };
 };
 
-function warningFor(kind: Kind, scope: ScopeParams, id: number | undefined) {
-  const w = id ? kind.store.warning(scope, id) : undefined;
+async function warningFor(kind: Kind, scope: ScopeParams, id: number | undefined) {
+  const w = id ? await kind.store.warning(scope, id) : undefined;
   if (!w) throw notFound(`${kind.noun}提醒不存在或不在您的辖区`);
   return w;
 }
 
 /** The warning a records call means: the one sent, else the resident's own. */
-function warningOfResident(
+async function warningOfResident(
   kind: Kind,
   deps: Deps,
   scope: ScopeParams,
   userId: number,
   warningId: number,
 ) {
-  const resident = deps.stores.residents.resident(scope, userId);
+  const resident = await deps.stores.residents.resident(scope, userId);
   if (!resident) throw notFound('老人不存在或不在您的辖区');
-  const id = warningId || kind.store.warningOf(resident.user_id);
-  const w = id ? kind.store.warning(scope, id) : undefined;
+  const id = warningId || (await kind.store.warningOf(resident.user_id));
+  const w = id ? await kind.store.warning(scope, id) : undefined;
   if (w && w.user_id !== resident.user_id) throw invalid(`${kind.noun}提醒与老人不符`);
   return { resident, warning: w };
 }
@@ -92,37 +92,37 @@ export function registerReminders(app: FastifyInstance, deps: Deps): void {
   defineCall(app, deps, '/message_notice', {
     method: 'POST',
     access: 'staff',
-    handle: (_input, caller) => {
+    handle: async (_input, caller) => {
       const scope = scopeOf(caller);
-      const me = deps.stores.home.staff(caller.id);
+      const me = await deps.stores.home.staff(caller.id);
       return {
         staff_name: me?.staff_name ?? '',
         level_name: me?.level ?? 0,
-        bed_number: deps.stores.residents.residentCount(scope),
-        use_drug_alarm: drug.store.dueCount(scope, today()).open > 0,
-        recovery_alarm: recovery.store.dueCount(scope, today()).open > 0,
+        bed_number: await deps.stores.residents.residentCount(scope),
+        use_drug_alarm: (await drug.store.dueCount(scope, today())).open > 0,
+        recovery_alarm: (await recovery.store.dueCount(scope, today())).open > 0,
       };
     },
   });
 
   // A plan as both kinds head it: the reminder and its resident.
-  const planOf = (kind: Kind, caller: ScopeParams, id: number | undefined) => {
-    const w = warningFor(kind, caller, id);
+  const planOf = async (kind: Kind, caller: ScopeParams, id: number | undefined) => {
+    const w = await warningFor(kind, caller, id);
     const head = {
       ...residentView(w, deps.now()),
       id: w.warning_id,
       warning_id: w.warning_id,
       recently_use: w.recently ?? NO_RECORD,
     };
-    return { head, plan: kind.store.plan(w.warning_id) };
+    return { head, plan: await kind.store.plan(w.warning_id) };
   };
 
   defineCall(app, deps, '/cat_use_drug_warn', {
     method: 'POST',
     access: 'staff',
     fields: { id: F.id },
-    handle: (input, caller) => {
-      const { head, plan } = planOf(drug, scopeOf(caller), input.id);
+    handle: async (input, caller) => {
+      const { head, plan } = await planOf(drug, scopeOf(caller), input.id);
       return {
         ...head,
         list: plan.map((d) => ({
@@ -140,8 +140,8 @@ export function registerReminders(app: FastifyInstance, deps: Deps): void {
     method: 'POST',
     access: 'staff',
     fields: { id: F.id },
-    handle: (input, caller) => {
-      const { head, plan } = planOf(recovery, scopeOf(caller), input.id);
+    handle: async (input, caller) => {
+      const { head, plan } = await planOf(recovery, scopeOf(caller), input.id);
       return {
         ...head,
         list: plan.map((t) => ({ name: t.name, value: t.value })),
@@ -152,7 +152,7 @@ export function registerReminders(app: FastifyInstance, deps: Deps): void {
 
   // Only what the resident's plan holds can be registered; a refused registration writes
   // nothing.
-  const register = (
+  const register = async (
     kind: Kind,
     scope: ScopeParams,
     staffId: number,
@@ -161,9 +161,9 @@ export function registerReminders(app: FastifyInstance, deps: Deps): void {
     note: string | undefined,
     userId?: number,
   ) => {
-    const w = warningFor(kind, scope, warningId);
+    const w = await warningFor(kind, scope, warningId);
     if (userId && userId !== w.user_id) throw invalid(`${kind.noun}提醒与老人不符`);
-    const planned = new Set(kind.store.plan(w.warning_id).map((p) => p.item_id));
+    const planned = new Set((await kind.store.plan(w.warning_id)).map((p) => p.item_id));
     const ids = chosenIds(
       text,
       (id) => planned.has(id),
@@ -171,7 +171,7 @@ export function registerReminders(app: FastifyInstance, deps: Deps): void {
       `所选项目不在老人的${kind.noun}计划中`,
     );
     return {
-      id: kind.store.add(w.warning_id, staffId, note ?? '', ids, formatDateTime(deps.now())),
+      id: await kind.store.add(w.warning_id, staffId, note ?? '', ids, formatDateTime(deps.now())),
     };
   };
 
@@ -179,7 +179,7 @@ export function registerReminders(app: FastifyInstance, deps: Deps): void {
     method: 'POST',
     access: 'care',
     fields: { note: F.text(500), drug_ids: F.ids, id: F.id },
-    handle: (input, caller) =>
+    handle: async (input, caller) =>
       register(drug, scopeOf(caller), caller.id, input.id, input.drug_ids, input.note),
   });
 
@@ -187,7 +187,7 @@ export function registerReminders(app: FastifyInstance, deps: Deps): void {
     method: 'POST',
     access: 'care',
     fields: { warning_id: F.id, note: F.text(500), item_ids: F.ids, user_id: F.id },
-    handle: (input, caller) =>
+    handle: async (input, caller) =>
       register(
         recovery,
         scopeOf(caller),
@@ -213,18 +213,18 @@ export function registerReminders(app: FastifyInstance, deps: Deps): void {
       method: 'POST',
       access: 'staff',
       fields: pageFields,
-      handle: (input, caller) => {
+      handle: async (input, caller) => {
         const scope = scopeOf(caller);
         const p = pageOf(input);
         const now = deps.now();
-        const list = kind.store.due(scope, p).map((w) => ({
+        const list = (await kind.store.due(scope, p)).map((w) => ({
           ...residentView(w, now),
           key: w.warning_id,
           id: w.warning_id,
           warning_id: w.warning_id,
           recently_use: w.recently ?? NO_RECORD,
         }));
-        return paged(p, kind.store.dueCount(scope, today()).n, list);
+        return paged(p, (await kind.store.dueCount(scope, today())).n, list);
       },
     });
 
@@ -234,9 +234,9 @@ export function registerReminders(app: FastifyInstance, deps: Deps): void {
       access: 'staff',
       fields: { ...pageFields, user_id: F.id, warning_id: F.id },
       required: ['user_id'],
-      handle: (input, caller) => {
+      handle: async (input, caller) => {
         const scope = scopeOf(caller);
-        const { resident, warning } = warningOfResident(
+        const { resident, warning } = await warningOfResident(
           kind,
           deps,
           scope,
@@ -244,15 +244,15 @@ export function registerReminders(app: FastifyInstance, deps: Deps): void {
           input.warning_id ?? 0,
         );
         const p = pageOf(input);
-        const plan = warning ? kind.store.plan(warning.warning_id) : [];
+        const plan = warning ? await kind.store.plan(warning.warning_id) : [];
         const list = warning
-          ? kind.store.records(warning.warning_id, p).map((r) => ({ ...r, key: r.id }))
+          ? (await kind.store.records(warning.warning_id, p)).map((r) => ({ ...r, key: r.id }))
           : [];
         return {
-          ...paged(p, warning ? kind.store.recordCount(warning.warning_id) : 0, list),
+          ...paged(p, warning ? await kind.store.recordCount(warning.warning_id) : 0, list),
           ...residentView(resident, deps.now()),
           warning_id: warning?.warning_id ?? 0,
-          user_total: kind.store.dueCount(scope, today()).n,
+          user_total: (await kind.store.dueCount(scope, today())).n,
           recently_time: warning?.recently ?? '',
           ...kind.choices(choicesOf(plan)),
         };
@@ -264,10 +264,13 @@ export function registerReminders(app: FastifyInstance, deps: Deps): void {
       access: 'staff',
       fields: { id: F.id },
       required: ['id'],
-      handle: (input, caller) => {
-        const r = kind.store.record(scopeOf(caller), input.id);
+      handle: async (input, caller) => {
+        const r = await kind.store.record(scopeOf(caller), input.id);
         if (!r) throw notFound(`${kind.noun}记录不存在或不在您的辖区`);
-        return { ...recordView(r), ...kind.recordList(r.items, kind.store.plan(r.warning_id)) };
+        return {
+          ...recordView(r),
+          ...kind.recordList(r.items, await kind.store.plan(r.warning_id)),
+        };
       },
     });
   }

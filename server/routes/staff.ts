@@ -31,7 +31,7 @@ export function registerStaff(app: FastifyInstance, deps: Deps): void {
       department: digits,
       sex: choice(['1', '2']),
     },
-    handle: (input) => {
+    handle: async (input) => {
       const p = pageOf(input);
       const now = deps.now();
       const filter = {
@@ -40,7 +40,7 @@ export function registerStaff(app: FastifyInstance, deps: Deps): void {
         department: input.department ? Number(input.department) : null,
         sex: input.sex ? Number(input.sex) : null,
       };
-      const list = staff.list(filter, p).map((s) => ({
+      const list = (await staff.list(filter, p)).map((s) => ({
         key: s.staff_id,
         id: s.staff_id,
         staff_id: s.staff_id,
@@ -54,10 +54,10 @@ export function registerStaff(app: FastifyInstance, deps: Deps): void {
         department: s.department,
         post: s.post,
       }));
-      const all = staff.total();
+      const all = await staff.total();
       return {
-        ...paged(p, staff.count(filter), list),
-        chart: staff.byRole().map((r) => ({
+        ...paged(p, await staff.count(filter), list),
+        chart: (await staff.byRole()).map((r) => ({
           name: roleName(r.role),
           value: r.n,
           rate: percent(r.n, all),
@@ -71,7 +71,7 @@ export function registerStaff(app: FastifyInstance, deps: Deps): void {
     method: 'POST',
     access: 'staff',
     fields: { staff_id: F.id },
-    handle: (input, caller) => {
+    handle: async (input, caller) => {
       const id = input.staff_id || caller.id;
       if (!caller.isDirector) checkSelf(id, caller.id, '只能查看本人的信息');
       const row = deps.stores.accounts.profile(id);
@@ -83,7 +83,7 @@ export function registerStaff(app: FastifyInstance, deps: Deps): void {
   defineCall(app, deps, '/staff_search', {
     method: 'POST',
     access: 'director',
-    handle: () => staff.departments(),
+    handle: async () => await staff.departments(),
   });
 
   // Care staff see all their own clock-ins, both kinds, with the kind as text; the director
@@ -92,20 +92,23 @@ export function registerStaff(app: FastifyInstance, deps: Deps): void {
     method: 'POST',
     access: 'staff',
     fields: { ...pageFields, type: { type: 'integer', enum: [1, 2] } },
-    handle: (input, caller) => {
+    handle: async (input, caller) => {
       const p = pageOf(input);
       if (!caller.isDirector) {
-        const list = staff.ownClockIns(caller.id, p).map((c) => ({
+        const list = (await staff.ownClockIns(caller.id, p)).map((c) => ({
           key: c.id,
           id: c.id,
           time: c.time,
           type: CLOCK_TYPES[c.type] ?? '',
         }));
-        return paged(p, staff.ownClockCount(caller.id), list);
+        return paged(p, await staff.ownClockCount(caller.id), list);
       }
       const type = input.type ?? 1;
-      const list = staff.clockInsOfType(type, p).map((c) => ({ ...c, key: c.id, type }));
-      return { ...paged(p, staff.clockCountOfType(type), list), staff_number: staff.total() };
+      const list = (await staff.clockInsOfType(type, p)).map((c) => ({ ...c, key: c.id, type }));
+      return {
+        ...paged(p, await staff.clockCountOfType(type), list),
+        staff_number: await staff.total(),
+      };
     },
   });
 
@@ -114,11 +117,16 @@ export function registerStaff(app: FastifyInstance, deps: Deps): void {
     access: 'staff',
     fields: { staff_id: F.id, type: { type: 'integer', enum: [1, 2] } },
     required: ['type'],
-    handle: (input, caller) => {
+    handle: async (input, caller) => {
       checkSelf(input.staff_id, caller.id, '只能为本人打卡');
       const now = deps.now();
       if (
-        !staff.clockIn(caller.id, input.type, formatDateTime(startOfDay(now)), formatDateTime(now))
+        !(await staff.clockIn(
+          caller.id,
+          input.type,
+          formatDateTime(startOfDay(now)),
+          formatDateTime(now),
+        ))
       ) {
         throw invalid(`今天已经打过${CLOCK_TYPES[input.type]}卡了`);
       }
@@ -137,17 +145,19 @@ export function registerStaff(app: FastifyInstance, deps: Deps): void {
       start_time: F.date,
       end_time: F.date,
     },
-    handle: (input) => {
+    handle: async (input) => {
       const p = pageOf(input);
       const filter = {
         name: containing(input.staff_name),
         type: input.type ? Number(input.type) : 0,
         ...dayRange(input.start_time, input.end_time),
       };
-      const list = staff
-        .clockSearch(filter, p)
-        .map((r) => ({ ...r, key: r.staff_id, id: r.staff_id }));
-      return paged(p, staff.clockSearchCount(filter), list);
+      const list = (await staff.clockSearch(filter, p)).map((r) => ({
+        ...r,
+        key: r.staff_id,
+        id: r.staff_id,
+      }));
+      return paged(p, await staff.clockSearchCount(filter), list);
     },
   });
 
@@ -165,8 +175,8 @@ export function registerStaff(app: FastifyInstance, deps: Deps): void {
       end_time: F.date,
     },
     required: ['staff_id'],
-    handle: (input) => {
-      const member = staff.one(input.staff_id);
+    handle: async (input) => {
+      const member = await staff.one(input.staff_id);
       if (!member) throw notFound('员工不存在');
       const p = pageOf(input);
       const params = {
@@ -174,9 +184,9 @@ export function registerStaff(app: FastifyInstance, deps: Deps): void {
         type: input.type ?? 0,
         ...dayRange(input.start_time, input.end_time),
       };
-      const list = staff.clockInsOf(params, p).map((c) => ({ ...c, key: c.id }));
+      const list = (await staff.clockInsOf(params, p)).map((c) => ({ ...c, key: c.id }));
       return {
-        ...paged(p, staff.clockCountOf(params), list),
+        ...paged(p, await staff.clockCountOf(params), list),
         staff_id: member.staff_id,
         staff_name: member.staff_name,
         role: member.role,
@@ -185,34 +195,40 @@ export function registerStaff(app: FastifyInstance, deps: Deps): void {
     },
   });
 
-  const areaView = (a: { id: number; name: string }) => ({
+  const areaView = async (a: { id: number; name: string }) => ({
     key: a.id,
     id: a.id,
     name: a.name,
-    item: staff.roomsOf(a.id),
+    item: await staff.roomsOf(a.id),
   });
+  const areaViews = (areas: { id: number; name: string }[]) => Promise.all(areas.map(areaView));
 
   // The director pages through the care staff with their areas; care staff get their own.
   defineCall(app, deps, '/prefecture', {
     method: 'POST',
     access: 'staff',
     fields: pageFields,
-    handle: (input, caller) => {
+    handle: async (input, caller) => {
       const p = pageOf(input);
       if (!caller.isDirector) {
-        const mine = staff.areasOf(caller.id);
+        const mine = await staff.areasOf(caller.id);
         return {
-          ...paged(p, mine.length, mine.slice(p.offset, p.offset + p.limit).map(areaView)),
+          ...paged(p, mine.length, await areaViews(mine.slice(p.offset, p.offset + p.limit))),
           area_total: mine.length,
         };
       }
-      const list = staff.careStaff(p).map((s) => ({
-        key: s.staff_id,
-        staff_id: s.staff_id,
-        staff_name: s.staff_name,
-        area: staff.areasOf(s.staff_id).map(areaView),
-      }));
-      return { ...paged(p, staff.careStaffCount(), list), area_total: staff.areaCount() };
+      const list = await Promise.all(
+        (await staff.careStaff(p)).map(async (s) => ({
+          key: s.staff_id,
+          staff_id: s.staff_id,
+          staff_name: s.staff_name,
+          area: await areaViews(await staff.areasOf(s.staff_id)),
+        })),
+      );
+      return {
+        ...paged(p, await staff.careStaffCount(), list),
+        area_total: await staff.areaCount(),
+      };
     },
   });
 
@@ -221,21 +237,21 @@ export function registerStaff(app: FastifyInstance, deps: Deps): void {
   defineCall(app, deps, '/schedule', {
     method: 'POST',
     access: 'staff',
-    handle: (_input, caller) => {
+    handle: async (_input, caller) => {
       const days = [1, 2, 3, 4, 5, 6, 7];
       if (!caller.isDirector) {
-        const mine = staff.scheduleOf(caller.id);
+        const mine = await staff.scheduleOf(caller.id);
         return {
-          staff_total: staff.total(),
+          staff_total: await staff.total(),
           list: days.map((d) => {
             const shifts = mine.filter((s) => s.weekday === d).map((s) => s.shift);
             return { key: d, week: WEEKDAYS[d], value: shifts.length ? shifts : ['休息'] };
           }),
         };
       }
-      const rows = staff.schedule();
+      const rows = await staff.schedule();
       return {
-        staff_total: staff.total(),
+        staff_total: await staff.total(),
         list: days.map((d) => {
           const shifts = new Map<string, string[]>();
           for (const r of rows.filter((x) => x.weekday === d)) {

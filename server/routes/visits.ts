@@ -24,7 +24,7 @@ export function registerVisits(app: FastifyInstance, deps: Deps): void {
       visit_name: F.text(50),
       phone: F.text(20),
     },
-    handle: (input, caller) => {
+    handle: async (input, caller) => {
       const scope = scopeOf(caller);
       const p = pageOf(input);
       const now = deps.now();
@@ -36,7 +36,7 @@ export function registerVisits(app: FastifyInstance, deps: Deps): void {
         phone: containing(input.phone),
       };
       // The card shows the room alone: it carries its building and floor ("A-101").
-      const list = visits.list(scope, filter, p).map((v) => ({
+      const list = (await visits.list(scope, filter, p)).map((v) => ({
         ...residentView(v, now),
         room: roomLabel(v),
         key: v.id,
@@ -46,13 +46,13 @@ export function registerVisits(app: FastifyInstance, deps: Deps): void {
         arrive_time: v.arrive_time,
         leave_time: v.leave_time ?? '',
       }));
-      const counts = visits.counts(scope, filter.now);
+      const counts = await visits.counts(scope, filter.now);
       return {
-        ...paged(p, visits.count(scope, filter), list),
+        ...paged(p, await visits.count(scope, filter), list),
         seek_total: counts.total,
         already: counts.ended,
         appointment: counts.total - counts.ended,
-        user_total: residents.residentCount(scope),
+        user_total: await residents.residentCount(scope),
       };
     },
   });
@@ -62,17 +62,17 @@ export function registerVisits(app: FastifyInstance, deps: Deps): void {
     access: 'staff',
     fields: { ...pageFields, user_id: F.id },
     required: ['user_id'],
-    handle: (input, caller) => {
-      const r = residents.resident(scopeOf(caller), input.user_id);
+    handle: async (input, caller) => {
+      const r = await residents.resident(scopeOf(caller), input.user_id);
       if (!r) throw notFound('老人不存在或不在您的辖区');
       const p = pageOf(input);
-      const list = visits.ofResident(r.user_id, p).map((v) => ({
+      const list = (await visits.ofResident(r.user_id, p)).map((v) => ({
         ...v,
         key: v.id,
         leave_time: v.leave_time ?? '',
       }));
       return {
-        ...paged(p, visits.countOfResident(r.user_id), list),
+        ...paged(p, await visits.countOfResident(r.user_id), list),
         ...residentView(r, deps.now()),
         room: roomLabel(r),
       };
@@ -84,8 +84,8 @@ export function registerVisits(app: FastifyInstance, deps: Deps): void {
     access: 'staff',
     fields: { id: F.id },
     required: ['id'],
-    handle: (input, caller) => {
-      const v = visits.one(scopeOf(caller), input.id);
+    handle: async (input, caller) => {
+      const v = await visits.one(scopeOf(caller), input.id);
       if (!v) throw notFound('探访记录不存在或不在您的辖区');
       return {
         ...residentView(v, deps.now()),
