@@ -1,6 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Imgs } from '../../assets/imgs';
+import { RowCard } from '../../components/RowCard';
 import { show, type RecordEntry } from './types';
 import { Theme } from '../../core/theme';
 
@@ -9,7 +9,7 @@ type Props = { item: RecordEntry; index: number; onPress: () => void };
 /** One past daily entry of the resident: when, and who made it. */
 export function PatrolRecordRow({ item, index, onPress }: Props) {
   return (
-    <Pressable testID={`patrol.record.row.${index + 1}`} onPress={onPress} style={styles.card}>
+    <RowCard testID={`patrol.record.row.${index + 1}`} height={80} onPress={onPress}>
       <View style={styles.captions}>
         <Text style={styles.caption}>巡查时间</Text>
         <Text style={styles.caption}>登记人</Text>
@@ -22,23 +22,13 @@ export function PatrolRecordRow({ item, index, onPress }: Props) {
           {show(item.staff_name)}
         </Text>
       </View>
-      <Image source={Imgs.cell_more} style={styles.more} />
-    </Pressable>
+    </RowCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    height: 80,
-    borderRadius: 8,
-    backgroundColor: Theme.color.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-  },
   captions: { flex: 2, justifyContent: 'space-around', height: 52 },
   values: { flex: 3, justifyContent: 'space-around', height: 52 },
   caption: { fontWeight: 'bold', fontSize: 14, color: Theme.color.text },
   value: { fontSize: 14, color: Theme.color.textMuted },
-  more: { width: 16, height: 16, marginLeft: 8 },
 });

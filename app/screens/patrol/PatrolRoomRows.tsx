@@ -1,6 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Imgs } from '../../assets/imgs';
+import { RowCard } from '../../components/RowCard';
 import { show, type ResidentEntry } from './types';
 import { Theme } from '../../core/theme';
 
@@ -30,11 +30,7 @@ type RowProps = { item: ResidentEntry; index: number; onPress: () => void };
 /** One resident of the room with the details of their latest daily entry. */
 export function ResidentRow({ item, index, onPress }: RowProps) {
   return (
-    <Pressable
-      testID={`patrol.room.resident.${index + 1}`}
-      onPress={onPress}
-      style={[styles.card, styles.resident]}
-    >
+    <RowCard testID={`patrol.room.resident.${index + 1}`} height={210} onPress={onPress}>
       <View style={styles.body}>
         <Text style={styles.name} numberOfLines={1}>
           {`${show(item.user_name)}      `}
@@ -52,18 +48,15 @@ export function ResidentRow({ item, index, onPress }: RowProps) {
         <Text style={styles.line} numberOfLines={1}>{`准时吃饭:  ${show(item.eat)}`}</Text>
         <Text style={styles.line} numberOfLines={1}>{`备注:  ${show(item.note)}`}</Text>
       </View>
-      <Image source={Imgs.cell_more} style={styles.more} />
-    </Pressable>
+    </RowCard>
   );
 }
 
 const styles = StyleSheet.create({
   card: { backgroundColor: Theme.color.white, borderRadius: 8, paddingHorizontal: 16 },
   latest: { paddingVertical: 12, marginBottom: 12 },
-  resident: { height: 210, flexDirection: 'row', alignItems: 'center' },
   body: { flex: 1, justifyContent: 'center' },
   name: { fontWeight: 'bold', fontSize: 16, color: Theme.color.text, marginBottom: 6 },
   small: { fontWeight: 'normal', fontSize: 12, color: Theme.color.textMuted },
   line: { fontSize: 13, color: Theme.color.textSecondary, lineHeight: 22 },
-  more: { width: 16, height: 16, marginLeft: 8 },
 });

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { DueRow, ReminderRecordRow } from '../../../contracts/reminders';
-import { Imgs } from '../../assets/imgs';
+import { RowCard } from '../../components/RowCard';
 import { placeText, show } from './text';
 import { Theme } from '../../core/theme';
 
@@ -26,11 +26,7 @@ export const DueCard = memo(function DueCard({
   onOpen,
 }: DueProps) {
   return (
-    <Pressable
-      testID={`reminder.due.${index + 1}`}
-      onPress={() => onOpen(item)}
-      style={styles.card}
-    >
+    <RowCard testID={`reminder.due.${index + 1}`} height={CARD_HEIGHT} onPress={() => onOpen(item)}>
       <View style={styles.body}>
         <Text style={styles.line} numberOfLines={1}>
           <Text style={styles.name}>{show(item.user_name)}</Text>
@@ -41,8 +37,7 @@ export const DueCard = memo(function DueCard({
           {`${lastLabel}${show(item.recently_use)}`}
         </Text>
       </View>
-      <Image source={Imgs.cell_more} style={styles.more} />
-    </Pressable>
+    </RowCard>
   );
 });
 
@@ -61,10 +56,10 @@ export const RecordCard = memo(function RecordCard({
   onOpen,
 }: RecordProps) {
   return (
-    <Pressable
+    <RowCard
       testID={`reminder.record.${index + 1}`}
+      height={CARD_HEIGHT}
       onPress={() => onOpen(item)}
-      style={styles.card}
     >
       <View style={styles.body}>
         <View style={styles.pair}>
@@ -80,25 +75,15 @@ export const RecordCard = memo(function RecordCard({
           </Text>
         </View>
       </View>
-      <Image source={Imgs.cell_more} style={styles.more} />
-    </Pressable>
+    </RowCard>
   );
 });
 
 const styles = StyleSheet.create({
-  card: {
-    height: CARD_HEIGHT,
-    borderRadius: 8,
-    backgroundColor: Theme.color.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-  },
   body: { flex: 1 },
   line: { fontSize: 14, lineHeight: 26 },
   name: { fontSize: 16, color: Theme.color.text, fontWeight: 'bold' },
   grey: { fontSize: 14, color: Theme.color.textMuted },
   pair: { flexDirection: 'row', alignItems: 'center', height: 26 },
   label: { width: 80, fontSize: 14, color: Theme.color.text },
-  more: { width: 16, height: 16, marginLeft: 8 },
 });

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { StaffRow } from '../../../contracts/staff';
-import { Imgs } from '../../assets/imgs';
+import { RowCard } from '../../components/RowCard';
 import { Global } from '../../core/global';
 import { sexShown, show } from './staffText';
 import { Theme } from '../../core/theme';
@@ -21,7 +21,12 @@ export const STAFF_CARD_HEIGHT = 76;
 /** One staff member of the employee list and the search results; the card opens the details. */
 export const StaffCard = memo(function StaffCard({ item, index, onOpen, testID }: Props) {
   return (
-    <Pressable testID={`${testID}.${index + 1}`} style={styles.card} onPress={() => onOpen(item)}>
+    <RowCard
+      testID={`${testID}.${index + 1}`}
+      height={STAFF_CARD_HEIGHT}
+      style={styles.card}
+      onPress={() => onOpen(item)}
+    >
       <Image source={Global.getAvator(item.sex)} style={styles.avator} />
       <View style={styles.body}>
         <Text style={styles.name} numberOfLines={1}>
@@ -34,24 +39,14 @@ export const StaffCard = memo(function StaffCard({ item, index, onOpen, testID }
           {show(item.phone)}
         </Text>
       </View>
-      <Image source={Imgs.cell_more} style={styles.more} />
-    </Pressable>
+    </RowCard>
   );
 });
 
 const styles = StyleSheet.create({
-  card: {
-    height: STAFF_CARD_HEIGHT,
-    marginHorizontal: 16,
-    borderRadius: 8,
-    backgroundColor: Theme.color.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-  },
+  card: { marginHorizontal: 16 },
   avator: { width: 40, height: 40, borderRadius: 20, marginRight: 12 },
   body: { flex: 1, justifyContent: 'center' },
   name: { fontSize: 15, color: Theme.color.text, marginBottom: 2 },
   grey: { fontSize: 12, color: Theme.color.textMuted, marginTop: 2 },
-  more: { width: 16, height: 16, marginLeft: 8 },
 });

@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { RowOf } from '../../../contracts';
-import { Imgs } from '../../assets/imgs';
 import { CardList, PictureBanner, usePagedList } from '../../components';
+import { RowCard } from '../../components/RowCard';
 import type { RootStackParamList } from '../../core/params';
 import { show } from '../../core/records';
 import { Theme } from '../../core/theme';
@@ -32,17 +32,12 @@ export function VisitList({ navigation, route }: Props) {
     [navigation],
   );
   const _renderItem = ({ item, index }: { item: Entry; index: number }) => (
-    <Pressable
-      testID={`visit.list.row.${index + 1}`}
-      onPress={() => _open(item)}
-      style={styles.card}
-    >
+    <RowCard testID={`visit.list.row.${index + 1}`} height={ROW_HEIGHT} onPress={() => _open(item)}>
       <View style={styles.body}>
         <Text style={styles.line} numberOfLines={1}>{`探访时间：${show(item.arrive_time)}`}</Text>
         <Text style={styles.line} numberOfLines={1}>{`探访人：${show(item.visit_name)}`}</Text>
       </View>
-      <Image source={Imgs.cell_more} style={styles.more} />
-    </Pressable>
+    </RowCard>
   );
 
   return (
@@ -69,15 +64,6 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'baseline' },
   text: { color: Theme.color.white, fontWeight: 'bold', fontSize: 14, lineHeight: 26 },
   name: { fontSize: 18, flexShrink: 1 },
-  card: {
-    height: ROW_HEIGHT,
-    borderRadius: 8,
-    backgroundColor: Theme.color.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-  },
   body: { flex: 1, justifyContent: 'center' },
   line: { fontSize: 14, color: Theme.color.textMuted, lineHeight: 24 },
-  more: { width: 16, height: 16, marginLeft: 8 },
 });

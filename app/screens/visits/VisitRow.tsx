@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { RowOf } from '../../../contracts';
-import { Imgs } from '../../assets/imgs';
+import { RowCard } from '../../components/RowCard';
 import type { VisitStatus } from '../../core/params/visits';
 import { show } from '../../core/records';
 import { Theme } from '../../core/theme';
@@ -26,7 +26,11 @@ export const VisitRow = memo(function VisitRow({ item, index, director, status, 
   const room =
     status === 2 ? `房号/床号： ${show(item.room)} ${show(item.bed)}` : `房号： ${show(item.room)}`;
   return (
-    <Pressable testID={`visit.row.${index + 1}`} onPress={() => onOpen(item)} style={styles.card}>
+    <RowCard
+      testID={`visit.row.${index + 1}`}
+      height={VISIT_ROW_HEIGHT}
+      onPress={() => onOpen(item)}
+    >
       <View style={styles.body}>
         <View style={styles.titleRow}>
           <Text style={styles.name} numberOfLines={1}>
@@ -45,24 +49,14 @@ export const VisitRow = memo(function VisitRow({ item, index, director, status, 
           {`探访结束时间：${show(item.leave_time)}`}
         </Text>
       </View>
-      <Image source={Imgs.cell_more} style={styles.more} />
-    </Pressable>
+    </RowCard>
   );
 });
 
 const styles = StyleSheet.create({
-  card: {
-    height: VISIT_ROW_HEIGHT,
-    borderRadius: 8,
-    backgroundColor: Theme.color.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-  },
   body: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'baseline', marginBottom: 4 },
   name: { fontWeight: 'bold', fontSize: 15, color: Theme.color.text, flexShrink: 1 },
   sexAge: { marginLeft: 8, fontSize: 13, color: Theme.color.textMuted },
   line: { fontSize: 13, color: Theme.color.textMuted, lineHeight: 21 },
-  more: { width: 16, height: 16, marginLeft: 8 },
 });
