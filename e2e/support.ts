@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { appendFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
@@ -90,6 +90,13 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
     .flatMap((v) =>
       v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.failureSummary ?? ''}`.trim()),
     );
+  // One line a finding in e2e/.out/axe.log as well, for a look across every flow of a run.
+  if (found.length > 0) {
+    appendFileSync(
+      path.join(__dirname, '.out', 'axe.log'),
+      found.map((f) => `${where}\t${f.replace(/\s+/g, ' ')}\n`).join(''),
+    );
+  }
   expect.soft(found, `accessibility of ${where}`).toEqual([]);
 }
 
@@ -165,4 +172,61 @@ export async function smsCode(phone: string, since: number): Promise<string> {
 export function serverLogLength(): number {
   const { log } = readServerInfo();
   return existsSync(log) ? readFileSync(log, 'utf8').length : 0;
+}
+
+/**
+ * The browser's text size as a multiple of its 16 px default, as a reader's setting raises the
+ * root font size; set before the page loads, as the app reads it once at start.
+ */
+export async function textSize(page: Page, scale: number): Promise<void> {
+  await page.addInitScript(
+    (px) => {
+      // The script may run before the page's root element exists.
+      const set = () => {
+        if (!document.documentElement) return false;
+        document.documentElement.style.fontSize = px;
+        return true;
+      };
+      if (!set()) {
+        new MutationObserver((_, seen) => {
+          if (set()) seen.disconnect();
+        }).observe(document, { childList: true });
+      }
+    },
+    `${16 * scale}px`,
+  );
+}
+
+const PRESSABLE =
+  'button, a[href], input, textarea, [role="button"], [role="checkbox"], [role="tab"], [role="link"], [role="slider"]';
+
+/**
+ * Every control of the screen shown, of those within the window's height, lies within its
+ * width, and the page never scrolls sideways: a control below the fold is scrolled to, but one
+ * pushed off an edge cannot be reached.
+ */
+export async function expectOnScreen(page: Page): Promise<void> {
+  await page.waitForTimeout(300);
+  const outside = await page.evaluate((selector) => {
+    const w = window.innerWidth;
+    const h = window.innerHeight;
+    const out: string[] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      const r = el.getBoundingClientRect();
+      // Hidden screens and rows scrolled past take no part.
+      if (r.width === 0 || r.height === 0 || el.closest('[aria-hidden="true"]')) continue;
+      if (el.checkVisibility && !el.checkVisibility({ visibilityProperty: true })) continue;
+      if (r.bottom <= 0 || r.top >= h) continue;
+      const name =
+        el.getAttribute('data-testid') ??
+        el.getAttribute('aria-label') ??
+        el.innerText.slice(0, 12);
+      if (r.left < -0.5 || r.right > w + 0.5)
+        out.push(`${name}: ${Math.round(r.left)}..${Math.round(r.right)} of ${w}`);
+    }
+    if (document.documentElement.scrollWidth > w + 0.5)
+      out.push(`the page scrolls sideways (${document.documentElement.scrollWidth} of ${w})`);
+    return out;
+  }, PRESSABLE);
+  expect(outside, 'controls pushed off the screen').toEqual([]);
 }

@@ -140,17 +140,20 @@ export function InputCell(props: InputCellProps) {
 }
 
 const styles = StyleSheet.create({
+  // The rows and the code button grow with the text size; the title never wraps.
   row: {
-    height: 49,
+    minHeight: 49,
     width: Theme.screen.width,
     backgroundColor: Theme.color.white,
     paddingHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  title: { color: Theme.color.text, fontSize: 15, marginRight: 16 },
+  title: { color: Theme.color.text, fontSize: 15, marginRight: 16, flexShrink: 0 },
+  // No width of its own (a browser's input has one): the code button beside it keeps its room.
   field: {
     flex: 1,
+    minWidth: 0,
     fontSize: 14,
     color: Theme.color.textSecondary,
     textAlign: 'left',
@@ -160,8 +163,9 @@ const styles = StyleSheet.create({
   placeholder: { color: '#ccc' },
   arrow: { width: 18, height: 18 },
   code: {
-    width: 92,
-    height: 32,
+    minWidth: 92,
+    minHeight: 32,
+    paddingHorizontal: 8,
     borderRadius: 16,
     borderWidth: 1,
     alignItems: 'center',

@@ -2,27 +2,25 @@
 // resident's summary in it, the small yellow button beside it, and the list of cards that
 // overlaps the header's lower edge.
 import { useMemo } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  View,
-  type FlatListProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { scaled } from '../core/fontScale';
 import { Theme } from '../core/theme';
 import { AvatorBackground } from './AvatorBackground';
 import { NormalBtn } from './NormalBtn';
+import { PagedList } from './PagedList';
+import type { PagedListProps } from './pagedListProps';
 import { show } from '../core/records';
 
 type BannerProps = { paddingTop: number; children: React.ReactNode };
 
-/** The picture header of a picture-header screen, its content from the top left. */
+/**
+ * The picture header of a picture-header screen, its content from the top left. It grows with
+ * the text size, so its lines stay clear of the cards that overlap its lower edge.
+ */
 export function PictureBanner({ paddingTop, children }: BannerProps) {
   return (
-    <AvatorBackground height={140} style={[styles.banner, { paddingTop }]}>
+    <AvatorBackground height={scaled(140)} style={[styles.banner, { paddingTop }]}>
       {children}
     </AvatorBackground>
   );
@@ -80,7 +78,7 @@ export function BannerButton({ testID, title, onPress }: ButtonProps) {
   );
 }
 
-type CardListProps<Row> = FlatListProps<Row> & { gap: number };
+type CardListProps<Row> = PagedListProps<Row> & { gap: number };
 
 /** The cards under the header, `gap` apart, the first overlapping the header's edge. */
 export function CardList<Row>({ gap, ...list }: CardListProps<Row>) {
@@ -94,7 +92,7 @@ export function CardList<Row>({ gap, ...list }: CardListProps<Row>) {
   return (
     // A plain box carries the overlap: on web a list's own margin is applied twice.
     <View style={styles.overlap}>
-      <FlatList
+      <PagedList
         style={styles.list}
         contentContainerStyle={styles.content}
         ItemSeparatorComponent={Separator}

@@ -4,8 +4,8 @@ type KeyEvent = { nativeEvent: { key?: string }; preventDefault: () => void };
 
 /**
  * Enter and Space press a focused tick box or link the way they press a button. In a browser
- * react-native-web's Pressable answers Enter on a tick box but not Space, and leaves a link's
- * keys to a native <a> that is not there: these props add what it leaves out.
+ * react-native-web's Pressable leaves these roles' keys to native elements that are not there
+ * (an <a>, an <input type="checkbox">): these props answer them.
  */
 export function keyPressProps(onPress: () => void, role: 'checkbox' | 'link') {
   if (Platform.OS !== 'web') return {};

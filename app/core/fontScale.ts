@@ -1,3 +1,5 @@
+import { PixelRatio, Platform } from 'react-native';
+
 /** The largest text the layouts are drawn for; bigger system sizes are held at this. */
 export const MAX_FONT_SCALE = 2;
 
@@ -8,4 +10,22 @@ export const MAX_FONT_SCALE = 2;
 export function fontScaleOf(rootPx: number): number {
   if (!Number.isFinite(rootPx) || rootPx <= 16) return 1;
   return Math.min(MAX_FONT_SCALE, Math.round((rootPx / 16) * 100) / 100);
+}
+
+/**
+ * How much larger than drawn the text is now: the system's font scale on phones, the page's
+ * text size in a browser; 1 to MAX_FONT_SCALE. Read when a layout is made, as the phones'
+ * screens are laid out once.
+ */
+export function textScale(): number {
+  if (Platform.OS === 'web') {
+    if (typeof document === 'undefined') return 1;
+    return fontScaleOf(parseFloat(getComputedStyle(document.documentElement).fontSize));
+  }
+  return Math.min(MAX_FONT_SCALE, Math.max(1, PixelRatio.getFontScale()));
+}
+
+/** A fixed size that holds text (a row's height, a label's width), grown with the text. */
+export function scaled(size: number): number {
+  return Math.round(size * textScale());
 }

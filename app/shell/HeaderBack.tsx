@@ -36,7 +36,7 @@ export function HeaderBack({ canGoBack, tintColor }: NativeStackHeaderLeftProps)
 }
 
 const styles = StyleSheet.create({
-  box: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: -6 },
+  box: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });
 
 /** The back button options of every stack. */

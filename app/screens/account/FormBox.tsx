@@ -10,6 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { scaled } from '../../core/fontScale';
 import { Theme } from '../../core/theme';
 
 export type FormRow = { label: string; testID: string; value: string } & Omit<
@@ -50,8 +51,15 @@ export function FormBox({ rows, inputStyle, common }: Props) {
 
 const styles = StyleSheet.create({
   box: { backgroundColor: Theme.color.white },
-  row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: '5%' },
-  label: { width: '20%', fontSize: 15, color: Theme.color.text },
+  // The labels' column widens with the text size, so a label stays on one line and the fields
+  // of every row start at one edge.
+  row: { minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: '5%' },
+  label: {
+    width: scaled(Theme.screen.width * 0.18),
+    flexShrink: 0,
+    fontSize: 15,
+    color: Theme.color.text,
+  },
   line: {
     height: StyleSheet.hairlineWidth,
     width: '90%',

@@ -10,6 +10,7 @@ import {
 
 import type { HomeFigures } from '../../../contracts/home';
 import { Imgs } from '../../assets/imgs';
+import { scaled } from '../../core/fontScale';
 import { Theme } from '../../core/theme';
 
 /** The figures the headers show (the name comes from the profile). */
@@ -118,9 +119,10 @@ const styles = StyleSheet.create({
   msg: { position: 'absolute', right: 24, top: 22 },
   icon20: { width: 20, height: 20 },
   tiles: { flexDirection: 'row', marginHorizontal: 16 },
-  tile: { width: '25%', height: 87, alignItems: 'center', justifyContent: 'center' },
+  // From the top, so the figures stay on one line when a larger text wraps a title.
+  tile: { width: '25%', height: scaled(87), alignItems: 'center', paddingTop: 20 },
   tileValue: { fontWeight: 'bold', fontSize: 22, color: Theme.color.text },
-  tileTitle: { fontSize: 12, color: Theme.color.textMuted, marginTop: 6 },
+  tileTitle: { fontSize: 12, color: Theme.color.textMuted, marginTop: 6, textAlign: 'center' },
   line: { height: 1, backgroundColor: Theme.backgroundColor, marginHorizontal: 16 },
   staff: { width: '100%', alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 24 },
   staffAvator: { width: 80, height: 80, borderRadius: 40 },

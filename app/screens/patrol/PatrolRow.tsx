@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Imgs } from '../../assets/imgs';
 import { Global } from '../../core/global';
+import { scaled } from '../../core/fontScale';
 import { Theme } from '../../core/theme';
 import { show, type RoomEntry } from './types';
 
@@ -14,7 +15,8 @@ type Props = {
 };
 
 /** Every card has this height, so the list can place rows without measuring them. */
-export const PATROL_ROW_HEIGHT = 90;
+// Three lines of text: the card grows with the text size.
+export const PATROL_ROW_HEIGHT = scaled(90);
 
 /**
  * One room card of the patrol overview; the whole card opens the room. Memoised: loading a

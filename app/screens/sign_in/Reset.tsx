@@ -9,6 +9,7 @@ import { NormalBtn } from '../../components/NormalBtn';
 import { submit, type SubmitFailure } from '../../components/submit';
 import { useBusy } from '../../components/useBusy';
 import { Global } from '../../core/global';
+import { scaled } from '../../core/fontScale';
 import type { RootStackParamList } from '../../core/params';
 import { Theme } from '../../core/theme';
 
@@ -164,7 +165,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.backgroundColor },
   section: { marginTop: 9 },
   separated: { marginTop: 1 },
-  title: { width: 65 },
+  // The titles' column widens with the text size: each title stays on one line.
+  title: { width: scaled(65) },
   buttonSection: { marginTop: 32, alignItems: 'center' },
   button: { height: 44, width: Theme.screen.width - 32, borderRadius: 22 },
 });
