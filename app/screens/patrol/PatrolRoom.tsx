@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Choice } from '../../../contracts';
-import { SelectModal, submit, usePagedList } from '../../components';
+import { SelectModal, submit, useKeyboardLift, usePagedList } from '../../components';
 import { Http } from '../../core/http';
 import { isDirector } from '../../core/roles';
 import { useAppSelector } from '../../core/store';
@@ -19,7 +19,7 @@ import { Theme } from '../../core/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PatrolRoom'>;
 
-type ScreenState = { showModal: boolean; modalData: Choice[]; minStyle: { top: number } };
+type ScreenState = { showModal: boolean; modalData: Choice[] };
 
 export function PatrolRoom({ navigation, route }: Props) {
   const room = route.params;
@@ -27,7 +27,6 @@ export function PatrolRoom({ navigation, route }: Props) {
   const [state, setState] = useState<ScreenState>({
     showModal: false,
     modalData: [],
-    minStyle: { top: 0 },
   });
   const [params] = useState(() => ({ room_id: room.room_id, staff_id: room.staff_id }));
   const paged = usePagedList({
@@ -48,19 +47,7 @@ export function PatrolRoom({ navigation, route }: Props) {
   }, []);
 
   // The dialog's note field: lift the dialog over the keyboard on iOS.
-  useEffect(() => {
-    const onShow = Keyboard.addListener('keyboardDidShow', (e) => {
-      const top = Platform.OS === 'ios' ? -e.endCoordinates.height : 0;
-      setState((s) => ({ ...s, minStyle: { top } }));
-    });
-    const onHide = Keyboard.addListener('keyboardDidHide', () =>
-      setState((s) => ({ ...s, minStyle: { top: 0 } })),
-    );
-    return () => {
-      onShow.remove();
-      onHide.remove();
-    };
-  }, []);
+  const minStyle = useKeyboardLift();
 
   const openModal = () => setState((s) => (s.showModal ? s : { ...s, showModal: true }));
   const closeModal = () => setState((s) => ({ ...s, showModal: false }));
@@ -130,7 +117,7 @@ export function PatrolRoom({ navigation, route }: Props) {
           title="巡房登记"
           btnTitle="提交"
           data={state.modalData}
-          minStyle={state.minStyle}
+          minStyle={minStyle}
           onOk={_onRegister}
           onCancel={closeModal}
           testID="patrol.room.modal"
