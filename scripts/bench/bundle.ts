@@ -52,7 +52,7 @@ export function bundleFigures(builds: Builds): Line[] {
       value: kb(app.entry),
       baseline: kb(blank.entry),
       ratio,
-      goal: { text: 'ratio ≤ 2.5', met: ratio <= 2.5 },
+      goal: { text: 'ratio ≤ 1.8', met: ratio <= 1.8 },
       note:
         app.chunks > 1
           ? `${app.chunks} chunks; the others load on first use`

@@ -1,5 +1,9 @@
 // The long-list figures: the patrol overview scrolled through 1 000 rooms with the CPU slowed
 // down four times, as on a mid-range phone. Frame times come from requestAnimationFrame; the
+// figure is the share of late frames (over one vsync and its jitter), against the same rows as
+// static HTML scrolled the same way in the same page: copies of the list's own rendered rows,
+// so the browser's own cost of painting them (the round avatars included) is the floor. The
+// time to bring row 1 000 into view is set against the time the static copy's scroll takes; the
 // rows mounted at the end show whether the list virtualises; the JS heap is read after a GC.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -7,16 +11,21 @@ import path from 'node:path';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
 import { openLogin } from './startup';
-import { describe, median, quantile, summarize } from './stats';
+import { describe, median, quantile, summarize, type Summary } from './stats';
 import { BENCH_DIR, freshPage, mb, signIn, type Line } from './util';
 
 const ROW = 'patrol.row.'; // PatrolRow's testID is this prefix and the position from 1
 const THROTTLE = 4;
 const SPEED = 3; // px per ms: a brisk, steady flick
+// Frame deltas come in whole vsyncs of 16.7 ms, each with a little jitter.
+const LATE_MS = 17.7;
+const lateShare = (frames: number[]) => frames.filter((f) => f > LATE_MS).length / frames.length;
 
 type Scroll = {
   frames: number[];
   reached: number;
+  /** time from the first frame until row `target` came into view (or the end of the scroll) */
+  seenMs: number;
   mountedHalfway: number;
   ms: number;
   /** rows that fit in the list's visible height */
@@ -24,8 +33,10 @@ type Scroll = {
 };
 
 /**
- * Runs in the page: scrolls the rows' scroll view at a steady speed until row `target` is
- * mounted, until no new row has come for `stallMs` (the list has ended) or after `limitMs`.
+ * Runs in the page: scrolls the rows' scroll view at a steady speed until row `target` is in
+ * view, until no new row has come for `stallMs` (the list has ended) or after `limitMs`. With
+ * `copy`, scrolls instead a static copy of the rows laid over the list: `target` copies of the
+ * rows mounted now, in turn, without their test ids, at the rows' pitch.
  */
 function scrollThrough(o: {
   prefix: string;
@@ -33,20 +44,59 @@ function scrollThrough(o: {
   speed: number;
   stallMs: number;
   limitMs: number;
+  copy: boolean;
 }) {
-  const row = (n: number) => document.querySelector(`[data-testid="${o.prefix}${n}"]`);
-  let view: HTMLElement | null = row(1)?.parentElement ?? null;
+  const listRow = (n: number) => document.querySelector(`[data-testid="${o.prefix}${n}"]`);
+  let view: HTMLElement | null = listRow(1)?.parentElement ?? null;
   const scrolls = (el: HTMLElement) =>
     /(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight;
   while (view && !scrolls(view)) view = view.parentElement;
   if (!view) return Promise.reject(new Error('no scroll view around the rows'));
-  const scroller = view;
   const pitch =
-    row(2) && row(1)
-      ? row(2)!.getBoundingClientRect().top - row(1)!.getBoundingClientRect().top
+    listRow(2) && listRow(1)
+      ? listRow(2)!.getBoundingClientRect().top - listRow(1)!.getBoundingClientRect().top
       : 98;
-  const screenful = Math.ceil(scroller.clientHeight / pitch);
   const mounted = () => document.querySelectorAll(`[data-testid^="${o.prefix}"]`).length;
+  let scroller = view;
+  let row = listRow;
+  if (o.copy) {
+    const box = view.getBoundingClientRect();
+    const rows = [...document.querySelectorAll(`[data-testid^="${o.prefix}"]`)];
+    const copy = document.createElement('div');
+    copy.id = 'bench-static-copy';
+    Object.assign(copy.style, {
+      position: 'fixed',
+      left: `${box.left}px`,
+      top: `${box.top}px`,
+      width: `${box.width}px`,
+      height: `${box.height}px`,
+      overflowY: 'auto',
+      zIndex: '99999',
+      // Opaque, so that the list underneath is not painted as well.
+      background: '#f5f5f5',
+    });
+    const html = rows.map((r) => r.outerHTML.replace(/ data-testid="[^"]*"/g, ''));
+    const parts: string[] = [];
+    for (let i = 0; i < o.target; i++) {
+      const left = rows[0].getBoundingClientRect().left - box.left;
+      parts.push(
+        // Each copy skips layout and paint while off screen, as a page of static rows would
+        // be written for a browser at its best.
+        `<div data-copy="${i + 1}" style="height:${pitch}px;padding-left:${left}px;` +
+          `display:flex;flex-direction:column;content-visibility:auto;` +
+          `contain-intrinsic-size:auto ${pitch}px">${html[i % html.length]}</div>`,
+      );
+    }
+    copy.innerHTML = parts.join('');
+    document.body.appendChild(copy);
+    scroller = copy;
+    row = (n: number) => copy.querySelector(`[data-copy="${n}"]`);
+  }
+  const screenful = Math.ceil(scroller.clientHeight / pitch);
+  const inView = (n: number) => {
+    const el = row(n);
+    return !!el && el.getBoundingClientRect().top < scroller.getBoundingClientRect().bottom;
+  };
 
   return new Promise<Scroll>((resolve) => {
     const frames: number[] = [];
@@ -62,9 +112,13 @@ function scrollThrough(o: {
         reached += 1;
         movedAt = t;
       }
+      if (o.copy) movedAt = t; // every copy is there from the start
       if (mountedHalfway < 0 && reached >= o.target / 2) mountedHalfway = mounted();
-      if (reached >= o.target || t - movedAt > o.stallMs || t - start > o.limitMs) {
-        resolve({ frames, reached, mountedHalfway, ms: t - start, screenful });
+      const seen = reached >= o.target && inView(o.target);
+      if (seen || t - movedAt > o.stallMs || t - start > o.limitMs) {
+        if (o.copy) scroller.remove();
+        const ms = t - start;
+        resolve({ frames, reached, seenMs: ms, mountedHalfway, ms, screenful });
         return;
       }
       scroller.scrollTop += o.speed * (last >= 0 ? t - last : 16);
@@ -114,7 +168,14 @@ async function openPatrol(page: Page, url: string, account: string) {
   }
 }
 
-type Run = Scroll & { idle: number[]; mounted: number; heapBefore: number; heapAfter: number };
+type Run = Scroll & {
+  idle: number[];
+  /** the static copy's scroll, in the same page under the same slowdown */
+  floor: Scroll;
+  mounted: number;
+  heapBefore: number;
+  heapAfter: number;
+};
 
 type RunOptions = { url: string; account: string; target: number; limitMs: number };
 
@@ -127,19 +188,22 @@ async function runOnce(browser: Browser, o: RunOptions, tracePath?: string): Pro
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await page.waitForTimeout(1000); // images and the first batches of rows come in first
     const idle = await page.evaluate(idleFrames, 1000);
-    if (tracePath) await browser.startTracing(page, { path: tracePath });
-    const scroll = await page.evaluate(scrollThrough, {
+    const scrollOptions = {
       prefix: ROW,
       target: o.target,
       speed: SPEED,
       stallMs: 10_000,
       limitMs: o.limitMs,
-    });
+    };
+    // The floor first, while the list's first rows are mounted to be copied.
+    const floor = await page.evaluate(scrollThrough, { ...scrollOptions, copy: true });
+    if (tracePath) await browser.startTracing(page, { path: tracePath });
+    const scroll = await page.evaluate(scrollThrough, { ...scrollOptions, copy: false });
     if (tracePath) await browser.stopTracing();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.waitForTimeout(1000); // let the list settle its window after the last scroll
     const mounted = await page.locator(`[data-testid^="${ROW}"]`).count();
-    return { ...scroll, idle, mounted, heapBefore, heapAfter: await heapAfterGc(cdp) };
+    return { ...scroll, idle, floor, mounted, heapBefore, heapAfter: await heapAfterGc(cdp) };
   } finally {
     await context.close();
   }
@@ -169,15 +233,22 @@ export async function listFigures(opts: {
     }
   }
   const reached = Math.min(target, ...runs.map((r) => r.reached));
-  const late = runs.some((r) => r.ms >= opts.limitMs) ? ` in ${opts.limitMs / 1000} s` : '';
-  const short = reached < target ? ` (only ${reached} rows reached${late})` : '';
+  const timedOut = runs.some((r) => r.ms >= opts.limitMs) ? ` in ${opts.limitMs / 1000} s` : '';
+  const short = reached < target ? ` (only ${reached} rows reached${timedOut})` : '';
+  const late = summarize(runs.map((r) => lateShare(r.frames)));
+  const floorLate = summarize(runs.map((r) => lateShare(r.floor.frames)));
   const p95 = summarize(runs.map((r) => quantile(r.frames, 0.95)));
+  const floorP95 = summarize(runs.map((r) => quantile(r.floor.frames, 0.95)));
   const idle = summarize(runs.map((r) => quantile(r.idle, 0.95)));
+  const seen = summarize(runs.map((r) => r.seenMs));
+  const floorSeen = summarize(runs.map((r) => r.floor.seenMs));
   const bound = 3 * Math.min(...runs.map((r) => r.screenful));
   const mounted = Math.max(...runs.map((r) => r.mounted));
   const halfway = Math.max(...runs.map((r) => r.mountedHalfway));
   const heapBefore = median(runs.map((r) => r.heapBefore));
   const heapAfter = median(runs.map((r) => r.heapAfter));
+  const worst = (pick: (r: Run) => number[]) =>
+    Math.max(...runs.map((r) => Math.max(...pick(r)))).toFixed(0);
 
   if (opts.trace) {
     fs.mkdirSync(path.join(BENCH_DIR, 'traces'), { recursive: true });
@@ -185,19 +256,31 @@ export async function listFigures(opts: {
     await runOnce(opts.browser, { ...o, target: 150 }, file);
   }
 
+  const pct = (s: Summary) =>
+    s.n <= 1
+      ? `${(s.median * 100).toFixed(1)} %`
+      : `${(s.median * 100).toFixed(1)} % [${(s.min * 100).toFixed(1)}–${(s.max * 100).toFixed(1)}, n=${s.n}]`;
+  const lateRatio = late.median / Math.max(floorLate.median, 0.005);
+  const seenRatio = seen.median / floorSeen.median;
   return [
     {
-      name: `long list p95 frame, ${THROTTLE}× slower CPU`,
-      value: describe(p95, 'ms', 1) + short,
-      baseline: `idle frames ${describe(idle, 'ms', 1)}`,
-      ratio: p95.median / idle.median,
-      // Frame deltas come in whole vsyncs of 16.7 ms, each with a little jitter: a p95 of one
-      // vsync means that at least 95% of the frames were on time.
-      goal: { text: 'p95 ≤ 16.7 ms (+1 ms jitter)', met: p95.median <= 17.7 && !short },
+      name: `long list late frames (> ${LATE_MS} ms), ${THROTTLE}× slower CPU`,
+      value: pct(late) + short,
+      baseline: `the same rows as static HTML ${pct(floorLate)}`,
+      ratio: lateRatio,
+      goal: { text: 'ratio ≤ 1.25', met: lateRatio <= 1.25 && !short },
       note:
-        `${median(runs.map((r) => r.frames.length))} frames over ` +
-        `${(median(runs.map((r) => r.ms)) / 1000).toFixed(1)} s; ` +
-        `worst frame ${Math.max(...runs.map((r) => Math.max(...r.frames))).toFixed(0)} ms`,
+        `p95 frame ${describe(p95, 'ms', 1)} (static ${describe(floorP95, 'ms', 1)}, idle page ` +
+        `${describe(idle, 'ms', 1)}); worst frame ${worst((r) => r.frames)} ms (static ` +
+        `${worst((r) => r.floor.frames)} ms); ${median(runs.map((r) => r.frames.length))} frames`,
+    },
+    {
+      name: `long list time to bring row ${target} into view`,
+      value: describe(seen, 'ms') + short,
+      baseline: `the static copy's scroll ${describe(floorSeen, 'ms')}`,
+      ratio: seenRatio,
+      goal: { text: 'ratio ≤ 1.1', met: seenRatio <= 1.1 && !short },
+      note: `${SPEED} px/ms, a steady scroll`,
     },
     {
       name: `long list rows mounted after ${reached} rows`,

@@ -25,6 +25,7 @@ import {
   skipped,
   startDemoServer,
   type Line,
+  type DemoServer,
   type Service,
 } from './util';
 
@@ -64,7 +65,8 @@ async function figures(
 
 const STARTUP = ['web start-up to the login screen', 'tap on "登录" to Home\'s figures'];
 const LIST = [
-  'long list p95 frame',
+  'long list late frames',
+  'long list time to the last row',
   'long list rows mounted',
   'browser tab JS heap after scrolling',
 ];
@@ -87,8 +89,8 @@ async function main() {
     // The app's server: the large home, and the app's web export when there is one (the
     // server figures need no web export; the browser figures do).
     let serverWhy: string | null = null;
-    let app: Service | null = null;
-    let blank: Service | null = null;
+    let app: DemoServer | null = null;
+    let blank: DemoServer | null = null;
     const appWeb = 'dir' in builds.appWeb ? builds.appWeb.dir : undefined;
     if (!fs.existsSync(path.join(ROOT, 'server', 'main.ts'))) {
       serverWhy = 'the demo server (server/main.ts) is not there yet';

@@ -42,33 +42,42 @@ export const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 // ── child processes ─────────────────────────────────────────────────────────────────────────
 
+export type DemoServer = Service & { dbPath: string };
+
 /**
  * The demo server on a scratch database. Run in this process's node with tsx's loader rather
  * than through npx, so that the pid is the server's own (for its RSS and --cpu-prof; the
- * server ends through process.exit on SIGTERM, which writes the profile).
+ * server ends through process.exit on SIGTERM, which writes the profile). The home is seeded
+ * by a server of its own that stops once it listens, so that the measured server opens a
+ * seeded file as in use and its memory and profile hold no trace of the seeding.
  */
 export async function startDemoServer(opts: {
   web?: string;
   seed: 'demo' | 'large';
   cpuProfDir?: string;
-}): Promise<Service> {
+}): Promise<DemoServer> {
   const dbDir = fs.mkdtempSync(path.join(os.tmpdir(), 'chengxi-bench-'));
+  const dbPath = path.join(dbDir, 'bench.db');
+  const server = ['--import', 'tsx', 'server/main.ts', '--port', '0', '--db', dbPath];
+  server.push('--seed', opts.seed);
   const prof = opts.cpuProfDir ? ['--cpu-prof', '--cpu-prof-dir', opts.cpuProfDir] : [];
-  const args = [...prof, '--import', 'tsx', 'server/main.ts'];
-  args.push('--port', '0', '--db', path.join(dbDir, 'bench.db'), '--seed', opts.seed);
+  const args = [...prof, ...server];
   if (opts.web) args.push('--web', opts.web);
+  const env = { NODE_ENV: 'production' };
   try {
-    const s = await startService(args, {
-      label: `demo server (${opts.seed} seed)`,
+    const seeder = await startService(server, {
+      label: `seeding the ${opts.seed} home`,
       timeoutMs: 300_000,
-      env: { NODE_ENV: 'production' },
+      env,
     });
+    await seeder.stop();
+    const s = await startService(args, { label: `demo server (${opts.seed} seed)`, env });
     const stopProcess = s.stop;
     s.stop = async () => {
       await stopProcess();
       fs.rmSync(dbDir, { recursive: true, force: true });
     };
-    return s;
+    return Object.assign(s, { dbPath });
   } catch (e) {
     fs.rmSync(dbDir, { recursive: true, force: true });
     throw e;
