@@ -1,7 +1,7 @@
 // Inputs shaped to slip past the field checks: numbers that overflow, control characters,
 // the LIKE wildcards. Each must be refused with the input-error envelope (or, for the
 // wildcards, match only themselves), whatever call and field carries it.
-import { expectFailure, startServer, type Reply, type TestServer } from './test/harness';
+import { expectFailure, startHome, type Reply, type TestServer } from './test/harness';
 
 jest.setTimeout(60000);
 
@@ -9,9 +9,7 @@ let s: TestServer;
 let director: string;
 let worker: string;
 beforeAll(async () => {
-  s = await startServer();
-  director = await s.login('1001');
-  worker = await s.login('1002');
+  ({ s, worker, director } = await startHome());
 });
 afterAll(() => s.close());
 

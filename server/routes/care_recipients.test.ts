@@ -1,4 +1,4 @@
-import { expectFailure, startServer, type TestServer } from '../test/harness';
+import { expectFailure, startHome, type TestServer } from '../test/harness';
 
 jest.setTimeout(60000);
 
@@ -10,9 +10,7 @@ let director: string; // 1001
 let area: Row[]; // every resident 1002 looks after
 let home: Row[];
 beforeAll(async () => {
-  s = await startServer();
-  worker = await s.login('1002');
-  director = await s.login('1001');
+  ({ s, worker, director } = await startHome());
   const all = async (token: string) => {
     const rows: Row[] = [];
     for (let page = 1; ; page++) {

@@ -1,4 +1,4 @@
-import { expectFailure, startServer, type TestServer } from '../test/harness';
+import { expectFailure, startHome, type TestServer } from '../test/harness';
 
 jest.setTimeout(60000);
 
@@ -11,9 +11,7 @@ let mine: Row; // a resident in 1002's care area
 let other: Row; // a resident outside it
 let areaIds: Set<number>; // the residents of 1002's care area
 beforeAll(async () => {
-  s = await startServer();
-  worker = await s.login('1002');
-  director = await s.login('1001');
+  ({ s, worker, director } = await startHome());
   const inArea = (await s.post('/care_user_list', { page: 1, pagesize: 50 }, worker)).data.list;
   areaIds = new Set(inArea.map((r: Row) => r.user_id));
   const home = (await s.post('/care_user_list', { page: 1, pagesize: 50 }, director)).data.list;

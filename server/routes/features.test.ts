@@ -1,4 +1,4 @@
-import { expectFailure, startServer, type TestServer } from '../test/harness';
+import { expectFailure, startHome, type TestServer } from '../test/harness';
 
 jest.setTimeout(60000);
 
@@ -7,9 +7,7 @@ let worker: string; // 1002, care worker
 let director: string; // 1001
 let resident: { user_id: number }; // a resident in 1002's care area
 beforeAll(async () => {
-  s = await startServer();
-  worker = await s.login('1002');
-  director = await s.login('1001');
+  ({ s, worker, director } = await startHome());
   const room = (await s.post('/to_walk', { page: 1 }, worker)).data.list[0];
   resident = (await s.post('/to_walk_one', { room_id: room.room_id }, worker)).data.list[0];
 });

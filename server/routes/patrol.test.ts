@@ -1,4 +1,4 @@
-import { expectFailure, startServer, type TestServer } from '../test/harness';
+import { expectFailure, startHome, type TestServer } from '../test/harness';
 
 jest.setTimeout(30000);
 
@@ -6,9 +6,7 @@ let s: TestServer;
 let worker: string; // 1002, care worker
 let director: string;
 beforeAll(async () => {
-  s = await startServer();
-  worker = await s.login('1002');
-  director = await s.login('1001');
+  ({ s, worker, director } = await startHome());
 });
 afterAll(() => s.close());
 

@@ -1,6 +1,6 @@
 import { openDatabase } from '../db';
 import { seedHome } from '../seed';
-import { expectFailure, START, startServer, type TestServer } from '../test/harness';
+import { expectFailure, START, startHome, type TestServer } from '../test/harness';
 
 jest.setTimeout(60000);
 
@@ -8,9 +8,7 @@ let s: TestServer;
 let worker: string; // 1002, care worker, staff 2
 let director: string; // 1001
 beforeAll(async () => {
-  s = await startServer();
-  worker = await s.login('1002');
-  director = await s.login('1001');
+  ({ s, worker, director } = await startHome());
 });
 afterAll(() => s.close());
 

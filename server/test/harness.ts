@@ -93,6 +93,21 @@ export async function startServer(): Promise<TestServer> {
   return server;
 }
 
+/**
+ * The seeded home with the two callers most tests need signed in: the director (1001) and
+ * the care worker 1002 (王秀梅, staff 2).
+ */
+export async function startHome(): Promise<{
+  s: TestServer;
+  worker: string;
+  director: string;
+}> {
+  const s = await startServer();
+  const worker = await s.login('1002');
+  const director = await s.login('1001');
+  return { s, worker, director };
+}
+
 /** A failure envelope: a code other than 0 and 1, a message, no data. */
 export function expectFailure(reply: Reply, code?: number): void {
   expect(reply.code).not.toBe(0);
