@@ -1,0 +1,405 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, press, tab } from '../support';
+
+// One entry per screen: how to reach it from the signed-in Home tab, the calls it makes (the
+// last segment of the API path), and what shows that it is there. A new screen adds its entry
+// here and the suite drives it through the sampled shapes for each role it lists.
+
+export type Role = '1001' | '1002';
+
+/**
+ * A form of the screen: what the user enters, the tap that sends it, and what must stay. Its
+ * `calls` (the submission) are the ones answered badly when the form is tried; the screen
+ * then loads from the demo server so that there is something to fill in.
+ */
+export type Form = {
+  calls: readonly string[];
+  /** The roles that have the form (all the screen's roles unless given). */
+  roles?: readonly Role[];
+  fill(page: Page): Promise<void>;
+  send(page: Page): Promise<void>;
+  kept(page: Page): Promise<void>;
+  /** Leaves what stayed open (a dialog), as the user would before going back. */
+  close?(page: Page): Promise<void>;
+};
+
+export type ScreenCase = {
+  name: string;
+  roles: readonly Role[];
+  /** From the Home tab just after signing in (the calls are answered badly from here on). */
+  reach(page: Page, role: Role): Promise<void>;
+  calls: readonly string[];
+  /** Visible while the screen is up, whatever its calls answered. */
+  shown(page: Page, role: Role): Locator;
+  /** The calls answer badly from before signing in (the screen loads with the tab bar). */
+  atSignIn?: boolean;
+  /** The tab roots: back is the tab bar itself. */
+  root?: boolean;
+  form?: Form;
+};
+
+const both = ['1001', '1002'] as const;
+const visible = (l: Locator) => l.filter({ visible: true });
+/** The header title of the card on top. */
+export const title = (page: Page, text: string) =>
+  visible(page.getByText(text, { exact: true })).last();
+const id = (page: Page, testID: string) => visible(page.getByTestId(testID)).last();
+
+async function tapId(page: Page, testID: string) {
+  const target = id(page, testID);
+  await expect(target).toBeVisible();
+  await press(target);
+}
+
+/** Home tiles by role: the same screen sits at another place on each role's Home. */
+const tile = (tiles: Record<Role, number>) => (page: Page, role: Role) =>
+  tapId(page, `home.menu.${tiles[role]}`);
+
+const patrolRoom = async (page: Page, role: Role) => {
+  await tile({ '1001': 4, '1002': 2 })(page, role);
+  await tapId(page, 'patrol.row.1');
+};
+const patrolDetail = async (page: Page, role: Role) => {
+  await patrolRoom(page, role);
+  await tapId(page, 'patrol.room.resident.1');
+};
+const patientDetails = async (page: Page) => {
+  await press(tab(page, 'PatientStack'));
+  await tapId(page, 'patient.row.1');
+};
+const residentMenu = (entry: number) => async (page: Page) => {
+  await patientDetails(page);
+  await tapId(page, `patient.details.menu.${entry}`);
+};
+const residentRecords = residentMenu(3);
+const task = tile({ '1001': 0, '1002': 3 });
+const announcements = tile({ '1001': 7, '1002': 7 });
+const announcementList = async (page: Page, role: Role) => {
+  await announcements(page, role);
+  await tapId(page, 'announcement.category.1');
+};
+const pharmacy = async (page: Page, role: Role) => {
+  await task(page, role);
+  await tapId(page, 'task.Pharmacy');
+};
+
+export const SCREENS: readonly ScreenCase[] = [
+  {
+    name: 'Home',
+    roles: both,
+    reach: async () => undefined,
+    calls: ['index'],
+    shown: (page, role) => id(page, role === '1001' ? 'home.header.director' : 'home.header.staff'),
+    atSignIn: true,
+    root: true,
+  },
+  {
+    name: 'Patrol',
+    roles: both,
+    reach: (page) => press(tab(page, 'PatrolStack')),
+    calls: ['to_walk'],
+    shown: (page) => title(page, '巡房'),
+    root: true,
+  },
+  {
+    name: 'PatrolRoom',
+    roles: both,
+    reach: patrolRoom,
+    calls: ['to_walk_one', 'to_walk_fore_get'],
+    shown: (page) => title(page, '巡查房间'),
+    form: {
+      calls: ['to_walk_fore_post'],
+      roles: ['1002'],
+      fill: async (page) => {
+        await tapId(page, 'patrol.room.register');
+        await tapId(page, 'patrol.room.modal.item.1');
+        await id(page, 'patrol.room.modal.note').fill('门窗 未提交');
+      },
+      send: (page) => tapId(page, 'patrol.room.modal.ok'),
+      kept: async (page) => {
+        await expect(id(page, 'patrol.room.modal.item.1')).toHaveAttribute('aria-checked', 'true');
+        await expect(id(page, 'patrol.room.modal.note')).toHaveValue('门窗 未提交');
+      },
+      close: (page) => id(page, 'patrol.room.modal.backdrop').click({ position: { x: 5, y: 5 } }),
+    },
+  },
+  {
+    name: 'PatrolDetail',
+    roles: ['1002'],
+    reach: patrolDetail,
+    calls: ['to_walk_get_state', 'to_walk_three'],
+    shown: (page) => id(page, 'patrol.detail.note'),
+    form: {
+      calls: ['to_walk_two'],
+      fill: (page) => id(page, 'patrol.detail.note').fill('精神不错 未提交'),
+      send: (page) => tapId(page, 'patrol.detail.submit'),
+      kept: (page) => expect(id(page, 'patrol.detail.note')).toHaveValue('精神不错 未提交'),
+    },
+  },
+  {
+    name: 'PatrolRecord',
+    roles: ['1002'],
+    reach: async (page, role) => {
+      await patrolDetail(page, role);
+      await tapId(page, 'patrol.detail.records');
+    },
+    calls: ['to_walk_records'],
+    shown: (page) => title(page, '巡查记录'),
+  },
+  {
+    name: 'patient',
+    roles: both,
+    reach: (page) => press(tab(page, 'PatientStack')),
+    calls: ['care_user_list'],
+    shown: (page) => title(page, '护理对象'),
+    root: true,
+  },
+  {
+    name: 'PatientDetails',
+    roles: both,
+    reach: patientDetails,
+    calls: ['care_user_details'],
+    shown: (page) => title(page, '护理对象详情'),
+  },
+  {
+    name: 'RecordList',
+    roles: both,
+    reach: residentRecords,
+    calls: ['care_record_user_list', 'register_care_record'],
+    shown: (page) => id(page, 'record.list.header'),
+  },
+  {
+    name: 'RecordDetails',
+    roles: both,
+    reach: async (page) => {
+      await residentRecords(page);
+      await tapId(page, 'record.list.row.1');
+    },
+    calls: ['care_record_details'],
+    shown: (page) => title(page, '护理记录详情'),
+  },
+  {
+    name: 'Record',
+    roles: both,
+    reach: async (page) => {
+      await press(tab(page, 'MeStack'));
+      await tapId(page, 'me.menu.Record');
+    },
+    calls: ['care_record_list'],
+    shown: (page) => title(page, '护理记录'),
+  },
+  {
+    name: 'Me',
+    roles: both,
+    reach: (page) => press(tab(page, 'MeStack')),
+    calls: ['get_staff_info'],
+    shown: (page) => id(page, 'me.signOut'),
+    atSignIn: true,
+    root: true,
+  },
+  {
+    name: 'MeInfo',
+    roles: both,
+    reach: async (page) => {
+      await press(tab(page, 'MeStack'));
+      await tapId(page, 'me.menu.MeInfo');
+    },
+    calls: ['staff_details', 'update_staff_info'],
+    shown: (page) => title(page, '修改个人信息'),
+  },
+  {
+    name: 'MePassword',
+    roles: both,
+    reach: async (page) => {
+      await press(tab(page, 'MeStack'));
+      await tapId(page, 'me.menu.MePassword');
+    },
+    calls: [],
+    shown: (page) => title(page, '修改密码'),
+    form: {
+      calls: ['update_pwd'],
+      fill: async (page) => {
+        await id(page, 'mePassword.oldpassword').fill('123456');
+        await id(page, 'mePassword.password').fill('Hostile77');
+        await id(page, 'mePassword.repetition_password').fill('Hostile77');
+      },
+      send: async (page) => {
+        await tapId(page, 'mePassword.submit');
+        await press(page.getByTestId('feedback.dialog').getByText('是', { exact: true }));
+      },
+      kept: async (page) => {
+        await expect(id(page, 'mePassword.password')).toHaveValue('Hostile77');
+        await expect(id(page, 'mePassword.repetition_password')).toHaveValue('Hostile77');
+      },
+    },
+  },
+  {
+    name: 'MePopedom',
+    roles: both,
+    reach: async (page) => {
+      await press(tab(page, 'MeStack'));
+      await tapId(page, 'me.menu.MePopedom');
+    },
+    calls: ['prefecture'],
+    shown: (page, role) => title(page, role === '1001' ? '院内辖区' : '我的辖区'),
+  },
+  {
+    name: 'MeScheduling',
+    roles: both,
+    reach: tile({ '1001': 1, '1002': 8 }),
+    calls: ['schedule'],
+    shown: (page, role) => title(page, role === '1001' ? '本周排班' : '我的排班'),
+  },
+  {
+    name: 'Employee',
+    roles: ['1001'],
+    reach: tile({ '1001': 2, '1002': 0 }),
+    calls: ['on_staff'],
+    shown: (page) => title(page, '在职员工'),
+  },
+  {
+    name: 'Attendance',
+    roles: both,
+    reach: tile({ '1001': 3, '1002': 1 }),
+    calls: ['clock_in_list', 'clock_in'],
+    shown: (page, role) => title(page, role === '1001' ? '员工考勤' : '打卡'),
+  },
+  {
+    name: 'Visit',
+    roles: both,
+    reach: tile({ '1001': 6, '1002': 6 }),
+    calls: ['seek_records'],
+    shown: (page) => title(page, '家属探访'),
+  },
+  {
+    name: 'VisitDetails',
+    roles: both,
+    reach: async (page, role) => {
+      await tile({ '1001': 6, '1002': 6 })(page, role);
+      await tapId(page, 'visit.row.1');
+    },
+    calls: ['seek_details'],
+    shown: (page) => title(page, '探访记录详情'),
+  },
+  {
+    name: 'VisitList',
+    roles: both,
+    reach: residentMenu(4),
+    calls: ['seek_list'],
+    shown: (page) => title(page, '探访记录'),
+  },
+  {
+    name: 'EmployeeDetail',
+    roles: ['1001'],
+    reach: async (page, role) => {
+      await tile({ '1001': 2, '1002': 0 })(page, role);
+      await tapId(page, 'employee.row.1');
+    },
+    calls: ['staff_details'],
+    shown: (page) => title(page, '员工详情'),
+  },
+  {
+    name: 'Announcement',
+    roles: both,
+    reach: announcements,
+    calls: ['get_message_category'],
+    shown: (page) => title(page, '院内公告'),
+  },
+  {
+    name: 'AnnouncementList',
+    roles: both,
+    reach: announcementList,
+    calls: ['get_message_list'],
+    shown: (page) => id(page, 'announcement.list'),
+  },
+  {
+    name: 'AnnouncementDetail',
+    roles: ['1002'],
+    reach: async (page, role) => {
+      await announcementList(page, role);
+      await tapId(page, 'announcement.row.1');
+    },
+    calls: ['get_message_info'],
+    shown: (page) => visible(page.getByTestId(/^announcement\.(body|page)$/)).last(),
+  },
+  {
+    name: 'Task',
+    roles: ['1002'],
+    reach: task,
+    calls: ['message_notice'],
+    shown: (page) => title(page, '任务'),
+  },
+  {
+    name: 'Pharmacy',
+    roles: ['1002'],
+    reach: pharmacy,
+    calls: ['use_drug_warn_list'],
+    shown: (page) => id(page, 'reminder.due.count'),
+  },
+  {
+    name: 'PharmacyDetails',
+    roles: ['1002'],
+    reach: async (page, role) => {
+      await pharmacy(page, role);
+      await tapId(page, 'reminder.due.1');
+    },
+    calls: ['use_drug_details', 'cat_use_drug_warn'],
+    shown: (page) => id(page, 'reminder.plan.head'),
+    form: {
+      calls: ['register_user_drug_warn'],
+      fill: async (page) => {
+        await tapId(page, 'reminder.plan.register');
+        await tapId(page, 'reminder.plan.modal.item.1');
+        await id(page, 'reminder.plan.modal.note').fill('饭后 未提交');
+      },
+      send: (page) => tapId(page, 'reminder.plan.modal.ok'),
+      kept: async (page) => {
+        await expect(id(page, 'reminder.plan.modal.item.1')).toHaveAttribute(
+          'aria-checked',
+          'true',
+        );
+        await expect(id(page, 'reminder.plan.modal.note')).toHaveValue('饭后 未提交');
+      },
+      close: (page) => id(page, 'reminder.plan.modal.backdrop').click({ position: { x: 5, y: 5 } }),
+    },
+  },
+  {
+    name: 'Rehabilitation',
+    roles: ['1002'],
+    reach: async (page, role) => {
+      await task(page, role);
+      await tapId(page, 'task.Rehabilitation');
+    },
+    calls: ['recovery_drug_warn_list'],
+    shown: (page) => id(page, 'reminder.due.count'),
+  },
+  {
+    name: 'PharmacyList',
+    roles: both,
+    reach: residentMenu(1),
+    calls: ['user_use_drug_records'],
+    shown: (page) => title(page, '用药记录'),
+  },
+  {
+    name: 'RehabilitationList',
+    roles: both,
+    reach: residentMenu(2),
+    calls: ['user_recovery_drug_records'],
+    shown: (page) => title(page, '康复训练记录'),
+  },
+];
+
+/** The sign-in screen: its one call answered badly, before anyone is signed in. */
+export const SIGN_IN: Form = {
+  calls: ['login'],
+  fill: async (page) => {
+    await page.getByTestId('login.phone').fill('1002');
+    await page.getByTestId('login.pwd').fill('123456');
+  },
+  send: (page) => press(page.getByTestId('login.submit')),
+  kept: async (page) => {
+    await expect(page.getByTestId('login.phone')).toHaveValue('1002');
+    await expect(page.getByTestId('login.pwd')).toHaveValue('123456');
+  },
+};
