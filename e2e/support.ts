@@ -80,10 +80,17 @@ export class Flow {
  * Runs axe on the page as it stands and fails (softly, so the flow goes on and every screen is
  * reported) on a serious or critical finding. The app is a phone app drawn into one page: the
  * page-structure rules (landmarks, a main heading) describe documents, not screens, and are off.
+ * So is the rule that a scrolling list without controls carry a tabindex: the browsers the app
+ * is used in (Chromium 130 on) put such a list in the Tab order themselves.
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
   const result = await new AxeBuilder({ page })
-    .disableRules(['region', 'landmark-one-main', 'page-has-heading-one'])
+    .disableRules([
+      'region',
+      'landmark-one-main',
+      'page-has-heading-one',
+      'scrollable-region-focusable',
+    ])
     .analyze();
   const found = result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

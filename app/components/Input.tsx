@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import React, { useEffect, useState } from 'react';
 import {
   KeyboardTypeOptions,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -144,23 +145,32 @@ export function Input({
   const box = (
     <PickerBox arrow={!typing} style={styles.box}>
       <View style={[styles.fieldWrap, !typing && styles.noTouch]}>
-        <TextInput
-          testID={testID ? `${testID}.field` : undefined}
-          style={[styles.field, style]}
-          placeholder={placeholder}
-          placeholderTextColor="#ccc"
-          keyboardAppearance={Theme.isDarkMode ? 'dark' : 'light'}
-          {...field}
-          value={text}
-          editable={typing}
-          // A picker's row is the control; the text in it only shows the choice.
-          focusable={typing}
-          keyboardType={typing ? (type as KeyboardTypeOptions) : undefined}
-          onChangeText={(t) => {
-            setText(t);
-            onChange({ [resKey]: t });
-          }}
-        />
+        {!typing && Platform.OS === 'web' ? (
+          // A picker's row is the control: in a browser an <input> in it would be a second one.
+          <Text
+            testID={testID ? `${testID}.field` : undefined}
+            style={[styles.field, styles.shown, style, !text && styles.placeholder]}
+            numberOfLines={1}
+          >
+            {text || placeholder}
+          </Text>
+        ) : (
+          <TextInput
+            testID={testID ? `${testID}.field` : undefined}
+            style={[styles.field, style]}
+            placeholder={placeholder}
+            placeholderTextColor="#ccc"
+            keyboardAppearance={Theme.isDarkMode ? 'dark' : 'light'}
+            {...field}
+            value={text}
+            editable={typing}
+            keyboardType={typing ? (type as KeyboardTypeOptions) : undefined}
+            onChangeText={(t) => {
+              setText(t);
+              onChange({ [resKey]: t });
+            }}
+          />
+        )}
       </View>
     </PickerBox>
   );
@@ -196,4 +206,7 @@ const styles = StyleSheet.create({
   fieldWrap: { flex: 1, height: '100%', justifyContent: 'center' },
   noTouch: { pointerEvents: 'none' },
   field: { color: Theme.color.textSecondary, padding: 0, height: '100%', outlineWidth: 0 },
+  shown: { height: 'auto' },
+  // A placeholder drawn as text is read as text: muted, yet readable.
+  placeholder: { color: Theme.color.textMuted },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../core/theme';
 
@@ -10,6 +10,13 @@ export interface TabLabelProps {
   testID?: string;
 }
 
+// A browser's "tab" must sit in a "tablist", which the screens' own rows of labels are not:
+// there the labels are toggle buttons, pressed when selected. Phones know tabs on their own.
+const webRole =
+  Platform.OS === 'web'
+    ? (selected: boolean) => ({ role: 'button' as const, 'aria-pressed': selected })
+    : (selected: boolean) => ({ 'aria-selected': selected });
+
 /** A label of a tab strip with its bar; the screen decides which one is selected. */
 export function TabLabel({ title, selected = false, onPress, testID }: TabLabelProps) {
   return (
@@ -17,7 +24,7 @@ export function TabLabel({ title, selected = false, onPress, testID }: TabLabelP
       testID={testID}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
-      aria-selected={selected}
+      {...webRole(selected)}
       style={styles.label}
       onPress={onPress}
     >

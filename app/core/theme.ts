@@ -44,7 +44,8 @@ export const Theme = {
     // The line between two rows of a form.
     hairline: '#f0f0f0',
     // The solid search button of the staff and attendance forms.
-    searchButton: '#14D1A0',
+    // Deep enough for its white bold title (4.9:1).
+    searchButton: '#007a5b',
   },
   // Default options of every stack: centred bold black title, back arrow only, the iOS-style
   // horizontal slide on both platforms, swipe-back on iOS only.

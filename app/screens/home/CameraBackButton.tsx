@@ -12,6 +12,7 @@ export function CameraBackButton({ onPress }: { onPress: () => void }) {
     <Pressable
       testID="home.camera.back"
       accessibilityRole="button"
+      accessibilityLabel="返回"
       onPress={onPress}
       style={[styles.back, { top: 52 + header }]}
     >
