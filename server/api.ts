@@ -5,7 +5,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { BodyOf, Calls, Coerced, Path, ReplyOf } from '../contracts';
-import type { Db } from './db';
 import type { Sql } from './db/sql';
 import type { Stores } from './db/stores';
 import { ApiError, FailCode, fail, invalid, ok } from './envelope';
@@ -17,7 +16,6 @@ import { guarded } from './validation';
 export type Caller = { id: number; role: number; isDirector: boolean };
 
 export type Deps = {
-  db: Db;
   sql: Sql;
   stores: Stores;
   now: Clock;
@@ -78,7 +76,7 @@ export function defineRoute<I = Record<string, unknown>>(
     onRequest: async (request: FastifyRequest, reply: FastifyReply) => {
       request.caller = null;
       if (def.access === 'public') return;
-      const caller = tokenCaller(deps, request.headers.token);
+      const caller = await tokenCaller(deps, request.headers.token);
       if (!caller) return reply.send(fail(FailCode.auth, NOT_SIGNED_IN));
       if (def.access === 'director' && !caller.isDirector) {
         return reply.send(fail(FailCode.role, DIRECTOR_ONLY));

@@ -39,12 +39,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const engine = await openEngine(options.databaseUrl ?? options.dbPath, (fresh) =>
     seedEngine(fresh, options.seed, now()),
   );
-  const db = engine instanceof SqliteEngine ? engine.db : null;
 
   const deps: Deps = {
-    db: db!,
     sql: engine,
-    stores: createStores(db!, engine),
+    stores: createStores(engine),
     now,
     sms: options.sms ?? new ConsoleSmsSender(),
     smsKey: key,

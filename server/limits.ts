@@ -52,15 +52,15 @@ export type Attempt = {
  * Counts an attempt before it is checked; refuses it (429) while one of the limits is
  * reached.
  */
-export function attempt(
+export async function attempt(
   deps: Deps,
   action: Action,
   subject: string,
   client: string,
   limits: Limit[],
-): Attempt {
+): Promise<Attempt> {
   const now = deps.now();
-  const begun = deps.stores.attempts.begin(action, subject, client, now, limits);
+  const begun = await deps.stores.attempts.begin(action, subject, client, now, limits);
   if (begun.locked) {
     throw new ApiError(FailCode.locked, limits[begun.rule].message(minutes(begun.until - now)));
   }

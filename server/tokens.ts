@@ -17,18 +17,25 @@ export function sha256(text: string): string {
   return createHash('sha256').update(text).digest('hex');
 }
 
-export function issueToken(deps: Deps, staffId: number, lifetimeMs = TOKEN_LIFETIME_MS): string {
+export async function issueToken(
+  deps: Deps,
+  staffId: number,
+  lifetimeMs = TOKEN_LIFETIME_MS,
+): Promise<string> {
   const token = randomBytes(32).toString('base64url');
   const now = deps.now();
-  deps.stores.accounts.dropExpiredTokens(now);
-  deps.stores.accounts.addToken(sha256(token), staffId, now + lifetimeMs);
+  await deps.stores.accounts.dropExpiredTokens(now);
+  await deps.stores.accounts.addToken(sha256(token), staffId, now + lifetimeMs);
   return token;
 }
 
-export function tokenCaller(deps: Deps, header: string | string[] | undefined): Caller | null {
+export async function tokenCaller(
+  deps: Deps,
+  header: string | string[] | undefined,
+): Promise<Caller | null> {
   const token = Array.isArray(header) ? header[0] : header;
   if (!token || token.length > 200) return null;
-  const owner = deps.stores.accounts.tokenOwner(sha256(token), deps.now());
+  const owner = await deps.stores.accounts.tokenOwner(sha256(token), deps.now());
   if (!owner) return null;
   return { id: owner.staff_id, role: owner.role, isDirector: owner.role === 4 };
 }

@@ -1,7 +1,7 @@
 // Staff accounts and the records that guard them: sign-in tokens and password-reset codes
 // (the attempts at them are counted in ./attempts).
 import { accountSubject } from './attempts';
-import type { Db } from './index';
+import { statements, takeLocks, type Sql } from './sql';
 
 export type StaffAccount = {
   id: number;
@@ -51,75 +51,78 @@ export type ProfileChanges = {
   address: string;
 };
 
-export function createAccountStore(db: Db) {
+export function createAccountStore(sql: Sql) {
+  const q = statements(sql);
   const account = 'SELECT id, staff_number, phone, role, password_hash FROM staff';
   // A work number wins over a telephone number that happens to read the same.
-  const byAccount = db.prepare<{ a: string }, StaffAccount>(
+  const byAccount = q.prepare<{ a: string }, StaffAccount>(
     `${account} WHERE staff_number = @a OR phone = @a ORDER BY (staff_number = @a) DESC LIMIT 1`,
   );
-  const byId = db.prepare<[number], StaffAccount>(`${account} WHERE id = ?`);
-  const byPhone = db.prepare<[string], StaffAccount>(`${account} WHERE phone = ?`);
-  const phoneOwner = db.prepare<[string], { id: number }>('SELECT id FROM staff WHERE phone = ?');
-  const profile = db.prepare<[number], ProfileRow>(
+  const byId = q.prepare<[number], StaffAccount>(`${account} WHERE id = ?`);
+  const byPhone = q.prepare<[string], StaffAccount>(`${account} WHERE phone = ?`);
+  const phoneOwner = q.prepare<[string], { id: number }>('SELECT id FROM staff WHERE phone = ?');
+  const profile = q.prepare<[number], ProfileRow>(
     `SELECT s.id AS staff_id, s.staff_number, s.staff_name, s.phone, s.sex, s.card_id AS cardID,
             s.birthday, s.address, s.education, s.service, s.station_name, s.role, s.level,
             COALESCE(d.name, '') AS department, s.post, s.enter_date
        FROM staff s LEFT JOIN departments d ON d.id = s.department_id
       WHERE s.id = ?`,
   );
-  const updateProfile = db.prepare<[string, number, string, string, string, number]>(
+  const updateProfile = q.prepare<[string, number, string, string, string, number]>(
     `UPDATE staff SET card_id = ?, sex = ?, birthday = ?, phone = ?, address = ? WHERE id = ?`,
   );
-  const setPassword = db.prepare<[string, number]>(
+  const setPassword = q.prepare<[string, number]>(
     'UPDATE staff SET password_hash = ? WHERE id = ?',
   );
 
-  const clearAttempts = db.prepare<[string]>(
+  const clearAttempts = q.prepare<[string]>(
     `DELETE FROM attempts WHERE action IN ('login', 'password') AND subject = ?`,
   );
 
-  const addToken = db.prepare<[string, number, number]>(
+  const addToken = q.prepare<[string, number, number]>(
     'INSERT INTO tokens (hash, staff_id, expires_at) VALUES (?, ?, ?)',
   );
-  const tokenOwner = db.prepare<[string, number], { staff_id: number; role: number }>(
+  const tokenOwner = q.prepare<[string, number], { staff_id: number; role: number }>(
     `SELECT t.staff_id, s.role FROM tokens t JOIN staff s ON s.id = t.staff_id
       WHERE t.hash = ? AND t.expires_at > ?`,
   );
-  const dropTokens = db.prepare<[number]>('DELETE FROM tokens WHERE staff_id = ?');
-  const dropExpiredTokens = db.prepare<[number]>('DELETE FROM tokens WHERE expires_at <= ?');
+  const dropTokens = q.prepare<[number]>('DELETE FROM tokens WHERE staff_id = ?');
+  const dropExpiredTokens = q.prepare<[number]>('DELETE FROM tokens WHERE expires_at <= ?');
 
-  const latestCode = db.prepare<[string], SmsCodeRow>(
+  const latestCode = q.prepare<[string], SmsCodeRow>(
     `SELECT id, code_hash, sent_at, expires_at, tries, used FROM sms_codes
       WHERE phone = ? ORDER BY sent_at DESC, id DESC LIMIT 1`,
   );
-  const addCode = db.prepare<[string, string, number, number]>(
+  const addCode = q.prepare<[string, string, number, number]>(
     'INSERT INTO sms_codes (phone, code_hash, sent_at, expires_at) VALUES (?, ?, ?, ?)',
   );
-  const codesSince = db.prepare<[string, number], { n: number }>(
+  const codesSince = q.prepare<[string, number], { n: number }>(
     'SELECT COUNT(*) AS n FROM sms_codes WHERE phone = ? AND sent_at >= ?',
   );
-  const takeTry = db.prepare<[number, number], { tries: number }>(
+  const takeTry = q.prepare<[number, number], { tries: number }>(
     'UPDATE sms_codes SET tries = tries + 1 WHERE id = ? AND tries < ? RETURNING tries',
   );
-  const useCode = db.prepare<[number]>('UPDATE sms_codes SET used = 1 WHERE id = ? AND used = 0');
+  const useCode = q.prepare<[number]>('UPDATE sms_codes SET used = 1 WHERE id = ? AND used = 0');
 
-  const issueCode = db.transaction(
-    (phone: string, codeHash: string, now: number, rule: CodeRule): CodeIssue => {
-      const last = latestCode.get(phone);
+  const issueCode = (phone: string, codeHash: string, now: number, rule: CodeRule) =>
+    sql.transaction(async (tx): Promise<CodeIssue> => {
+      await takeLocks(tx, [`sms:${phone}`]);
+      const last = await latestCode.in(tx).get(phone);
       if (last && now - last.sent_at < rule.resendMs) {
         return { sent: false, waitMs: rule.resendMs - (now - last.sent_at) };
       }
-      if (codesSince.get(phone, rule.dayStart)!.n >= rule.perDay) return { sent: false };
-      addCode.run(phone, codeHash, now, now + rule.lifetimeMs);
+      if ((await codesSince.in(tx).get(phone, rule.dayStart))!.n >= rule.perDay) {
+        return { sent: false };
+      }
+      await addCode.in(tx).run(phone, codeHash, now, now + rule.lifetimeMs);
       return { sent: true };
-    },
-  );
+    });
 
   return {
     findByAccount: (text: string) => byAccount.get({ a: text }),
     findById: (id: number) => byId.get(id),
     findByPhone: (phone: string) => byPhone.get(phone),
-    phoneOwner: (phone: string) => phoneOwner.get(phone)?.id,
+    phoneOwner: async (phone: string) => (await phoneOwner.get(phone))?.id,
     profile: (id: number) => profile.get(id),
     updateProfile: (id: number, c: ProfileChanges) =>
       updateProfile.run(c.card_id, c.sex, c.birthday, c.phone, c.address, id),
@@ -130,24 +133,24 @@ export function createAccountStore(db: Db) {
     latestCode: (phone: string) => latestCode.get(phone),
     /**
      * Stores a new code unless the number had one within `resendMs`, or `perDay` since
-     * `dayStart`; checked and written in one immediate transaction, so that parallel
-     * requests (of any server process) send one code.
+     * `dayStart`; checked and written in one transaction that holds the number's lock, so
+     * that parallel requests (of any server process) send one code.
      */
-    issueCode: (phone: string, codeHash: string, now: number, rule: CodeRule): CodeIssue =>
-      issueCode.immediate(phone, codeHash, now, rule),
+    issueCode,
     /** Counts a try at the code before it is compared; the tries so far, or undefined at the limit. */
-    takeTry: (id: number, max: number) => takeTry.get(id, max)?.tries,
+    takeTry: async (id: number, max: number) => (await takeTry.get(id, max))?.tries,
     /**
      * A new password ends every session of the account and lifts a lockout. With a reset
      * code, the code is used up in the same transaction; false when it was used meanwhile.
      */
-    replacePassword: db.transaction((staffId: number, hash: string, codeId?: number) => {
-      if (codeId !== undefined && useCode.run(codeId).changes === 0) return false;
-      setPassword.run(hash, staffId);
-      dropTokens.run(staffId);
-      clearAttempts.run(accountSubject(staffId));
-      return true;
-    }),
+    replacePassword: (staffId: number, hash: string, codeId?: number) =>
+      sql.transaction(async (tx) => {
+        if (codeId !== undefined && (await useCode.in(tx).run(codeId)) === 0) return false;
+        await setPassword.in(tx).run(hash, staffId);
+        await dropTokens.in(tx).run(staffId);
+        await clearAttempts.in(tx).run(accountSubject(staffId));
+        return true;
+      }),
   };
 }
 

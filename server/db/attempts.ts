@@ -1,7 +1,7 @@
-// Counting guarded attempts. An attempt is written before it is checked, in one immediate
-// transaction with the check of every limit on it, so that a burst of parallel attempts,
-// from one server process or several on the same file, is counted attempt by attempt.
-import type { Db } from './index';
+// Counting guarded attempts. An attempt is written before it is checked, in one transaction
+// with the check of every limit on it, so that a burst of parallel attempts, from one server
+// process or several on the same database, is counted attempt by attempt.
+import { statements, takeLocks, type Sql, type Statement } from './sql';
 
 export type Action = 'login' | 'password' | 'sms';
 
@@ -25,61 +25,71 @@ const DAY = 24 * 60 * 60 * 1000;
 /** The subject of an existing account, however it was named when signing in. */
 export const accountSubject = (staffId: number) => `staff:${staffId}`;
 
-export function createAttemptStore(db: Db) {
+export function createAttemptStore(sql: Sql) {
+  const q = statements(sql);
   const latest = {
-    subject: db.prepare<[Action, string, number], { at: number }>(
+    subject: q.prepare<[Action, string, number], { at: number }>(
       'SELECT at FROM attempts WHERE action = ? AND subject = ? ORDER BY at DESC LIMIT ?',
     ),
-    client: db.prepare<[Action, string, number], { at: number }>(
+    client: q.prepare<[Action, string, number], { at: number }>(
       'SELECT at FROM attempts WHERE action = ? AND client = ? ORDER BY at DESC LIMIT ?',
     ),
-    both: db.prepare<[Action, string, string, number], { at: number }>(
+    both: q.prepare<[Action, string, string, number], { at: number }>(
       `SELECT at FROM attempts WHERE action = ? AND subject = ? AND client = ?
         ORDER BY at DESC LIMIT ?`,
     ),
   };
-  const add = db.prepare<[Action, string, string, number]>(
+  const add = q.prepare<[Action, string, string, number]>(
     'INSERT INTO attempts (action, subject, client, at) VALUES (?, ?, ?, ?)',
   );
-  const prune = db.prepare<[number]>('DELETE FROM attempts WHERE at < ?');
-  const clearSubject = db.prepare<[Action, string]>(
+  const prune = q.prepare<[number]>('DELETE FROM attempts WHERE at < ?');
+  const clearSubject = q.prepare<[Action, string]>(
     'DELETE FROM attempts WHERE action = ? AND subject = ?',
   );
-  const clearFromClient = db.prepare<[Action, string, string]>(
+  const clearFromClient = q.prepare<[Action, string, string]>(
     'DELETE FROM attempts WHERE action = ? AND subject = ? AND client = ?',
   );
 
-  function times(action: Action, subject: string, client: string, rule: Rule): number[] {
+  const on = <P, R>(tx: Sql, s: Statement<P, R>) => s.in(tx);
+
+  async function times(
+    tx: Sql,
+    action: Action,
+    subject: string,
+    client: string,
+    rule: Rule,
+  ): Promise<number[]> {
     const rows =
       rule.by === 'both'
-        ? latest.both.all(action, subject, client, rule.max)
+        ? await on(tx, latest.both).all(action, subject, client, rule.max)
         : rule.by === 'subject'
-          ? latest.subject.all(action, subject, rule.max)
-          : latest.client.all(action, client, rule.max);
+          ? await on(tx, latest.subject).all(action, subject, rule.max)
+          : await on(tx, latest.client).all(action, client, rule.max);
     return rows.map((r) => r.at);
   }
 
-  const begin = db.transaction(
-    (action: Action, subject: string, client: string, now: number, rules: Rule[]): Begun => {
+  // The attempts at one subject, and those of one client, are counted one transaction at a
+  // time: each holds the lock rows of both while it checks and writes.
+  const begin = (action: Action, subject: string, client: string, now: number, rules: Rule[]) =>
+    sql.transaction(async (tx): Promise<Begun> => {
+      await takeLocks(tx, [`${action}:subject:${subject}`, `${action}:client:${client}`]);
       for (const [i, rule] of rules.entries()) {
-        const until = lockedUntil(times(action, subject, client, rule), rule);
+        const until = lockedUntil(await times(tx, action, subject, client, rule), rule);
         if (until > now) return { locked: true, until, rule: i };
       }
-      prune.run(now - DAY);
-      add.run(action, subject, client, now);
-      const left = rules.map(
-        (rule) =>
-          rule.max -
-          times(action, subject, client, rule).filter((at) => at > now - rule.windowMs).length,
-      );
+      await prune.in(tx).run(now - DAY);
+      await add.in(tx).run(action, subject, client, now);
+      const left: number[] = [];
+      for (const rule of rules) {
+        const recent = await times(tx, action, subject, client, rule);
+        left.push(rule.max - recent.filter((at) => at > now - rule.windowMs).length);
+      }
       return { locked: false, left };
-    },
-  );
+    });
 
   return {
     /** Checks the limits and, when none is reached, writes the attempt. */
-    begin: (action: Action, subject: string, client: string, now: number, rules: Rule[]) =>
-      begin.immediate(action, subject, client, now, rules),
+    begin,
     /** Forgets the subject's attempts: from one client, or from all. */
     clear: (action: Action, subject: string, client?: string) =>
       client === undefined

@@ -1,6 +1,5 @@
 // The data modules of every feature, each holding its prepared statements, built once per
 // database.
-import type { Db } from './index';
 import type { Sql } from './sql';
 import { createAccountStore } from './accounts';
 import { createAnnouncementStore } from './announcements';
@@ -14,10 +13,10 @@ import { createResidentStore } from './residents';
 import { createStaffStore } from './staff';
 import { createVisitStore } from './visits';
 
-export function createStores(db: Db, sql: Sql) {
+export function createStores(sql: Sql) {
   return {
-    accounts: createAccountStore(db),
-    attempts: createAttemptStore(db),
+    accounts: createAccountStore(sql),
+    attempts: createAttemptStore(sql),
     home: createHomeStore(sql),
     residents: createResidentStore(sql),
     patrol: createPatrolStore(sql),

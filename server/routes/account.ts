@@ -15,8 +15,8 @@ export function registerAccount(app: FastifyInstance, deps: Deps): void {
   defineCall(app, deps, '/../index/get_staff_info', {
     method: 'GET',
     access: 'staff',
-    handle: (_input, caller) => {
-      const row = accounts.profile(caller.id);
+    handle: async (_input, caller) => {
+      const row = await accounts.profile(caller.id);
       if (!row) throw notFound('员工不存在');
       return profileRecord(row, deps.now());
     },
@@ -33,9 +33,9 @@ export function registerAccount(app: FastifyInstance, deps: Deps): void {
       phone: F.text(11),
       address: F.text(100),
     },
-    handle: (body, caller) => {
+    handle: async (body, caller) => {
       checkSelf(body.staff_id, caller.id, '只能修改本人的信息');
-      const row = accounts.profile(caller.id);
+      const row = await accounts.profile(caller.id);
       if (!row) throw notFound('员工不存在');
       if (body.cardID === undefined && body.phone === undefined && body.address === undefined) {
         throw invalid('没有数据修改');
@@ -45,9 +45,9 @@ export function registerAccount(app: FastifyInstance, deps: Deps): void {
       if (body.cardID !== undefined && !card?.valid) throw invalid('请输入正确的身份证号');
       const phone = body.phone ?? row.phone;
       if (!isMobile(phone)) throw invalid('请输入正确的手机号码');
-      const owner = accounts.phoneOwner(phone);
+      const owner = await accounts.phoneOwner(phone);
       if (owner !== undefined && owner !== caller.id) throw invalid('该手机号已被其他员工使用');
-      accounts.updateProfile(caller.id, {
+      await accounts.updateProfile(caller.id, {
         card_id: cardID,
         sex: card?.sex ?? row.sex,
         birthday: card?.birthday ?? row.birthday,
@@ -64,18 +64,18 @@ export function registerAccount(app: FastifyInstance, deps: Deps): void {
     fields: { oldpassword: F.text(100), password: F.text(100) },
     required: ['oldpassword', 'password'],
     handle: async ({ oldpassword, password }, caller, request) => {
-      const staff = accounts.findById(caller.id);
+      const staff = await accounts.findById(caller.id);
       if (!staff) throw notFound('员工不存在');
       // A token in the wrong hands must not guess the old password without end.
       const subject = accountSubject(caller.id);
-      const tried = attempt(deps, 'password', subject, clientOf(request), PASSWORD_CHANGE);
+      const tried = await attempt(deps, 'password', subject, clientOf(request), PASSWORD_CHANGE);
       if (!(await verifyPassword(oldpassword, staff.password_hash))) {
         tried.failed();
         throw new ApiError(FailCode.invalid, '原密码输入错误');
       }
-      deps.stores.attempts.clear('password', subject);
+      await deps.stores.attempts.clear('password', subject);
       checkNewPassword(password);
-      accounts.replacePassword(caller.id, await hashPassword(password));
+      await accounts.replacePassword(caller.id, await hashPassword(password));
       return {};
     },
   });

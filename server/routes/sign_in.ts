@@ -29,12 +29,12 @@ export function registerSignIn(app: FastifyInstance, deps: Deps): void {
     required: ['username', 'password'],
     handle: async ({ username, password, remember }, _caller, request) => {
       const typed = username.trim();
-      const staff = accounts.findByAccount(typed);
+      const staff = await accounts.findByAccount(typed);
       // An account that does not exist is counted under what was typed and checked against a
       // stand-in hash, so that its answer, and the time it takes, are those of a wrong password.
       const subject = staff ? accountSubject(staff.id) : `?${typed}`;
       const client = clientOf(request);
-      const tried = attempt(deps, 'login', subject, client, SIGN_IN);
+      const tried = await attempt(deps, 'login', subject, client, SIGN_IN);
       const right = await verifyPassword(password, staff?.password_hash ?? (await standIn));
       if (!staff || !right) {
         tried.failed();
@@ -42,9 +42,9 @@ export function registerSignIn(app: FastifyInstance, deps: Deps): void {
       }
       // Only failures count: this client's attempts at this account (this one included) are
       // forgotten, other clients' stay until they age out.
-      deps.stores.attempts.clear('login', subject, client);
+      await deps.stores.attempts.clear('login', subject, client);
       const lifetime = tokenLifetime(remember);
-      return { token: issueToken(deps, staff.id, lifetime), expires_in: lifetime / 1000 };
+      return { token: await issueToken(deps, staff.id, lifetime), expires_in: lifetime / 1000 };
     },
   });
 
@@ -56,11 +56,12 @@ export function registerSignIn(app: FastifyInstance, deps: Deps): void {
     handle: async ({ phone }, _caller, request) => {
       if (!isMobile(phone)) throw invalid('请输入正确的手机号码');
       // Counted whether the number is anyone's, so that trying numbers is as slow as codes.
-      attempt(deps, 'sms', phone, clientOf(request), CODE_REQUESTS);
-      if (accounts.phoneOwner(phone) === undefined) throw notFound('该手机号未绑定员工账号');
+      await attempt(deps, 'sms', phone, clientOf(request), CODE_REQUESTS);
+      if ((await accounts.phoneOwner(phone)) === undefined)
+        throw notFound('该手机号未绑定员工账号');
       const now = deps.now();
       const code = String(randomInt(0, 1000000)).padStart(6, '0');
-      const issued = accounts.issueCode(phone, codeHash(deps.smsKey, phone, code), now, {
+      const issued = await accounts.issueCode(phone, codeHash(deps.smsKey, phone, code), now, {
         resendMs: SMS.resendMs,
         lifetimeMs: SMS.lifetimeMs,
         dayStart: startOfDay(now),
@@ -90,12 +91,12 @@ export function registerSignIn(app: FastifyInstance, deps: Deps): void {
     handle: async ({ phone, captcha, password }) => {
       if (!isMobile(phone)) throw invalid('请输入正确的手机号码');
       checkNewPassword(password);
-      const staff = accounts.findByPhone(phone);
-      const code = staff ? accounts.latestCode(phone) : undefined;
+      const staff = await accounts.findByPhone(phone);
+      const code = staff ? await accounts.latestCode(phone) : undefined;
       if (!staff || !code || code.used) throw invalid('请先获取验证码');
       if (code.expires_at <= deps.now()) throw invalid('验证码已过期，请重新获取');
       // The try is counted before the code is compared, so that parallel guesses are too.
-      const tries = accounts.takeTry(code.id, SMS.tries);
+      const tries = await accounts.takeTry(code.id, SMS.tries);
       if (tries === undefined) {
         throw new ApiError(FailCode.locked, '验证码错误次数过多，请重新获取');
       }
@@ -106,7 +107,8 @@ export function registerSignIn(app: FastifyInstance, deps: Deps): void {
         );
       }
       const hash = await hashPassword(password);
-      if (!accounts.replacePassword(staff.id, hash, code.id)) throw invalid('请先获取验证码');
+      if (!(await accounts.replacePassword(staff.id, hash, code.id)))
+        throw invalid('请先获取验证码');
       return {};
     },
   });

@@ -74,7 +74,7 @@ export function registerStaff(app: FastifyInstance, deps: Deps): void {
     handle: async (input, caller) => {
       const id = input.staff_id || caller.id;
       if (!caller.isDirector) checkSelf(id, caller.id, '只能查看本人的信息');
-      const row = deps.stores.accounts.profile(id);
+      const row = await deps.stores.accounts.profile(id);
       if (!row) throw notFound('员工不存在');
       return profileRecord(row, deps.now());
     },
