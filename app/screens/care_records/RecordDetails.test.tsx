@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
 
+import { fillDialog } from '../../test/dialog';
 import { installFakeServer } from '../../test/fakeServer';
 import { mountScreen, tap } from '../../test/mountScreen';
 import { RecordDetails } from './RecordDetails';
@@ -49,10 +50,7 @@ describe('RecordDetails', () => {
     expect(lines.map((l) => l.props.children)).toEqual(['护理项目', '翻身拍背', '协助洗漱']);
     expect(screen.queryByTestId('record.details.more')).toBeNull();
 
-    tap(screen.getByTestId('record.details.register'));
-    await waitFor(() => expect(screen.getByTestId('record.details.modal.item.2')).toBeTruthy());
-    fireEvent.press(screen.getByTestId('record.details.modal.item.2'));
-    tap(screen.getByTestId('record.details.modal.ok'));
+    await fillDialog('record.details', 2, [2], '');
     await waitFor(() => expect(screen.getByText('提交成功')).toBeTruthy());
     expect(server.calls.at(-1)?.body).toEqual({ note: '', item_id: '3', user_id: 31 });
   });

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { fillDialog } from '../../test/dialog';
 import { fakeFail, installFakeServer } from '../../test/fakeServer';
 import { mountScreen, tap } from '../../test/mountScreen';
 import { RecordList } from './RecordList';
@@ -47,13 +48,7 @@ async function open(role: number, params: Record<string, unknown> = { user_id: '
   return mounted;
 }
 
-async function register(tick: number[], note: string) {
-  tap(screen.getByTestId('record.list.register'));
-  await waitFor(() => expect(screen.getByTestId('record.list.modal.item.3')).toBeTruthy());
-  for (const i of tick) fireEvent.press(screen.getByTestId(`record.list.modal.item.${i}`));
-  if (note) fireEvent.changeText(screen.getByTestId('record.list.modal.note'), note);
-  tap(screen.getByTestId('record.list.modal.ok'));
-}
+const register = (tick: number[], note: string) => fillDialog('record.list', 3, tick, note);
 
 describe('RecordList', () => {
   it('shows the resident and records; a record opens with the route’s user_id', async () => {

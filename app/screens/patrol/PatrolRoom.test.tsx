@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { fillDialog } from '../../test/dialog';
 import { fakeFail, installFakeServer } from '../../test/fakeServer';
 import { PatrolRoom } from './PatrolRoom';
 import { mountScreen, tap } from '../../test/mountScreen';
@@ -69,13 +70,7 @@ async function openRoom(role: number) {
   return mounted;
 }
 
-async function register(tick: number[], note: string) {
-  tap(screen.getByTestId('patrol.room.register'));
-  await waitFor(() => expect(screen.getByTestId('patrol.room.modal.item.3')).toBeTruthy());
-  for (const i of tick) fireEvent.press(screen.getByTestId(`patrol.room.modal.item.${i}`));
-  if (note) fireEvent.changeText(screen.getByTestId('patrol.room.modal.note'), note);
-  tap(screen.getByTestId('patrol.room.modal.ok'));
-}
+const register = (tick: number[], note: string) => fillDialog('patrol.room', 3, tick, note);
 
 describe('PatrolRoom', () => {
   it('shows the room, its latest registration and residents, and opens a resident in entry mode', async () => {

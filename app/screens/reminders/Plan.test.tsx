@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
+import { fillDialog } from '../../test/dialog';
 import { fakeFail, installFakeServer } from '../../test/fakeServer';
 import { mountScreen, tap } from '../../test/mountScreen';
 import { Plan } from './Plan';
@@ -89,13 +90,7 @@ async function open(name: string, role: number, params: Record<string, unknown> 
   return mounted;
 }
 
-async function choose(ticks: number[], note: string) {
-  tap(screen.getByTestId('reminder.plan.register'));
-  await waitFor(() => expect(screen.getByTestId('reminder.plan.modal.item.2')).toBeTruthy());
-  for (const i of ticks) fireEvent.press(screen.getByTestId(`reminder.plan.modal.item.${i}`));
-  if (note) fireEvent.changeText(screen.getByTestId('reminder.plan.modal.note'), note);
-  tap(screen.getByTestId('reminder.plan.modal.ok'));
-}
+const choose = (ticks: number[], note: string) => fillDialog('reminder.plan', 2, ticks, note);
 
 describe.each(PLANS)('$name', (kind) => {
   beforeEach(() => {

@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { fillDialog } from '../../test/dialog';
 import { installFakeServer } from '../../test/fakeServer';
-import { mountScreen, tap } from '../../test/mountScreen';
+import { mountScreen } from '../../test/mountScreen';
 import { Records } from './Records';
 
 const rows = [
@@ -79,11 +80,7 @@ async function open(name: string, role: number, params: Record<string, unknown>)
 }
 
 async function register(note: string) {
-  tap(screen.getByTestId('reminder.records.register'));
-  await waitFor(() => expect(screen.getByTestId('reminder.records.modal.item.1')).toBeTruthy());
-  fireEvent.press(screen.getByTestId('reminder.records.modal.item.1'));
-  if (note) fireEvent.changeText(screen.getByTestId('reminder.records.modal.note'), note);
-  tap(screen.getByTestId('reminder.records.modal.ok'));
+  await fillDialog('reminder.records', 1, [1], note);
   await waitFor(() => expect(screen.getByText('提交成功')).toBeTruthy());
 }
 
