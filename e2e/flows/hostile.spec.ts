@@ -12,8 +12,9 @@ import {
 import { expect, openLogin, press, signInAs, tab, test } from '../support';
 
 // Every screen against replies a broken or hostile server may send: its calls are answered
-// badly, everything else by the demo server. Each screen and role gets a few shapes of the
-// table, a different few for each (E2E_HOSTILE_ALL=1 runs them all).
+// badly, everything else by the demo server. Each screen and role gets one shape of the table,
+// the next case the next one, plus its pinned shapes and a failure for its form
+// (E2E_HOSTILE_ALL=1 runs them all).
 
 const callOf = (calls: readonly string[]) => (url: URL) =>
   /^\/api\/(Home|index)\//.test(url.pathname) &&
@@ -83,7 +84,9 @@ const cases = SCREENS.flatMap((screen) => screen.roles.map((role) => ({ screen, 
 
 test.describe('against a hostile server', () => {
   cases.forEach(({ screen, role }, i) => {
-    const shapes = sample(i, 2, formOf(screen, role) ? [FAILING[i % FAILING.length]] : []);
+    const pinned = [...(screen.pinned ?? [])];
+    if (formOf(screen, role)) pinned.push(FAILING[i % FAILING.length]);
+    const shapes = sample(i, 1, pinned);
     for (const shape of shapes) {
       test(`${screen.name} as ${role}: ${shape}`, async ({ page, flow }) => {
         const errors = await watch(page);

@@ -37,6 +37,8 @@ export type ScreenCase = {
   /** The tab roots: back is the tab bar itself. */
   root?: boolean;
   form?: Form;
+  /** Shapes this screen always gets besides its sampled one (faults it once had). */
+  pinned?: readonly string[];
 };
 
 const both = ['1001', '1002'] as const;
@@ -96,6 +98,7 @@ export const SCREENS: readonly ScreenCase[] = [
   },
   {
     name: 'Patrol',
+    pinned: ['list items null'],
     roles: both,
     reach: (page) => press(tab(page, 'PatrolStack')),
     calls: ['to_walk'],
@@ -104,6 +107,7 @@ export const SCREENS: readonly ScreenCase[] = [
   },
   {
     name: 'PatrolRoom',
+    pinned: ['list items null'],
     roles: both,
     reach: patrolRoom,
     calls: ['to_walk_one', 'to_walk_fore_get'],
@@ -139,6 +143,7 @@ export const SCREENS: readonly ScreenCase[] = [
   },
   {
     name: 'PatrolRecord',
+    pinned: ['list items null'],
     roles: ['1002'],
     reach: async (page, role) => {
       await patrolDetail(page, role);
@@ -149,6 +154,7 @@ export const SCREENS: readonly ScreenCase[] = [
   },
   {
     name: 'patient',
+    pinned: ['list items null'],
     roles: both,
     reach: (page) => press(tab(page, 'PatientStack')),
     calls: ['care_user_list'],
