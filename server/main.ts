@@ -2,6 +2,9 @@
 //   tsx server/main.ts --port 8080 --host 127.0.0.1 --db .demo/chengxi.db --seed demo --web dist
 // Settings may also come from PORT, HOST, DB_PATH and CORS_ORIGINS (comma-separated origins
 // allowed to call the API from another page, e.g. Metro's http://localhost:8081).
+// `--database-url postgres://…` (or DATABASE_URL) runs on that PostgreSQL database instead of
+// the file; several processes may share it (CHENGXI_SMS_SECRET, the same for all, is then
+// required).
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -20,6 +23,7 @@ async function main(): Promise<void> {
       port: { type: 'string' },
       host: { type: 'string' },
       db: { type: 'string' },
+      'database-url': { type: 'string' },
       seed: { type: 'string' },
       size: { type: 'string' },
       web: { type: 'string' },
@@ -31,8 +35,14 @@ async function main(): Promise<void> {
   const host = values.host ?? process.env.HOST ?? '127.0.0.1';
   const seed = values.seed ?? values.size ?? 'demo';
   if (seed !== 'demo' && seed !== 'large') fail(`--seed must be demo or large, not ${seed}`);
+  const databaseUrl = values['database-url'] ?? (process.env.DATABASE_URL || undefined);
+  if (databaseUrl !== undefined && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
+    fail('--database-url must be a postgres:// address');
+  }
   const dbPath = values.db ?? process.env.DB_PATH ?? path.join('server', 'data', 'chengxi.db');
-  if (dbPath !== ':memory:') mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
+  if (!databaseUrl && dbPath !== ':memory:') {
+    mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
+  }
   const corsOrigins = String(process.env.CORS_ORIGINS ?? '')
     .split(',')
     .map((o: string) => o.trim())
@@ -41,6 +51,7 @@ async function main(): Promise<void> {
   const started = Date.now();
   const app = await buildServer({
     dbPath,
+    databaseUrl,
     seed: seed as SeedSize,
     webDir: values.web,
     corsOrigins,
@@ -48,7 +59,10 @@ async function main(): Promise<void> {
   const address = await app.listen({ port, host });
   const shown = new URL(address);
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
-  process.stdout.write(`ready in ${Date.now() - started} ms, database ${dbPath}\n`);
+  const shownDb = databaseUrl
+    ? `PostgreSQL ${new URL(databaseUrl).host}${new URL(databaseUrl).pathname}`
+    : dbPath;
+  process.stdout.write(`ready in ${Date.now() - started} ms, database ${shownDb}\n`);
   process.stdout.write(`listening on http://${shownHost}:${shown.port}\n`);
   // Only now is there something to open: a port already taken fails above, with no address.
   if (values.web) {

@@ -62,7 +62,7 @@ export function createAccountStore(sql: Sql) {
   const byPhone = q.prepare<[string], StaffAccount>(`${account} WHERE phone = ?`);
   const phoneOwner = q.prepare<[string], { id: number }>('SELECT id FROM staff WHERE phone = ?');
   const profile = q.prepare<[number], ProfileRow>(
-    `SELECT s.id AS staff_id, s.staff_number, s.staff_name, s.phone, s.sex, s.card_id AS cardID,
+    `SELECT s.id AS staff_id, s.staff_number, s.staff_name, s.phone, s.sex, s.card_id AS "cardID",
             s.birthday, s.address, s.education, s.service, s.station_name, s.role, s.level,
             COALESCE(d.name, '') AS department, s.post, s.enter_date
        FROM staff s LEFT JOIN departments d ON d.id = s.department_id

@@ -60,11 +60,13 @@ export function createReminderStore(sql: Sql, kind: ReminderKind) {
 
   const due = scopedQuery<Paging, WarningRow>(
     sql,
+    // Sorted outside: PostgreSQL orders by an output column only when it stands alone.
     (inScope) =>
-      `SELECT ${RESIDENT_COLUMNS}, w.id AS warning_id, ${latest('w.id')} AS recently
-       FROM ${t.warnings} w JOIN residents u ON u.id = w.resident_id ${RESIDENT_JOIN}
-      WHERE ${inScope('m.area_id')}
-      ORDER BY recently IS NOT NULL, recently, w.id
+      `SELECT * FROM (
+         SELECT ${RESIDENT_COLUMNS}, w.id AS warning_id, ${latest('w.id')} AS recently
+           FROM ${t.warnings} w JOIN residents u ON u.id = w.resident_id ${RESIDENT_JOIN}
+          WHERE ${inScope('m.area_id')}) d
+      ORDER BY recently IS NOT NULL, recently, warning_id
       LIMIT @limit OFFSET @offset`,
   );
   const dueCount = scopedQuery<{ today: string }, { n: number; open: number }>(

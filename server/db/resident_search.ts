@@ -11,13 +11,13 @@ export type ResidentFilter = {
   to: string | null;
 };
 
-// Written "@x IS NULL OR …", a condition leaves the plan to the scope: a bare range on the
+// Written "@x IS NULL OR …" (the cast tells PostgreSQL the parameter's type), a condition leaves the plan to the scope: a bare range on the
 // time column would tempt SQLite to read the whole time index for a care worker's two floors.
 export function residentFilterSql(inScope: AreaCondition, timeColumn: string): string {
   return `${inScope('m.area_id')}
-  AND (@name IS NULL OR u.user_name LIKE @name ESCAPE '\\')
-  AND (@phone IS NULL OR u.phone LIKE @phone ESCAPE '\\')
-  AND (@social IS NULL OR u.social_account LIKE @social ESCAPE '\\')
-  AND (@from IS NULL OR ${timeColumn} >= @from)
-  AND (@to IS NULL OR ${timeColumn} < @to)`;
+  AND (CAST(@name AS TEXT) IS NULL OR u.user_name LIKE @name ESCAPE '\\')
+  AND (CAST(@phone AS TEXT) IS NULL OR u.phone LIKE @phone ESCAPE '\\')
+  AND (CAST(@social AS TEXT) IS NULL OR u.social_account LIKE @social ESCAPE '\\')
+  AND (CAST(@from AS TEXT) IS NULL OR ${timeColumn} >= @from)
+  AND (CAST(@to AS TEXT) IS NULL OR ${timeColumn} < @to)`;
 }

@@ -183,7 +183,7 @@ class PgSession implements Sql {
       const named = (params ?? {}) as Record<string, unknown>;
       values = names.map((n) => named[n] ?? null);
     } else {
-      values = [...((params as unknown[] | undefined) ?? [])];
+      values = Array.isArray(params) ? [...(params as unknown[])] : [];
     }
     return this.target.query<R & pg.QueryResultRow>({
       name: t.name || undefined,

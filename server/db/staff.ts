@@ -30,15 +30,15 @@ export type ClockFilter = {
 
 type Paging = { limit: number; offset: number };
 
-const STAFF_FILTER = `(@name IS NULL OR s.staff_name LIKE @name ESCAPE '\\')
-  AND (@phone IS NULL OR s.phone LIKE @phone ESCAPE '\\')
-  AND (@department IS NULL OR s.department_id = @department)
-  AND (@sex IS NULL OR s.sex = @sex)`;
+const STAFF_FILTER = `(CAST(@name AS TEXT) IS NULL OR s.staff_name LIKE @name ESCAPE '\\')
+  AND (CAST(@phone AS TEXT) IS NULL OR s.phone LIKE @phone ESCAPE '\\')
+  AND (CAST(@department AS INTEGER) IS NULL OR s.department_id = @department)
+  AND (CAST(@sex AS INTEGER) IS NULL OR s.sex = @sex)`;
 
-const CLOCK_FILTER = `(@name IS NULL OR s.staff_name LIKE @name ESCAPE '\\')
+const CLOCK_FILTER = `(CAST(@name AS TEXT) IS NULL OR s.staff_name LIKE @name ESCAPE '\\')
   AND (@type = 0 OR c.type = @type)
-  AND (@from IS NULL OR c.created_at >= @from)
-  AND (@to IS NULL OR c.created_at < @to)`;
+  AND (CAST(@from AS TEXT) IS NULL OR c.created_at >= @from)
+  AND (CAST(@to AS TEXT) IS NULL OR c.created_at < @to)`;
 
 export function createStaffStore(sql: Sql) {
   const q = statements(sql);
@@ -111,7 +111,7 @@ export function createStaffStore(sql: Sql) {
   >(
     `SELECT id, created_at AS time FROM clock_ins c
       WHERE c.staff_id = @staff AND (@type = 0 OR c.type = @type)
-        AND (@from IS NULL OR c.created_at >= @from) AND (@to IS NULL OR c.created_at < @to)
+        AND (CAST(@from AS TEXT) IS NULL OR c.created_at >= @from) AND (CAST(@to AS TEXT) IS NULL OR c.created_at < @to)
       ORDER BY c.created_at DESC, c.id DESC LIMIT @limit OFFSET @offset`,
   );
   const clockCountOf = q.prepare<
@@ -120,7 +120,7 @@ export function createStaffStore(sql: Sql) {
   >(
     `SELECT COUNT(*) AS n FROM clock_ins c
       WHERE c.staff_id = @staff AND (@type = 0 OR c.type = @type)
-        AND (@from IS NULL OR c.created_at >= @from) AND (@to IS NULL OR c.created_at < @to)`,
+        AND (CAST(@from AS TEXT) IS NULL OR c.created_at >= @from) AND (CAST(@to AS TEXT) IS NULL OR c.created_at < @to)`,
   );
 
   const careStaff = q.prepare<Paging, { staff_id: number; staff_name: string }>(

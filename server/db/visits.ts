@@ -29,9 +29,9 @@ const VISIT_JOIN = `FROM visits v JOIN residents u ON u.id = v.resident_id ${RES
 const ENDED = '(v.leave_at IS NOT NULL AND v.leave_at <= @now)';
 const FILTER = (inScope: AreaCondition) => `${inScope('m.area_id')}
   AND (CASE WHEN @status = 2 THEN ${ENDED} ELSE NOT ${ENDED} END)
-  AND (@name IS NULL OR u.user_name LIKE @name ESCAPE '\\')
-  AND (@visitor IS NULL OR v.visit_name LIKE @visitor ESCAPE '\\')
-  AND (@phone IS NULL OR v.phone LIKE @phone ESCAPE '\\')`;
+  AND (CAST(@name AS TEXT) IS NULL OR u.user_name LIKE @name ESCAPE '\\')
+  AND (CAST(@visitor AS TEXT) IS NULL OR v.visit_name LIKE @visitor ESCAPE '\\')
+  AND (CAST(@phone AS TEXT) IS NULL OR v.phone LIKE @phone ESCAPE '\\')`;
 
 export function createVisitStore(sql: Sql) {
   const q = statements(sql);

@@ -1,4 +1,5 @@
-// A demo server on a throwaway database, with a clock the test moves and a text-message
+// A demo server on a throwaway database (a SQLite file, or a PostgreSQL database of its own
+// when CHENGXI_TEST_POSTGRES names a cluster), with a clock the test moves and a text-message
 // sender that keeps the codes instead of printing them.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,6 +8,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../app';
 import type { SmsSender } from '../sms';
+import { SMS_SECRET_SETTING } from '../secret';
+import { TEST_POSTGRES, TEST_SMS_SECRET, freshDatabase } from './postgres';
 
 export type Reply = { code: number; msg: string; data: any };
 
@@ -46,8 +49,11 @@ export async function startServer(): Promise<TestServer> {
   const dir = mkdtempSync(path.join(tmpdir(), 'chengxi-'));
   const clock = { now: START };
   const sms = new KeptSms();
+  const pgDatabase = TEST_POSTGRES ? await freshDatabase() : undefined;
+  if (pgDatabase) process.env[SMS_SECRET_SETTING] ??= TEST_SMS_SECRET;
   const app = await buildServer({
     dbPath: path.join(dir, 'home.db'),
+    databaseUrl: pgDatabase?.url,
     seed: 'demo',
     sms,
     now: () => clock.now,
@@ -87,6 +93,7 @@ export async function startServer(): Promise<TestServer> {
     },
     async close() {
       await app.close();
+      await pgDatabase?.drop();
       rmSync(dir, { recursive: true, force: true });
     },
   };
