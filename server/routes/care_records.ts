@@ -5,12 +5,11 @@ import type { FastifyInstance } from 'fastify';
 import { F, chosenIds, defineCall, type Deps } from '../api';
 import { scopeOf } from '../db/scope';
 import { notFound } from '../envelope';
+import { residentInArea } from '../inArea';
 import { pageFields, pageOf, paged } from '../paging';
 import { residentView, roomLabel } from '../people';
 import { residentFilter, searchFields } from '../search';
 import { formatDateTime } from '../time';
-
-const RESIDENT_OUTSIDE = '老人不存在或不在您的辖区';
 
 export function registerCareRecords(app: FastifyInstance, deps: Deps): void {
   const records = deps.stores.careRecords;
@@ -52,8 +51,7 @@ export function registerCareRecords(app: FastifyInstance, deps: Deps): void {
     fields: { ...pageFields, user_id: F.id, staff_id: F.id },
     required: ['user_id'],
     handle: async (input, caller) => {
-      const r = await residents.resident(scopeOf(caller), input.user_id);
-      if (!r) throw notFound(RESIDENT_OUTSIDE);
+      const r = await residentInArea(residents, scopeOf(caller), input.user_id);
       const p = pageOf(input);
       const list = (await records.ofResident(r.user_id, p)).map((c) => ({ ...c, key: c.id }));
       return {
@@ -70,8 +68,7 @@ export function registerCareRecords(app: FastifyInstance, deps: Deps): void {
     fields: { note: F.text(500), item_id: F.ids, user_id: F.id },
     required: ['user_id'],
     handle: async (input, caller) => {
-      const r = await residents.resident(scopeOf(caller), input.user_id);
-      if (!r) throw notFound(RESIDENT_OUTSIDE);
+      const r = await residentInArea(residents, scopeOf(caller), input.user_id);
       const known = await records.itemIds();
       const ids = chosenIds(
         input.item_id,

@@ -5,13 +5,13 @@ import type { FastifyInstance } from 'fastify';
 import { F, chosenIds, defineCall, type Deps } from '../api';
 import { scopeOf } from '../db/scope';
 import { notFound, invalid } from '../envelope';
+import { residentInArea } from '../inArea';
 import { pageFields, pageOf, paged } from '../paging';
 import { residentView } from '../people';
 import { formatDateTime, startOfDay } from '../time';
 import { percent } from '../figures';
 
 const ROOM_OUTSIDE = '房间不存在或不在您的辖区';
-const RESIDENT_OUTSIDE = '老人不存在或不在您的辖区';
 
 const yesNo = (v: number | null) => (v === 1 ? '是' : v === 0 ? '否' : '');
 
@@ -115,8 +115,7 @@ export function registerPatrol(app: FastifyInstance, deps: Deps): void {
     fields: { user_id: F.id },
     required: ['user_id'],
     handle: async (input, caller) => {
-      const r = await residents.resident(scopeOf(caller), input.user_id);
-      if (!r) throw notFound(RESIDENT_OUTSIDE);
+      const r = await residentInArea(residents, scopeOf(caller), input.user_id);
       return {
         ...residentView(r, deps.now()),
         time: await patrol.latestEntryTime(r.user_id),
@@ -131,8 +130,7 @@ export function registerPatrol(app: FastifyInstance, deps: Deps): void {
     fields: { eat: F.flag, drug: F.flag, state: F.id, note: F.text(500), user_id: F.id },
     required: ['eat', 'drug', 'state', 'user_id'],
     handle: async (input, caller) => {
-      const r = await residents.resident(scopeOf(caller), input.user_id);
-      if (!r) throw notFound(RESIDENT_OUTSIDE);
+      const r = await residentInArea(residents, scopeOf(caller), input.user_id);
       if (input.state === 0) throw invalid('请选择今日整体状态');
       if (!(await patrol.stateExists(input.state))) throw invalid('整体状态不存在');
       const entry = {
@@ -176,8 +174,7 @@ export function registerPatrol(app: FastifyInstance, deps: Deps): void {
     fields: { ...pageFields, user_id: F.id },
     required: ['user_id'],
     handle: async (input, caller) => {
-      const r = await residents.resident(scopeOf(caller), input.user_id);
-      if (!r) throw notFound(RESIDENT_OUTSIDE);
+      const r = await residentInArea(residents, scopeOf(caller), input.user_id);
       const p = pageOf(input);
       const list = (await patrol.conditions(r.user_id, p)).map((c) => ({ ...c, key: c.id }));
       return {

@@ -9,6 +9,7 @@ import { F, chosenIds, defineCall, type Deps } from '../api';
 import type { PlanRow, RecordRow, ReminderStore } from '../db/reminders';
 import { scopeOf, type ScopeParams } from '../db/scope';
 import { invalid, notFound } from '../envelope';
+import { residentInArea } from '../inArea';
 import { pageFields, pageOf, paged } from '../paging';
 import { residentView } from '../people';
 import { formatDateTime, startOfDay } from '../time';
@@ -48,8 +49,7 @@ async function warningOfResident(
   userId: number,
   warningId: number,
 ) {
-  const resident = await deps.stores.residents.resident(scope, userId);
-  if (!resident) throw notFound('老人不存在或不在您的辖区');
+  const resident = await residentInArea(deps.stores.residents, scope, userId);
   const id = warningId || (await kind.store.warningOf(resident.user_id));
   const w = id ? await kind.store.warning(scope, id) : undefined;
   if (w && w.user_id !== resident.user_id) throw invalid(`${kind.noun}提醒与老人不符`);

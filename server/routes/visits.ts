@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { F, defineCall, type Deps } from '../api';
 import { scopeOf } from '../db/scope';
 import { notFound } from '../envelope';
+import { residentInArea } from '../inArea';
 import { pageFields, pageOf, paged } from '../paging';
 import { residentView, roomLabel } from '../people';
 import { containing } from '../search';
@@ -63,8 +64,7 @@ export function registerVisits(app: FastifyInstance, deps: Deps): void {
     fields: { ...pageFields, user_id: F.id },
     required: ['user_id'],
     handle: async (input, caller) => {
-      const r = await residents.resident(scopeOf(caller), input.user_id);
-      if (!r) throw notFound('老人不存在或不在您的辖区');
+      const r = await residentInArea(residents, scopeOf(caller), input.user_id);
       const p = pageOf(input);
       const list = (await visits.ofResident(r.user_id, p)).map((v) => ({
         ...v,

@@ -1,0 +1,16 @@
+// The resident a call names, looked up within the caller's care areas (the whole home for the
+// director). An unknown resident and one outside the areas get the same answer, so a care
+// worker learns nothing of the residents beyond their own areas.
+import type { Deps } from './api';
+import type { ScopeParams } from './db/scope';
+import { notFound } from './envelope';
+
+export async function residentInArea(
+  residents: Deps['stores']['residents'],
+  scope: ScopeParams,
+  userId: number,
+) {
+  const r = await residents.resident(scope, userId);
+  if (!r) throw notFound('老人不存在或不在您的辖区');
+  return r;
+}
