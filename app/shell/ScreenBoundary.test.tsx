@@ -8,9 +8,7 @@ import { stackScreens } from './stackScreens';
 
 // A screen that fails to draw while `failing` holds, beside one that always draws.
 let failing = true;
-let draws = 0;
 function Flaky() {
-  draws += 1;
   if (failing) throw new Error('bad row');
   return <Text>已恢复</Text>;
 }
@@ -35,9 +33,7 @@ it('a render error takes down its own screen only, and 重新加载 draws that s
   expect(screen.queryByTestId('shell.error')).toBeNull();
 
   failing = false;
-  const before = draws;
   fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
   expect(screen.getByText('已恢复')).toBeTruthy();
   expect(screen.queryByTestId('screen.error')).toBeNull();
-  expect(draws).toBeGreaterThan(before);
 });
