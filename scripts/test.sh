@@ -8,6 +8,7 @@ step() { echo; echo "━━ $1"; }
 step "lint";        npx eslint . --max-warnings=0
 step "types";       npx tsc --noEmit
 step "jest";        npx jest --ci
+step "server on PostgreSQL"; bash scripts/test-postgres.sh
 step "export";      bash scripts/check-export.sh
 step "browser";     E2E_SKIP_BUILD=1 npx playwright test -c e2e/playwright.config.ts
 echo; echo "all checks passed"

@@ -1,0 +1,126 @@
+// Two server processes on one PostgreSQL database, as a group of homes runs them behind a
+// proxy: either answers any request, with the same figures, and what must be counted once
+// (registrations, sign-in guesses, reset codes) is counted once across both.
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+
+import type { Reply } from './test/harness';
+import { TEST_POSTGRES, TEST_SMS_SECRET, freshDatabase, type TestDatabase } from './test/postgres';
+
+jest.setTimeout(120000);
+
+type Proc = { child: ChildProcess; address: string; codes: Map<string, string> };
+
+function startProcess(url: string): Promise<Proc> {
+  const child = spawn(
+    process.execPath,
+    ['node_modules/tsx/dist/cli.mjs', 'server/main.ts', '--port', '0'],
+    {
+      cwd: path.resolve(__dirname, '..'),
+      env: { ...process.env, DATABASE_URL: url, CHENGXI_SMS_SECRET: TEST_SMS_SECRET },
+    },
+  );
+  const codes = new Map<string, string>();
+  return new Promise((resolve, reject) => {
+    let out = '';
+    let err = '';
+    child.stderr!.on('data', (chunk: Buffer) => (err += chunk.toString()));
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      for (const m of out.matchAll(/\[sms\] (\d+) code (\d{6})/g)) codes.set(m[1], m[2]);
+      const ready = /listening on (http:\/\/\S+)/.exec(out);
+      if (ready) resolve({ child, address: ready[1], codes });
+    });
+    child.on('exit', (code) => reject(new Error(`server exited with ${code}: ${err}`)));
+  });
+}
+
+async function call(p: Proc, route: string, body: unknown = {}, token?: string): Promise<Reply> {
+  const res = await fetch(p.address + route, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as Reply;
+}
+
+const run = TEST_POSTGRES ? describe : describe.skip;
+
+run('two server processes on one PostgreSQL database', () => {
+  let db: TestDatabase;
+  let a: Proc;
+  let b: Proc;
+  beforeAll(async () => {
+    db = await freshDatabase();
+    // Started together on an empty database: one of them seeds it, the other waits.
+    [a, b] = await Promise.all([startProcess(db.url), startProcess(db.url)]);
+  });
+  afterAll(async () => {
+    await Promise.all(
+      [a, b].map(
+        (p) =>
+          p &&
+          new Promise((done) => {
+            p.child.once('exit', done);
+            p.child.kill();
+          }),
+      ),
+    );
+    await db?.drop();
+  });
+
+  it('signs in through one, reads and registers through the other, with the same figures', async () => {
+    const signIn = await call(a, '/api/index/login', { username: '1002', password: '123456' });
+    expect(signIn.code).toBe(0);
+    const token = signIn.data.token as string;
+
+    const rooms = await call(b, '/api/Home/to_walk', { page: 1, pagesize: 20 }, token);
+    expect(rooms.code).toBe(0);
+    expect(await call(a, '/api/Home/to_walk', { page: 1, pagesize: 20 }, token)).toEqual(rooms);
+    const roomId = rooms.data.list[0].id as number;
+    const inRoom = await call(a, '/api/Home/to_walk_one', { room_id: roomId }, token);
+    const userId = inRoom.data.list[0].user_id as number;
+
+    const entries = (p: Proc) => call(p, '/api/Home/to_walk_records', { user_id: userId }, token);
+    const before = await entries(b);
+    const entry = { user_id: userId, eat: 1, drug: 1, state: 1, note: '' };
+    expect((await call(b, '/api/Home/to_walk_two', entry, token)).code).toBe(0);
+    const after = await entries(a);
+    expect(after.data.total).toBe(before.data.total + 1);
+    expect(await entries(b)).toEqual(after);
+    expect((await call(a, '/api/Home/index', {}, token)).data).toEqual(
+      (await call(b, '/api/Home/index', {}, token)).data,
+    );
+  });
+
+  it('counts a burst of sign-in guesses spread over both processes as one', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 40 }, (_, i) =>
+        call(i % 2 ? b : a, '/api/index/login', { username: '1005', password: `guess${i}` }),
+      ),
+    );
+    expect(replies.filter((r) => r.code === 401).length).toBe(4);
+    expect(replies.filter((r) => r.code === 429).length).toBe(36);
+  });
+
+  it('sends one code for parallel requests, and takes it back through the other process', async () => {
+    const phone = '13800000002';
+    const replies = await Promise.all(
+      Array.from({ length: 6 }, (_, i) =>
+        call(i % 2 ? b : a, '/api/index/get_sms_code', { phone }),
+      ),
+    );
+    expect(replies.filter((r) => r.code === 0).length).toBe(1);
+    await new Promise((r) => setTimeout(r, 200));
+    const code = a.codes.get(phone) ?? b.codes.get(phone);
+    expect(code).toMatch(/^\d{6}$/);
+    const sender = a.codes.has(phone) ? a : b;
+    const other = sender === a ? b : a;
+    const reset = await call(other, '/api/index/forgot_pwd', {
+      phone,
+      captcha: code,
+      password: 'abcdef',
+    });
+    expect(reset.code).toBe(0);
+  });
+});
