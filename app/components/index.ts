@@ -19,6 +19,8 @@ export { Tabs } from './Tabs';
 export { submit, type SubmitFailure, type SubmitOptions } from './submit';
 export { useBusy } from './useBusy';
 export { usePagedList } from './usePagedList';
+export { PagedList } from './PagedList';
+export type { PagedListProps } from './pagedListProps';
 export { BannerButton, CardList, PictureBanner, ResidentSummary } from './PictureFrame';
 export { CountBand, type CountBandProps } from './CountBand';
 export { PickerBox, type PickerBoxProps } from './PickerBox';

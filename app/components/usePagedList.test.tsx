@@ -244,3 +244,18 @@ describe('usePagedList on a slow or failing network', () => {
     expect(result.current.state.list).toHaveLength(shown.length * 7);
   });
 });
+
+describe('usePagedList: how far ahead the next page is asked for', () => {
+  const scroll = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } } }) as never;
+  it.each([
+    // scrolled to, threshold option, threshold used
+    [null, undefined, 0.2],
+    [0, undefined, 0.2],
+    [40, undefined, 2],
+    [40, 0.5, 0.5],
+  ])('scrolled to %p with threshold %p: %p', (y, threshold, expected) => {
+    const { result } = setup({ threshold });
+    if (y !== null) act(() => result.current.listProps.onScroll(scroll(y)));
+    expect(result.current.listProps.onEndReachedThreshold).toBe(expected);
+  });
+});

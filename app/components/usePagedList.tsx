@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { Config } from '../core/config';
 import type { BodyOf, Calls, Path, ReplyOf, RowOf } from '../../contracts';
@@ -47,7 +47,11 @@ export type PagedListOptions<P extends PagedPath> = MethodOption<P> & {
   /** Keep the reply's other fields in `state.reply` (default true). */
   mergeReply?: boolean;
   keyPrefix: string;
-  /** End-of-list threshold, in visible lengths of the list (default 0.2). */
+  /**
+   * How far ahead of the end the next page is asked for, in visible lengths of the list. By
+   * default 0.2 until the list is first scrolled (a short first page stays one page until the
+   * user scrolls), then 2: a page arrives before a steady scroll reaches the last row drawn.
+   */
   threshold?: number;
   /** Let the footer say "no data" (default true). */
   showEmpty?: boolean;
@@ -56,9 +60,9 @@ export type PagedListOptions<P extends PagedPath> = MethodOption<P> & {
   /** Add the store's safe bottom inset under the footer, for lists that reach the screen's edge. */
   safeFooter?: boolean;
   /**
-   * Height of every row plus its separator, for lists whose rows all have one height: the list
-   * then places rows without measuring them and keeps about two screens of rows mounted, which
-   * is what keeps a long list smooth on a slow phone.
+   * Height of every row plus its separator, for lists whose rows all have one height and keep
+   * no state of their own: the list then places rows without measuring them and draws the
+   * rows scrolled into view in the boxes of those scrolled out.
    */
   rowHeight?: number;
 };
@@ -162,7 +166,7 @@ function usePages<Row, Extra>(opts: AnyPagedListOptions) {
     pageSize,
     mergeReply = true,
     keyPrefix,
-    threshold = 0.2,
+    threshold,
     showEmpty = true,
     auto = true,
     safeFooter = false,
@@ -271,33 +275,35 @@ function usePages<Row, Extra>(opts: AnyPagedListOptions) {
     [state.last, state.load, state.empty, showEmpty, safeFooter, footer],
   );
 
-  const rowProps = useMemo(() => (rowHeight ? fixedRows(rowHeight) : freeRows), [rowHeight]);
+  // Scrolling has begun: from now on the next page is asked for well ahead of the end.
+  const [scrolled, setScrolled] = useState(false);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!scrolled && e.nativeEvent.contentOffset.y > 0) setScrolled(true);
+    },
+    [scrolled],
+  );
+
+  const rowProps = useMemo(() => (rowHeight ? fixedRows(rowHeight) : {}), [rowHeight]);
   const listProps = {
     data: state.list,
     keyExtractor,
     refreshing: state.refresh,
     onRefresh: reload,
     onEndReached,
-    onEndReachedThreshold: threshold,
+    onEndReachedThreshold: threshold ?? (scrolled ? 2 : 0.2),
+    onScroll,
     ListFooterComponent: footerElement,
     ...rowProps,
-    removeClippedSubviews: Platform.OS === 'android',
   };
 
   return { state, reload, loadPage, listProps };
 }
 
-const freeRows = { initialNumToRender: 10, maxToRenderPerBatch: 10, windowSize: 11 };
-
 function fixedRows(rowHeight: number) {
   return {
-    getItemLayout: (_: unknown, index: number) => ({
-      length: rowHeight,
-      offset: rowHeight * index,
-      index,
-    }),
-    initialNumToRender: Config.pagesize,
-    maxToRenderPerBatch: Config.pagesize,
-    windowSize: 2,
+    estimatedItemSize: rowHeight,
+    getFixedItemSize: () => rowHeight,
+    recycleItems: true,
   };
 }

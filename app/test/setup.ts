@@ -44,3 +44,9 @@ require('../core/http').setRequestLogging(false);
     this._updateCellsToRender();
   };
 }
+
+// The app's paged list places its rows once the native side has reported their layout, which a
+// test renderer never does: in tests the rows are drawn by FlatList, which takes the same props.
+jest.mock('@legendapp/list/react-native', () => ({
+  LegendList: jest.requireActual('react-native').FlatList,
+}));

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { PagedList } from '../../components/PagedList';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { RowOf } from '../../../contracts';
@@ -63,7 +64,7 @@ export function AnnouncementList({ navigation, route }: Props) {
   const empty = state.list.length === 0;
   return (
     <View style={styles.page}>
-      <FlatList
+      <PagedList
         testID="announcement.list"
         renderItem={_renderItem}
         {...listProps}

@@ -1,7 +1,9 @@
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { PagedList } from '../../components/PagedList';
+import type { PagedListProps } from '../../components/pagedListProps';
 
-type Props<Row> = FlatListProps<Row> & { gap: number; top?: number };
+type Props<Row> = PagedListProps<Row> & { gap: number; top?: number };
 
 /** Cards `gap` apart under a header they do not overlap, `top` below it. */
 export function GapList<Row>({ gap, top = 0, ...list }: Props<Row>) {
@@ -13,7 +15,7 @@ export function GapList<Row>({ gap, top = 0, ...list }: Props<Row>) {
     [gap],
   );
   return (
-    <FlatList
+    <PagedList
       style={styles.list}
       contentContainerStyle={[styles.content, { paddingTop: top }]}
       ItemSeparatorComponent={Separator}

@@ -65,7 +65,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
   },
-  avator: { width: 60, height: 60, borderRadius: 30, marginRight: 12 },
+  // The picture is round itself (clear corners): no rounded clip to draw for every row.
+  avator: { width: 60, height: 60, marginRight: 12 },
   body: { flex: 1, justifyContent: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   title: { fontWeight: 'bold', fontSize: 15, color: Theme.color.text, flexShrink: 1 },

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { PagedList } from '../../components/PagedList';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { CountBand, TabLabel, Tabs, usePagedList } from '../../components';
@@ -110,7 +111,7 @@ function ClockTimes({ params, type, onAnswer }: PageProps) {
   );
 
   return (
-    <FlatList
+    <PagedList
       testID={`attendance.detail.${type}.list`}
       style={styles.list}
       contentContainerStyle={styles.content}

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { PagedList } from '../../components/PagedList';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ClockSearchRow } from '../../../contracts/staff';
@@ -52,7 +53,7 @@ export function AttendanceResult({ navigation, route }: Props) {
   );
 
   return (
-    <FlatList
+    <PagedList
       testID="attendance.result.list"
       style={styles.page}
       ListHeaderComponent={

@@ -1,5 +1,6 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { PagedList } from '../../components/PagedList';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { StaffRow } from '../../../contracts/staff';
@@ -43,19 +44,22 @@ export function Employee({ navigation }: Props) {
   );
 
   return (
-    <FlatList
-      testID="employee.list"
-      style={styles.page}
-      ListHeaderComponent={<StaffStatistics total={total} chart={chart} />}
-      stickyHeaderIndices={[0]}
-      ItemSeparatorComponent={Gap}
-      renderItem={_renderItem}
-      {...listProps}
-    />
+    // The figures stay on top while the staff scroll under them.
+    <View style={styles.page}>
+      <StaffStatistics total={total} chart={chart} />
+      <PagedList
+        testID="employee.list"
+        style={styles.list}
+        ItemSeparatorComponent={Gap}
+        renderItem={_renderItem}
+        {...listProps}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.backgroundColor },
+  list: { flex: 1 },
   gap: { height: 16 },
 });

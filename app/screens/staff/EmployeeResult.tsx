@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { PagedList } from '../../components/PagedList';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { StaffRow } from '../../../contracts/staff';
@@ -31,7 +32,7 @@ export function EmployeeResult({ navigation, route }: Props) {
   );
 
   return (
-    <FlatList
+    <PagedList
       testID="employee.result.list"
       style={styles.page}
       ListHeaderComponent={Gap}

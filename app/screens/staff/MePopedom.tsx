@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { PagedList } from '../../components/PagedList';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { AreaRow } from '../../../contracts/staff';
@@ -41,7 +42,7 @@ export function MePopedom({ navigation }: Props) {
       ) : (
         <ProfileHeader testID="popedom.profile" />
       )}
-      <FlatList
+      <PagedList
         testID="popedom.list"
         style={styles.list}
         ListHeaderComponent={

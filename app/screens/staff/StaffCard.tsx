@@ -45,7 +45,8 @@ export const StaffCard = memo(function StaffCard({ item, index, onOpen, testID }
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16 },
-  avator: { width: 40, height: 40, borderRadius: 20, marginRight: 12 },
+  // The picture is round itself (clear corners): no rounded clip to draw for every row.
+  avator: { width: 40, height: 40, marginRight: 12 },
   body: { flex: 1, justifyContent: 'center' },
   name: { fontSize: 15, color: Theme.color.text, marginBottom: 2 },
   grey: { fontSize: 12, color: Theme.color.textMuted, marginTop: 2 },

@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { PagedList } from '../../components/PagedList';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { AvatorBackground, TabLabel, usePagedList } from '../../components';
@@ -86,7 +87,7 @@ export function Visit({ navigation, route }: Props) {
           />
         ))}
       </View>
-      <FlatList
+      <PagedList
         testID="visit.list"
         style={styles.list}
         contentContainerStyle={styles.content}
