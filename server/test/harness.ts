@@ -7,6 +7,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../app';
+import type { SeedSize } from '../seed';
 import type { SmsSender } from '../sms';
 import { SMS_SECRET_SETTING } from '../secret';
 import { TEST_POSTGRES, TEST_SMS_SECRET, freshDatabase } from './postgres';
@@ -45,16 +46,23 @@ function url(name: string): string {
   return name.startsWith('/../index/') ? `/api/index/${name.slice(10)}` : `/api/Home${name}`;
 }
 
-export async function startServer(): Promise<TestServer> {
+export type TestOptions = {
+  seed?: SeedSize;
+  /** the engine of the throwaway database: PostgreSQL when CHENGXI_TEST_POSTGRES is set */
+  engine?: 'sqlite' | 'postgres';
+};
+
+export async function startServer(options: TestOptions = {}): Promise<TestServer> {
+  const engine = options.engine ?? (TEST_POSTGRES ? 'postgres' : 'sqlite');
   const dir = mkdtempSync(path.join(tmpdir(), 'chengxi-'));
   const clock = { now: START };
   const sms = new KeptSms();
-  const pgDatabase = TEST_POSTGRES ? await freshDatabase() : undefined;
+  const pgDatabase = engine === 'postgres' ? await freshDatabase() : undefined;
   if (pgDatabase) process.env[SMS_SECRET_SETTING] ??= TEST_SMS_SECRET;
   const app = await buildServer({
     dbPath: path.join(dir, 'home.db'),
     databaseUrl: pgDatabase?.url,
-    seed: 'demo',
+    seed: options.seed ?? 'demo',
     sms,
     now: () => clock.now,
   });
