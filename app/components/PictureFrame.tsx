@@ -106,7 +106,9 @@ const styles = StyleSheet.create({
   banner: { alignItems: 'stretch', justifyContent: 'flex-start', paddingHorizontal: 16 },
   text: { color: Theme.color.white, fontSize: 14, lineHeight: 24 },
   bold: { fontWeight: 'bold', fontSize: 16 },
-  button: { width: 90, height: 32, borderRadius: 16, overflow: 'hidden' },
+  // 90 wide for the usual four characters; a longer title widens the button instead of
+  // touching its rounded ends.
+  button: { minWidth: 90, paddingHorizontal: 12, height: 32, borderRadius: 16, overflow: 'hidden' },
   buttonText: { fontSize: 14 },
   overlap: { flex: 1, marginTop: -25 },
   list: { flex: 1 },
