@@ -1,7 +1,6 @@
-import { useCallback } from 'react';
-
 import type { Choice, Scalar } from '../../../contracts';
-import { SelectModal, submit, useKeyboardLift } from '../../components';
+import { submit } from '../../components';
+import { RegistrationDialog } from '../../components/RegistrationDialog';
 
 type Props = {
   visible: boolean;
@@ -15,37 +14,23 @@ type Props = {
 
 /**
  * The care registration dialog of a resident's records and of one record: the ticked items,
- * in the order ticked, and a note go to "/register_care_record". The dialog stays open until
- * the server has taken the record, so a failed try keeps what was ticked and written.
+ * in the order ticked, and a note go to "/register_care_record".
  */
 export function CareRegistration({ visible, project, userId, onClose, testID }: Props) {
-  // The note field: lift the dialog over the keyboard on iOS.
-  const minStyle = useKeyboardLift();
-
-  const _onSubmit = useCallback(
-    ({ ids, note }: { ids: Scalar[]; note: string }) =>
-      submit(
-        '/register_care_record',
-        { note, item_id: ids.join(','), user_id: userId ?? 0 },
-        {
-          loading: '正在提交...',
-          success: '提交成功',
-          failure: (why) => (why.refused ? '提交失败' : '网络错误'),
-          onSuccess: onClose,
-        },
-      ),
-    [userId, onClose],
-  );
-
   return (
-    <SelectModal
+    <RegistrationDialog
       visible={visible}
       title="护理项目"
-      btnTitle="提交"
-      data={project}
-      minStyle={minStyle}
-      onOk={_onSubmit}
-      onCancel={onClose}
+      choices={project}
+      send={({ ids, note }, opts) =>
+        submit(
+          '/register_care_record',
+          { note, item_id: ids.join(','), user_id: userId ?? 0 },
+          opts,
+        )
+      }
+      refusal="提交失败"
+      onClose={onClose}
       testID={testID}
     />
   );

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Choice } from '../../../contracts';
-import { SelectModal, submit, useKeyboardLift, usePagedList } from '../../components';
+import { submit, usePagedList } from '../../components';
+import { RegistrationDialog } from '../../components/RegistrationDialog';
 import { Http } from '../../core/http';
 import { isDirector } from '../../core/roles';
 import { useAppSelector } from '../../core/store';
@@ -46,28 +47,13 @@ export function PatrolRoom({ navigation, route }: Props) {
     void _getModalData();
   }, []);
 
-  // The dialog's note field: lift the dialog over the keyboard on iOS.
-  const minStyle = useKeyboardLift();
-
   const openModal = () => setState((s) => (s.showModal ? s : { ...s, showModal: true }));
   const closeModal = () => setState((s) => ({ ...s, showModal: false }));
 
-  // The dialog stays open until the server has taken the patrol: a failed try keeps what was
-  // ticked and written.
-  const _onRegister = ({ ids, note }: { ids: (number | string)[]; note: string }) => {
-    return submit(
-      '/to_walk_fore_post',
-      { note, ids: ids.join(','), id: room.room_id },
-      {
-        loading: '正在提交...',
-        success: '提交成功',
-        failure: (why) => (why.refused ? '提交失败' : '网络错误'),
-        onSuccess: () => {
-          closeModal();
-          void paged.loadPage(1);
-        },
-      },
-    );
+  // A patrol the server has taken shows at once in the room's latest registration.
+  const _onRegistered = () => {
+    closeModal();
+    void paged.loadPage(1);
   };
 
   const _renderItem = ({ item, index }: { item: ResidentEntry; index: number }) => (
@@ -112,14 +98,16 @@ export function PatrolRoom({ navigation, route }: Props) {
         {...paged.listProps}
       />
       {director ? null : (
-        <SelectModal
+        <RegistrationDialog
           visible={state.showModal}
           title="巡房登记"
-          btnTitle="提交"
-          data={state.modalData}
-          minStyle={minStyle}
-          onOk={_onRegister}
-          onCancel={closeModal}
+          choices={state.modalData}
+          send={({ ids, note }, opts) =>
+            submit('/to_walk_fore_post', { note, ids: ids.join(','), id: room.room_id }, opts)
+          }
+          refusal="提交失败"
+          onRegistered={_onRegistered}
+          onClose={closeModal}
           testID="patrol.room.modal"
         />
       )}

@@ -1,10 +1,9 @@
 // Pieces every reminder screen draws: the resident in the header, the card's red-dot
 // captions and entry lines, and the registration dialog.
-import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Choice, Scalar } from '../../../contracts';
-import { SelectModal, useKeyboardLift } from '../../components';
+import { RegistrationDialog } from '../../components/RegistrationDialog';
 import { Theme } from '../../core/theme';
 import type { Kind } from './kinds';
 import type { useDetail } from './useDetail';
@@ -111,9 +110,8 @@ type DialogProps = {
 };
 
 /**
- * The registration dialog of a kind. It stays open until the server has taken the
- * registration, so a failed try keeps what was chosen and written; a refusal says what the
- * server refuses (nothing, or something outside the plan, chosen), no reply says so.
+ * The registration dialog of a kind; a refusal says what the server refuses (nothing, or
+ * something outside the plan, chosen).
  */
 export function RegisterDialog({
   kind,
@@ -124,31 +122,14 @@ export function RegisterDialog({
   onClose,
   testID,
 }: DialogProps) {
-  const minStyle = useKeyboardLift();
-
-  const _onSubmit = useCallback(
-    ({ ids, note }: { ids: Scalar[]; note: string }) =>
-      kind.register(
-        { reminder, user, ids, note },
-        {
-          loading: '正在提交...',
-          success: '提交成功',
-          failure: (why) => (why.refused ? kind.refusal : '网络错误'),
-          onSuccess: onClose,
-        },
-      ),
-    [kind, reminder, user, onClose],
-  );
-
   return (
-    <SelectModal
+    <RegistrationDialog
       visible={visible}
       title={kind.dialog}
-      btnTitle="提交"
-      data={choices}
-      minStyle={minStyle}
-      onOk={_onSubmit}
-      onCancel={onClose}
+      choices={choices}
+      send={({ ids, note }, opts) => kind.register({ reminder, user, ids, note }, opts)}
+      refusal={kind.refusal}
+      onClose={onClose}
       testID={testID}
     />
   );

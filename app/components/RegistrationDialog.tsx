@@ -1,0 +1,65 @@
+import { useCallback } from 'react';
+
+import type { Choice, Scalar } from '../../contracts';
+import { SelectModal, type SelectResult } from './SelectModal';
+import type { SubmitOptions } from './submit';
+import { useKeyboardLift } from './useKeyboardLift';
+
+type Props = {
+  visible: boolean;
+  title: string;
+  choices: readonly Choice[];
+  /**
+   * Sends the ticked ids, in the order ticked, and the note through `submit` with the options
+   * given, returning its promise: the 提交 button waits for it, so one tap sends once.
+   */
+  send: (entry: SelectResult<Scalar>, opts: SubmitOptions<unknown>) => Promise<unknown>;
+  /** The toast when the server refuses the registration. */
+  refusal: string;
+  /** What follows a registration the server has taken; closing the dialog when absent. */
+  onRegistered?: () => void;
+  onClose: () => void;
+  testID: string;
+};
+
+/**
+ * A registration dialog: items to tick and a note, lifted over the keyboard. It stays open
+ * until the server has taken the registration, so a failed try keeps what was ticked and
+ * written; a refusal shows `refusal`, no reply "网络错误".
+ */
+export function RegistrationDialog({
+  visible,
+  title,
+  choices,
+  send,
+  refusal,
+  onRegistered,
+  onClose,
+  testID,
+}: Props) {
+  const minStyle = useKeyboardLift();
+
+  const _onOk = useCallback(
+    (entry: SelectResult<Scalar>) =>
+      send(entry, {
+        loading: '正在提交...',
+        success: '提交成功',
+        failure: (why) => (why.refused ? refusal : '网络错误'),
+        onSuccess: onRegistered ?? onClose,
+      }),
+    [send, refusal, onRegistered, onClose],
+  );
+
+  return (
+    <SelectModal
+      visible={visible}
+      title={title}
+      btnTitle="提交"
+      data={choices}
+      minStyle={minStyle}
+      onOk={_onOk}
+      onCancel={onClose}
+      testID={testID}
+    />
+  );
+}
