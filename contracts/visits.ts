@@ -5,10 +5,8 @@ import type { Call, PageBody, Paged, ResidentFields, Scalar } from './call';
 /** The texts of the visit search; the app sends all three once any of them is non-empty. */
 export type VisitSearchTexts = { user_name?: string; visit_name?: string; phone?: string };
 
-/** One visit of "/seek_records": the resident visited and who booked the visit. */
-export type VisitRow = ResidentFields & {
-  key: number;
-  id: number;
+/** Who booked a visit and when it runs. */
+type VisitTimes = {
   visit_name: string;
   relation: string;
   /** "YYYY-MM-DD HH:mm:ss" */
@@ -17,16 +15,11 @@ export type VisitRow = ResidentFields & {
   leave_time: string;
 };
 
+/** One visit of "/seek_records": the resident visited and who booked the visit. */
+export type VisitRow = ResidentFields & VisitTimes & { key: number; id: number };
+
 /** One visit of a resident ("/seek_list"). */
-export type ResidentVisitRow = {
-  key: number;
-  id: number;
-  visit_name: string;
-  relation: string;
-  phone: string;
-  arrive_time: string;
-  leave_time: string;
-};
+export type ResidentVisitRow = VisitTimes & { key: number; id: number; phone: string };
 
 export type VisitsCalls = {
   '/seek_records': Call<
@@ -54,13 +47,6 @@ export type VisitsCalls = {
   '/seek_details': Call<
     'POST',
     { id: Scalar },
-    ResidentFields & {
-      id: number;
-      visit_name: string;
-      relation: string;
-      phone: string;
-      arrive_time: string;
-      leave_time: string;
-    }
+    ResidentFields & VisitTimes & { id: number; phone: string }
   >;
 };
