@@ -12,7 +12,7 @@ import {
   ViewStyle,
 } from 'react-native';
 
-import { show } from '../core/records';
+import { listOf, show } from '../core/records';
 import { Theme } from '../core/theme';
 import { Button } from './Button';
 import { ModalBox, useAbove } from './feedback/panels';
@@ -117,7 +117,7 @@ export function SelectModal<Id = string | number>({
         <FlatList
           style={styles.choices}
           keyboardShouldPersistTaps="handled"
-          data={data}
+          data={listOf(data)}
           extraData={ids}
           keyExtractor={choiceKey}
           renderItem={renderChoice}

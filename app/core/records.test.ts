@@ -1,4 +1,4 @@
-import { formatData, isObject, merge } from './records';
+import { formatData, isObject, listOf, merge } from './records';
 
 test('isObject: plain records only', () => {
   expect([{}, Object.create(null), { a: 1 }].map(isObject)).toEqual([true, true, true]);
@@ -53,4 +53,11 @@ test('formatData leaves the nulls of lists out, at any depth, and nothing else',
     none: null,
   });
   expect(formatData([null])).toEqual([]);
+});
+
+test('listOf: a list as it is, anything else as no list', () => {
+  const list = [{ id: 1 }];
+  expect(listOf(list)).toBe(list);
+  const bent: unknown[] = [undefined, null, { 0: { id: 1 } }, 'a', 3];
+  expect(bent.map((v) => listOf(v as typeof list))).toEqual(Array(5).fill([]));
 });

@@ -6,6 +6,14 @@ export function show(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }
 
+/**
+ * A list of a reply as a list: the list itself, or none for anything else (missing, null, a
+ * record or a text where the server should have sent a list), so that drawing it never throws.
+ */
+export function listOf<T>(v: readonly T[] | null | undefined): readonly T[] {
+  return Array.isArray(v) ? v : [];
+}
+
 /** True for a plain record: not null, not a list, not a Date/Map or other class instance. */
 export function isObject(v: unknown): v is Record<string, unknown> {
   if (v === null || typeof v !== 'object' || Array.isArray(v)) return false;

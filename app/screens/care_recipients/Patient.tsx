@@ -5,6 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useHeaderSearch, usePagedList } from '../../components';
 import { CardList } from '../../components/PictureFrame';
 import type { RootStackParamList } from '../../core/params';
+import { listOf } from '../../core/records';
 import { isDirector } from '../../core/roles';
 import { useAppSelector } from '../../core/store';
 import { Theme } from '../../core/theme';
@@ -35,11 +36,11 @@ export function Patient({ navigation }: Props) {
   const ageReply = director ? reply.age : undefined;
   const levelReply = director ? reply.level : undefined;
   const ages = useMemo(
-    () => (ageReply ?? []).map((a) => ({ name: a.name, rate: a.rate, shown: a.value })),
+    () => listOf(ageReply).map((a) => ({ name: a.name, rate: a.rate, shown: a.value })),
     [ageReply],
   );
   const levels = useMemo(
-    () => (levelReply ?? []).map((l) => ({ name: l.name, rate: l.rate, shown: l.people_count })),
+    () => listOf(levelReply).map((l) => ({ name: l.name, rate: l.rate, shown: l.people_count })),
     [levelReply],
   );
 

@@ -5,6 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReplyOf } from '../../../contracts';
 import { AvatorBackground, NormalBtn } from '../../components';
 import { Http } from '../../core/http';
+import { listOf } from '../../core/records';
 import type { RootStackParamList } from '../../core/params';
 import { isDirector } from '../../core/roles';
 import { useAppSelector } from '../../core/store';
@@ -91,7 +92,7 @@ export function RecordDetails({ navigation, route }: Props) {
         </View>
         <View style={styles.card} testID="record.details.items">
           <Caption text="护理项目" />
-          {(details.list ?? []).map((it, i) => (
+          {listOf(details.list).map((it, i) => (
             <Text key={`${show(it.name)}_${i + 1}`} style={styles.grey}>
               {show(it.name)}
             </Text>

@@ -3,12 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AreaRow, CareArea, Room } from '../../../contracts/staff';
 import { roomText, show } from './staffText';
+import { listOf } from '../../core/records';
 import { Theme } from '../../core/theme';
 
 function Rooms({ item }: { item?: Room[] }) {
   return (
     <View style={styles.rooms}>
-      {(item ?? []).map((room, i) => (
+      {listOf(item).map((room, i) => (
         <Text key={`Room_${i + 1}`} style={styles.room}>
           {roomText(room)}
         </Text>
@@ -29,7 +30,7 @@ export const AreaRowView = memo(function AreaRowView({ item, index }: Props) {
       <View style={styles.row} testID={`popedom.row.${index + 1}`}>
         <Text style={[styles.grey, styles.staff]}>{show(item.staff_name)}</Text>
         <View style={styles.areas}>
-          {(item.area ?? []).map((area: CareArea, i) => (
+          {listOf(item.area).map((area: CareArea, i) => (
             <View key={`Area_${area.key ?? area.id}_${i + 1}`} style={styles.area}>
               <Text style={[styles.grey, styles.areaName]}>{show(area.name)}</Text>
               <Rooms item={area.item} />
