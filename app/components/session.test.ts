@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Toast, ToastHide, ToastLoading } from './feedback';
+import { hideLoading, Toast, ToastHide, ToastLoading } from './feedback';
 import { Http } from '../core/http';
 import { loadPwd, savePwd } from '../core/secure';
 import { createAppStore, initialUser, USER_INFO_UPDATE } from '../core/store';
@@ -10,6 +10,7 @@ import { saveProfile as updateUserInfo, signIn as login, signOut } from './sessi
 jest.mock('./feedback', () => ({
   ToastLoading: jest.fn(),
   ToastHide: jest.fn(),
+  hideLoading: jest.fn(),
   Toast: { success: jest.fn(), fail: jest.fn(), info: jest.fn() },
 }));
 
@@ -114,7 +115,8 @@ describe('profile update', () => {
     const done = jest.fn();
     await store.dispatch(updateUserInfo({ address: '新址' }, done));
     expect(ToastLoading).toHaveBeenCalledWith('正在更新...');
-    expect(ToastHide).toHaveBeenCalled();
+    // The submission hides its own loading toast.
+    expect(hideLoading).toHaveBeenCalled();
     expect(done).toHaveBeenCalledWith(kind === 'fail');
     expect(Toast[kind]).toHaveBeenCalledWith(text);
     expect(server.calls[0]).toMatchObject({

@@ -1,12 +1,14 @@
 import { fakeFail, fakeOk, installFakeServer, type FakeHandler } from '../test/fakeServer';
-import { Toast, ToastHide, ToastLoading } from './feedback';
-import { submit, type SubmitOptions } from './submit';
+import { noteScreenShown } from '../core/screenShown';
+import { hideLoading, Toast, ToastHide, ToastLoading } from './feedback';
+import { failureWhere, submit, type SubmitOptions } from './submit';
 
 // Every toast and callback lands in one list, so the order is what is asserted.
 const steps: string[] = [];
 jest.mock('./feedback', () => ({
   ToastLoading: jest.fn((t: string) => steps.push(`loading ${t}`)),
-  ToastHide: jest.fn(() => steps.push('hide')),
+  ToastHide: jest.fn(() => steps.push('hide all')),
+  hideLoading: jest.fn(() => steps.push('hide')),
   Toast: {
     success: jest.fn((t: string) => steps.push(`success ${t}`)),
     fail: jest.fn((t: string) => steps.push(`fail ${t}`)),
@@ -50,6 +52,7 @@ test('without loading or success texts no such toast shows', async () => {
   await register({});
   expect(steps).toEqual(['next 41']);
   expect(ToastHide).not.toHaveBeenCalled();
+  expect(hideLoading).not.toHaveBeenCalled();
   expect(ToastLoading).not.toHaveBeenCalled();
 });
 
@@ -86,4 +89,32 @@ test.each([
   serve(reply === undefined ? undefined : () => reply);
   await register({ loading: '正在提交...', success: '提交成功', ...opts });
   expect(steps).toEqual(['loading 正在提交...', 'hide', `fail ${toast}`, `why ${why}`]);
+});
+
+test('each submission hides its own loading toast, never one still waiting', async () => {
+  serve(() => ({ id: 41 }));
+  await register({ loading: '正在提交...' });
+  expect(hideLoading).toHaveBeenCalledWith((ToastLoading as jest.Mock).mock.results[0].value);
+  expect(ToastHide).not.toHaveBeenCalled();
+});
+
+describe('a failure told after the user left the screen it was sent from', () => {
+  afterEach(() => noteScreenShown('', ''));
+  it.each([
+    ['the same screen', 'room-1', '提交失败'],
+    ['another screen', 'patrol-0', '房间详情：提交失败'],
+  ])('on %s', (_name, now, text) => {
+    noteScreenShown(now, '巡房');
+    expect(failureWhere('提交失败', { key: 'room-1', title: '房间详情' })).toBe(text);
+  });
+
+  it('names the screen in the failure toast', async () => {
+    serve(() => {
+      noteScreenShown('patrol-0', '巡房');
+      return fakeFail('房间不存在');
+    });
+    noteScreenShown('room-1', '房间详情');
+    await register({ loading: '正在提交...' });
+    expect(steps).toContain('fail 房间详情：提交失败');
+  });
 });

@@ -1,6 +1,7 @@
 import type { BodyOf, PostPath, ReplyOf } from '../../contracts';
 import { Http } from '../core/http';
-import { Toast, ToastHide, ToastLoading } from './feedback';
+import { screenShown } from '../core/screenShown';
+import { hideLoading, Toast, ToastLoading } from './feedback';
 
 /**
  * Why a submission failed: the server refused it (`message` its text, maybe "") or no reply
@@ -34,24 +35,36 @@ function failureText<R>(opts: SubmitOptions<R>, why: SubmitFailure): string {
 }
 
 /**
+ * A failure told on another screen than the one it was sent from (the user went back while it
+ * waited) says which screen's submission failed.
+ */
+export function failureWhere(text: string, from: { key: string; title: string }): string {
+  const now = screenShown();
+  if (from.key === '' || now.key === from.key || from.title === '') return text;
+  return `${from.title}：${text}`;
+}
+
+/**
  * The sequence of every registration: loading toast → POST → hide → failure toast, or success
  * toast and then what the screen does next. Returns the request's promise, which the busy
- * button (`NormalBtn`, `Button`, `useBusy`) waits for: one tap, one submission.
+ * button (`NormalBtn`, `Button`, `useBusy`) waits for: one tap, one submission. Each submission
+ * hides its own loading toast only, so one still waiting keeps showing that it is.
  */
 export function submit<P extends PostPath>(
   path: P,
   body: BodyOf<P>,
   opts: SubmitOptions<ReplyOf<P>>,
 ): Promise<void> {
-  if (opts.loading !== undefined) ToastLoading(opts.loading);
+  const loading = opts.loading !== undefined ? ToastLoading(opts.loading) : null;
+  const from = screenShown();
   return Http.POST(path, body, (failed, data, message) => {
-    if (opts.loading !== undefined) ToastHide();
+    if (loading !== null) hideLoading(loading);
     if (failed) {
       // A refusal comes with data "" and the server's text as message; no reply with the
       // client's text as data.
       const refused = data === '';
       const why = { refused, message: refused ? (message ?? '') : data };
-      Toast.fail(failureText(opts, why));
+      Toast.fail(failureWhere(failureText(opts, why), from));
       opts.onFailure?.(why);
       return;
     }

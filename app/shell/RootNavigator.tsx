@@ -1,4 +1,8 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
@@ -23,11 +27,15 @@ import { LoginStack } from './LoginStack';
 import type { RootStackParamList } from '../core/params';
 import { setSignedInSideLoader } from '../core/preload';
 import { readSafeInsets } from '../core/safeInsets';
+import { noteScreenShown } from '../core/screenShown';
 import { applyStoredRequestLimit } from './requestLimit';
 import { loadSignedInSide } from './signedInSide';
 import { Theme } from '../core/theme';
 
 setSignedInSideLoader(loadSignedInSide);
+
+// Which screen is on show, for a submission's failure told after the user has left its screen.
+const navigation = createNavigationContainerRef();
 
 const Root = createNativeStackNavigator<Pick<RootStackParamList, 'LoginStack' | 'HomeTab'>>();
 
@@ -92,12 +100,16 @@ export function RootNavigator() {
     (state: NavigationState | undefined) => {
       const style = statusBarStyleFor(currentRouteName(state), store.getState().user.role);
       StatusBar.setStyle(style, true);
+      const route = navigation.getCurrentRoute();
+      const options: { title?: unknown } | undefined = navigation.getCurrentOptions();
+      noteScreenShown(route?.key ?? '', typeof options?.title === 'string' ? options.title : '');
     },
     [store],
   );
 
   return (
     <NavigationContainer
+      ref={navigation}
       onStateChange={onStateChange}
       documentTitle={{ enabled: false }}
       linking={Platform.OS === 'web' ? linking : undefined}

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { spyBackKey } from '../../test/backKey';
 import { mountHost as mount } from '../../test/mountHost';
 
-import { resetFeedback, showDialog, Toast, ToastHide, ToastLoading } from './index';
+import { hideLoading, resetFeedback, showDialog, Toast, ToastHide, ToastLoading } from './index';
 
 afterEach(() => {
   act(() => resetFeedback());
@@ -12,6 +12,19 @@ afterEach(() => {
 });
 
 describe('loading toasts', () => {
+  it('hideLoading hides one loading toast: one still waiting keeps showing', () => {
+    mount();
+    let hung = 0;
+    act(() => {
+      hung = ToastLoading('正在提交...');
+      hideLoading(ToastLoading('加载中...'));
+    });
+    expect(screen.getAllByTestId('feedback.loading')).toHaveLength(1);
+    expect(screen.getByText('正在提交...')).toBeTruthy();
+    act(() => hideLoading(hung));
+    expect(screen.queryAllByTestId('feedback.loading')).toHaveLength(0);
+  });
+
   it('ToastHide removes every loading toast shown, and a further call does nothing', () => {
     mount();
     act(() => {

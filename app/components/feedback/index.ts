@@ -1,7 +1,7 @@
 // The app's one kit of toasts, dialogs and pickers. Screens import these and nothing else:
 // no screen reaches a toast, alert or wheel library directly.
 export { FeedbackHost } from './FeedbackHost';
-export { ToastLoading, ToastHide, Toast } from './toast';
+export { ToastLoading, ToastHide, Toast, hideLoading } from './toast';
 export { showDialog } from './dialog';
 export { Picker } from './pickers';
 export type { WheelOptions, CascadeOptions, DateOptions } from './pickers';
