@@ -31,6 +31,12 @@ export type ServerOptions = {
   now?: Clock;
   /** origins allowed to call the API from another page (development with Metro) */
   corsOrigins?: string[];
+  /**
+   * Addresses of the proxy in front (comma-separated, CIDR allowed): a request from there is
+   * the client's named in X-Forwarded-For, so that the limits per client still tell clients
+   * apart. Requests from anywhere else keep their own address.
+   */
+  trustProxy?: string;
 };
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -50,6 +56,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const app = Fastify({
     logger: false,
+    trustProxy: options.trustProxy || false,
     bodyLimit: 256 * 1024,
     return503OnClosing: true,
     // With strict numbers the validator skips minimum/maximum for a value that is not finite,

@@ -4,7 +4,8 @@
 // allowed to call the API from another page, e.g. Metro's http://localhost:8081).
 // `--database-url postgres://…` (or DATABASE_URL) runs on that PostgreSQL database instead of
 // the file; several processes may share it (CHENGXI_SMS_SECRET, the same for all, is then
-// required).
+// required). Behind a proxy, `--trust-proxy 127.0.0.1` (or TRUST_PROXY) names the proxy's
+// address: the client of a request from there is the one in X-Forwarded-For.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -24,6 +25,7 @@ async function main(): Promise<void> {
       host: { type: 'string' },
       db: { type: 'string' },
       'database-url': { type: 'string' },
+      'trust-proxy': { type: 'string' },
       seed: { type: 'string' },
       size: { type: 'string' },
       web: { type: 'string' },
@@ -52,6 +54,7 @@ async function main(): Promise<void> {
   const app = await buildServer({
     dbPath,
     databaseUrl,
+    trustProxy: values['trust-proxy'] ?? process.env.TRUST_PROXY,
     seed: seed as SeedSize,
     webDir: values.web,
     corsOrigins,
