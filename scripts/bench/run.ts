@@ -2,7 +2,7 @@
 // figure of the app beside its baseline, measured in one run on this machine, then a summary.
 //   --quick     3 runs per timing instead of 5, shorter loads, the scroll runs side by side
 //               in three tabs (under 3 minutes)
-//   --only=startup,list  only these groups of figures (bundle, startup, list, server)
+//   --only=startup,list  only these groups of figures (bundle, startup, list, server, postgres)
 //   --rebuild   export again even when the exports in .bench/ are fresh
 //   --trace     also write chromium traces of a start-up and a scroll to .bench/traces/
 //   --cpu-prof  write a CPU profile of the demo server to .bench/prof/ when it stops
@@ -14,6 +14,7 @@ import type { Browser } from '@playwright/test';
 import { bundleFigures } from './bundle';
 import { buildAll, type Build } from './exports';
 import { listFigures } from './list';
+import { postgresFigures } from './postgres';
 import { serverFigures } from './server';
 import { startupFigures } from './startup';
 import {
@@ -71,6 +72,11 @@ const LIST = [
   'browser tab JS heap after scrolling',
 ];
 const SERVER = ['POST /api/Home/to_walk rate', 'POST /api/Home/to_walk p99', 'demo server RSS'];
+const POSTGRES = [
+  'POST /api/Home/to_walk rate on PostgreSQL',
+  'POST /api/Home/to_walk p99 on PostgreSQL',
+  'two processes on one PostgreSQL database',
+];
 
 async function main() {
   const started = Date.now();
@@ -141,6 +147,9 @@ async function main() {
     );
     await figures('server', SERVER, serverWhy, () =>
       serverFigures({ app: app!, account, runs, seconds: quick ? 2 : 5 }),
+    );
+    await figures('postgres', POSTGRES, serverWhy, () =>
+      postgresFigures({ sqlite: app!, account, runs, seconds: quick ? 2 : 5 }),
     );
   } finally {
     await browser?.close();
