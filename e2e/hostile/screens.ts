@@ -81,6 +81,15 @@ const announcementList = async (page: Page, role: Role) => {
   await announcements(page, role);
   await tapId(page, 'announcement.category.1');
 };
+const employeeSearch = async (page: Page, role: Role) => {
+  await tile({ '1001': 2, '1002': 0 })(page, role);
+  await tapId(page, 'employee.search');
+};
+const attendanceResult = async (page: Page, role: Role) => {
+  await tile({ '1001': 3, '1002': 1 })(page, role);
+  await tapId(page, 'attendance.search');
+  await tapId(page, 'attendance.search.form.search');
+};
 const pharmacy = async (page: Page, role: Role) => {
   await task(page, role);
   await tapId(page, 'task.Pharmacy');
@@ -304,6 +313,63 @@ export const SCREENS: readonly ScreenCase[] = [
     },
     calls: ['staff_details'],
     shown: (page) => title(page, '员工详情'),
+  },
+  {
+    name: 'EmployeeSearch',
+    roles: ['1001'],
+    reach: employeeSearch,
+    calls: ['staff_search'],
+    shown: (page) => title(page, '员工搜索'),
+  },
+  {
+    name: 'EmployeeResult',
+    roles: ['1001'],
+    reach: async (page, role) => {
+      await employeeSearch(page, role);
+      await tapId(page, 'employee.search.form.search');
+    },
+    calls: ['on_staff'],
+    shown: (page) => title(page, '员工搜索结果'),
+  },
+  {
+    name: 'PatientResult',
+    roles: ['1001'],
+    reach: async (page) => {
+      await press(tab(page, 'PatientStack'));
+      await tapId(page, 'patient.search');
+      await tapId(page, 'patient.searchForm.search');
+    },
+    calls: ['care_user_list'],
+    shown: (page) => title(page, '护理对象搜索结果'),
+  },
+  {
+    name: 'RecordSearch results',
+    roles: ['1001'],
+    reach: async (page) => {
+      await press(tab(page, 'MeStack'));
+      await tapId(page, 'me.menu.Record');
+      await tapId(page, 'record.search');
+      await tapId(page, 'record.searchForm.search');
+    },
+    calls: ['care_record_list'],
+    shown: (page) => title(page, '护理记录搜索结果'),
+  },
+  {
+    name: 'AttendanceResult',
+    roles: ['1001'],
+    reach: attendanceResult,
+    calls: ['clock_search'],
+    shown: (page) => title(page, '员工考勤搜索结果'),
+  },
+  {
+    name: 'AttendanceDetail',
+    roles: ['1001'],
+    reach: async (page, role) => {
+      await attendanceResult(page, role);
+      await tapId(page, 'attendance.result.row.1');
+    },
+    calls: ['clock_search_result'],
+    shown: (page) => title(page, '员工考签到记录'),
   },
   {
     name: 'Announcement',
