@@ -1,12 +1,11 @@
 // Who sees what: the director sees the whole home; care staff see the rooms of their care
 // areas and the residents in them.
 //
-// A scoped statement is prepared twice, once per kind of caller: a single statement with
+// A scoped statement is written twice, once per kind of caller: a single statement with
 // "@all = 1 OR area IN (...)" leaves SQLite one plan for both, and that plan reads every row
 // of a large home even for a care worker who sees two floors of it. The director's form has
 // no condition; the care staff's starts from their areas, where the area index leads.
 import type { Caller } from '../api';
-import type { Db } from './index';
 import type { Params, Sql } from './sql';
 
 export type ScopeParams = { all: number; staff: number };
@@ -18,7 +17,7 @@ export function scopeOf(caller: Caller): ScopeParams {
 /** Puts the caller's condition on a room's area column into a statement's text. */
 export type AreaCondition = (areaColumn: string) => string;
 
-const everything: AreaCondition = () => '1';
+const wholeHome: AreaCondition = () => '1 = 1';
 const ownAreas: AreaCondition = (column) =>
   `${column} IN (SELECT area_id FROM staff_areas WHERE staff_id = @staff)`;
 
@@ -26,24 +25,6 @@ const ownAreas: AreaCondition = (column) =>
  * `directorSql`, when given, replaces the director's form: a count over the whole home can
  * often skip the joins that only serve to find a room's area.
  */
-export function scopedStatement<P extends object, R>(
-  db: Db,
-  sql: (inScope: AreaCondition) => string,
-  directorSql?: string,
-) {
-  const director = db.prepare<P, R>(directorSql ?? sql(everything));
-  const care = db.prepare<P & { staff: number }, R>(sql(ownAreas));
-  return {
-    get: (scope: ScopeParams, params: P): R | undefined =>
-      scope.all === 1 ? director.get(params) : care.get({ ...params, staff: scope.staff }),
-    all: (scope: ScopeParams, params: P): R[] =>
-      scope.all === 1 ? director.all(params) : care.all({ ...params, staff: scope.staff }),
-  };
-}
-
-const wholeHome: AreaCondition = () => '1 = 1';
-
-/** `scopedStatement` through the query layer: the same two forms, answered by promises. */
 export function scopedQuery<P extends object, R>(
   sql: Sql,
   text: (inScope: AreaCondition) => string,
@@ -61,9 +42,4 @@ export function scopedQuery<P extends object, R>(
         ? sql.all<R>(director, params as Params)
         : sql.all<R>(care, { ...params, staff: scope.staff }),
   };
-}
-
-/** One statement for both kinds of caller, taking @all (1 for the director) and @staff. */
-export function inScope(areaColumn: string): string {
-  return `(@all = 1 OR ${areaColumn} IN (SELECT area_id FROM staff_areas WHERE staff_id = @staff))`;
 }
