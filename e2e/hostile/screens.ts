@@ -447,6 +447,30 @@ export const SCREENS: readonly ScreenCase[] = [
     shown: (page) => id(page, 'reminder.due.count'),
   },
   {
+    name: 'RehabilitationDetails',
+    roles: ['1002'],
+    reach: async (page, role) => {
+      await task(page, role);
+      await tapId(page, 'task.Rehabilitation');
+      await tapId(page, 'reminder.due.1');
+    },
+    calls: ['recovery_drug_details', 'cat_recovery_drug_warn'],
+    shown: (page) => id(page, 'reminder.plan.head'),
+  },
+  {
+    name: 'PharmacyListDetails',
+    roles: ['1002'],
+    // Through a resident who is due, who has records (the first resident of the list may not).
+    reach: async (page, role) => {
+      await pharmacy(page, role);
+      await tapId(page, 'reminder.due.1');
+      await tapId(page, 'reminder.plan.records');
+      await tapId(page, 'reminder.record.1');
+    },
+    calls: ['use_drug_details'],
+    shown: (page) => id(page, 'reminder.record.head'),
+  },
+  {
     name: 'PharmacyList',
     roles: both,
     reach: residentMenu(1),
