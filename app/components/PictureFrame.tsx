@@ -64,17 +64,19 @@ export function ResidentSummary({ name, sex, age, place, timeLine, style, testID
 
 type ButtonProps = { testID: string; title: string; onPress: () => void };
 
-/** The small yellow button at the right of a header. */
+/**
+ * The small yellow button at the right of a header: a 32-high pill in a 44-high touch box,
+ * which takes no more room than the pill.
+ */
 export function BannerButton({ testID, title, onPress }: ButtonProps) {
   return (
-    <NormalBtn
-      testID={testID}
-      title={title}
-      titleStyle={styles.buttonText}
-      backgroundColor={Theme.color.yellow}
-      style={styles.button}
-      onPress={onPress}
-    />
+    <NormalBtn testID={testID} accessibilityLabel={title} style={styles.button} onPress={onPress}>
+      <View style={styles.pill}>
+        <Text style={styles.buttonText} numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+    </NormalBtn>
   );
 }
 
@@ -108,8 +110,17 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold', fontSize: 16 },
   // 90 wide for the usual four characters; a longer title widens the button instead of
   // touching its rounded ends.
-  button: { minWidth: 90, paddingHorizontal: 12, height: 32, borderRadius: 16, overflow: 'hidden' },
-  buttonText: { fontSize: 14 },
+  button: { minWidth: 90, height: 44, marginVertical: -6 },
+  pill: {
+    minWidth: 90,
+    paddingHorizontal: 12,
+    minHeight: 32,
+    borderRadius: 16,
+    backgroundColor: Theme.color.yellow,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 14, fontWeight: 'bold', color: Theme.color.white },
   overlap: { flex: 1, marginTop: -25 },
   list: { flex: 1 },
   content: { paddingHorizontal: 16 },

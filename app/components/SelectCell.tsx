@@ -11,8 +11,11 @@ export interface SelectCellProps {
   testID?: string;
 }
 
-/** One line: the dialog's list places its choices by this height without measuring them. */
-export const SELECT_CELL_HEIGHT = 33;
+/**
+ * One line, a full 44-point touch target: the dialog's list places its choices by this height
+ * without measuring them.
+ */
+export const SELECT_CELL_HEIGHT = 44;
 
 /** A choice of the multiple-choice dialog, with its tick picture at the right. */
 export function SelectCell({ name, select, onPress, testID }: SelectCellProps) {

@@ -167,6 +167,7 @@ const styles = StyleSheet.create({
     marginBottom: 18,
     color: Theme.color.black,
   },
-  choices: { height: 165, flexGrow: 0 },
-  button: { width: PANEL_WIDTH - 32, height: 40, borderRadius: 20, marginTop: 16, marginBottom: 8 },
+  // Five choices in view, each a 44-point target, and a 44-point button.
+  choices: { height: CHOICE_HEIGHT * 5, flexGrow: 0 },
+  button: { width: PANEL_WIDTH - 32, height: 44, borderRadius: 22, marginTop: 16, marginBottom: 8 },
 });

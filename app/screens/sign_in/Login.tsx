@@ -165,6 +165,7 @@ export function Login({ navigation }: Props) {
             accessibilityRole="link"
             accessibilityLabel="忘记密码?"
             hitSlop={8}
+            style={styles.target}
             onPress={() => navigation.push('Reset')}
             {...keyPressProps(() => navigation.push('Reset'), 'link')}
           >
@@ -193,7 +194,9 @@ const styles = StyleSheet.create({
   logo: { width: 90, height: 90, borderRadius: 12 },
   name: { marginTop: 10, fontSize: 20, fontWeight: 'bold', color: Theme.color.black },
   options: { height: 18, marginHorizontal: 17, flexDirection: 'row', alignItems: 'center' },
-  auto: { flexDirection: 'row', alignItems: 'center' },
+  // The 18-high line's two controls are pressed over 44 points: the browser has no hit slop.
+  auto: { flexDirection: 'row', alignItems: 'center', paddingVertical: 13, marginVertical: -13 },
+  target: { paddingVertical: 13, marginVertical: -13, justifyContent: 'center' },
   tick: { width: 16, height: 16 },
   autoText: { marginLeft: 5, fontSize: 12, color: Theme.color.textMuted },
   spring: { flex: 1 },
