@@ -9,6 +9,8 @@ type Props = {
   /** Rows of one list share a height, so the list places them without measuring. */
   height: number;
   onPress: () => void;
+  /** The chevron says the card leads on; without it the card shows no chevron. */
+  more?: boolean;
   /** Room around the card, where its list wants some. */
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
@@ -18,11 +20,11 @@ type Props = {
  * A list row as a white rounded card that opens its item: the row's texts (and picture), then
  * the chevron at the right end.
  */
-export function RowCard({ testID, height, onPress, style, children }: Props) {
+export function RowCard({ testID, height, onPress, more = true, style, children }: Props) {
   return (
     <Pressable testID={testID} onPress={onPress} style={[styles.card, { height }, style]}>
       {children}
-      <Image source={Imgs.cell_more} style={styles.more} />
+      {more ? <Image source={Imgs.cell_more} style={styles.more} /> : null}
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Imgs } from '../../assets/imgs';
+import { RowCard } from '../../components/RowCard';
 import { Global } from '../../core/global';
 import { scaled } from '../../core/fontScale';
 import { Theme } from '../../core/theme';
@@ -26,7 +26,12 @@ export const PatrolRow = memo(function PatrolRow({ item, index, director, onOpen
   const done = Number(item.is) === 1;
   const lastBy = show(item.staff_name);
   return (
-    <Pressable testID={`patrol.row.${index + 1}`} onPress={() => onOpen(item)} style={styles.card}>
+    <RowCard
+      testID={`patrol.row.${index + 1}`}
+      height={PATROL_ROW_HEIGHT}
+      more={!director}
+      onPress={() => onOpen(item)}
+    >
       {director ? <Image source={Global.getAvator(item.sex)} style={styles.avator} /> : null}
       <View style={styles.body}>
         <View style={styles.titleRow}>
@@ -51,20 +56,11 @@ export const PatrolRow = memo(function PatrolRow({ item, index, director, onOpen
           {`上次巡查时间:  ${show(item.time)}`}
         </Text>
       </View>
-      {director ? null : <Image source={Imgs.cell_more} style={styles.more} />}
-    </Pressable>
+    </RowCard>
   );
 });
 
 const styles = StyleSheet.create({
-  card: {
-    height: PATROL_ROW_HEIGHT,
-    borderRadius: 8,
-    backgroundColor: Theme.color.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-  },
   // The picture is round itself (clear corners): no rounded clip to draw for every row.
   avator: { width: 60, height: 60, marginRight: 12 },
   body: { flex: 1, justifyContent: 'center' },
@@ -79,5 +75,4 @@ const styles = StyleSheet.create({
   },
   tagText: { color: Theme.color.white, fontSize: 11 },
   line: { fontSize: 12, color: Theme.color.textSecondary, marginTop: 3 },
-  more: { width: 16, height: 16, marginLeft: 8 },
 });

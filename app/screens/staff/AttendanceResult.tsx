@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { PagedList } from '../../components/PagedList';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ClockSearchRow } from '../../../contracts/staff';
-import { Imgs } from '../../assets/imgs';
 import { CountBand, usePagedList } from '../../components';
+import { RowCard } from '../../components/RowCard';
 import type { RootStackParamList } from '../../core/params';
 import { Theme } from '../../core/theme';
 import { show } from './staffText';
@@ -32,8 +32,9 @@ export function AttendanceResult({ navigation, route }: Props) {
   );
   const _renderItem = useCallback(
     ({ item, index }: { item: ClockSearchRow; index: number }) => (
-      <Pressable
+      <RowCard
         testID={`attendance.result.row.${index + 1}`}
+        height={CARD_HEIGHT}
         style={styles.card}
         onPress={() => _open(item)}
       >
@@ -46,8 +47,7 @@ export function AttendanceResult({ navigation, route }: Props) {
             {show(item.time)}
           </Text>
         </View>
-        <Image source={Imgs.cell_more} style={styles.more} />
-      </Pressable>
+      </RowCard>
     ),
     [_open],
   );
@@ -76,19 +76,9 @@ export function AttendanceResult({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.backgroundColor },
   band: { marginBottom: GAP },
-  card: {
-    height: CARD_HEIGHT,
-    marginHorizontal: 16,
-    marginBottom: GAP,
-    borderRadius: 8,
-    backgroundColor: Theme.color.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-  },
+  card: { marginHorizontal: 16, marginBottom: GAP },
   texts: { flex: 1, justifyContent: 'center' },
   name: { fontSize: 16, color: Theme.color.text },
   count: { fontSize: 16, color: Theme.color.red },
   time: { fontSize: 13, color: '#ccc', marginTop: 8 },
-  more: { width: 16, height: 16, marginLeft: 8 },
 });
