@@ -3,12 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { PagedList } from '../../components/PagedList';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { StaffRow } from '../../../contracts/staff';
 import { usePagedList } from '../../components';
 import { useHeaderSearch } from '../../components/HeaderSearch';
 import type { RootStackParamList } from '../../core/params';
 import { Theme } from '../../core/theme';
-import { StaffCard } from './StaffCard';
+import { useStaffCards } from './StaffCard';
 import { StaffStatistics } from './StaffStatistics';
 
 // The staff employed ("/on_staff", 7 a page) under the head count and the ring of the groups,
@@ -32,16 +31,7 @@ export function Employee({ navigation }: Props) {
   const chart = useMemo(() => JSON.parse(chartKey), [chartKey]);
   const total = Number(state.reply.total ?? 0);
 
-  const _open = useCallback(
-    (item: StaffRow) => navigation.push('EmployeeDetail', item),
-    [navigation],
-  );
-  const _renderItem = useCallback(
-    ({ item, index }: { item: StaffRow; index: number }) => (
-      <StaffCard item={item} index={index} onOpen={_open} testID="employee.row" />
-    ),
-    [_open],
-  );
+  const _renderItem = useStaffCards(navigation, 'employee.row');
 
   return (
     // The figures stay on top while the staff scroll under them.

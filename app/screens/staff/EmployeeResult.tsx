@@ -1,13 +1,12 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PagedList } from '../../components/PagedList';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { StaffRow } from '../../../contracts/staff';
 import { usePagedList } from '../../components';
 import type { RootStackParamList } from '../../core/params';
 import { Theme } from '../../core/theme';
-import { StaffCard } from './StaffCard';
+import { useStaffCards } from './StaffCard';
 
 // The staff matching the search record ("/on_staff" with the record's fields; the server
 // picks the page size).
@@ -20,16 +19,7 @@ export function EmployeeResult({ navigation, route }: Props) {
   const [params] = useState(() => ({ ...route.params }));
   const { listProps } = usePagedList({ path: '/on_staff', params, keyPrefix: 'EmployeeResult' });
 
-  const _open = useCallback(
-    (item: StaffRow) => navigation.push('EmployeeDetail', item),
-    [navigation],
-  );
-  const _renderItem = useCallback(
-    ({ item, index }: { item: StaffRow; index: number }) => (
-      <StaffCard item={item} index={index} onOpen={_open} testID="employee.result.row" />
-    ),
-    [_open],
-  );
+  const _renderItem = useStaffCards(navigation, 'employee.result.row');
 
   return (
     <PagedList

@@ -1,9 +1,12 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { StaffRow } from '../../../contracts/staff';
 import { RowCard } from '../../components/RowCard';
 import { Global } from '../../core/global';
+import type { RootStackParamList } from '../../core/params';
 import { sexShown, show } from './staffText';
 import { Theme } from '../../core/theme';
 
@@ -42,6 +45,23 @@ export const StaffCard = memo(function StaffCard({ item, index, onOpen, testID }
     </RowCard>
   );
 });
+
+/** A staff list's rows: cards that open the member's details, `<testID>.<position>` each. */
+export function useStaffCards(
+  navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'push'>,
+  testID: string,
+) {
+  const _open = useCallback(
+    (item: StaffRow) => navigation.push('EmployeeDetail', item),
+    [navigation],
+  );
+  return useCallback(
+    ({ item, index }: { item: StaffRow; index: number }) => (
+      <StaffCard item={item} index={index} onOpen={_open} testID={testID} />
+    ),
+    [_open, testID],
+  );
+}
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16 },
