@@ -2,8 +2,9 @@
 // 王), dates are whole days; an empty field does not filter.
 import { F } from './api';
 import type { ResidentFilter } from './db/resident_search';
+import type { ScopeParams } from './db/scope';
 import { invalid } from './envelope';
-import { pageFields } from './paging';
+import { pageFields, pageOf, paged, type Page, type PageInput } from './paging';
 import { isDateText } from './time';
 
 /** A LIKE pattern that finds `text` anywhere; % and _ typed by the user match themselves. */
@@ -60,4 +61,26 @@ export function residentFilter(input: ResidentSearchInput): ResidentFilter {
     social: containing(input.social_account),
     ...dayRange(input.start_time, input.end_time),
   };
+}
+
+/** A store whose rows the resident search form filters, within the caller's areas. */
+type ResidentSearchStore<Row> = {
+  list(scope: ScopeParams, filter: ResidentFilter, page: Page): Promise<Row[]>;
+  count(scope: ScopeParams, filter: ResidentFilter): Promise<number>;
+};
+
+/**
+ * One page of a resident search, each row drawn by `view`: the page and its total come from
+ * the same filter, so the count a screen shows is that of the rows it can page through.
+ */
+export async function residentSearchPage<Row, View>(
+  store: ResidentSearchStore<Row>,
+  scope: ScopeParams,
+  input: ResidentSearchInput & PageInput,
+  view: (row: Row) => View,
+) {
+  const p = pageOf(input);
+  const filter = residentFilter(input);
+  const list = (await store.list(scope, filter, p)).map(view);
+  return paged(p, await store.count(scope, filter), list);
 }

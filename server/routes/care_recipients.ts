@@ -4,9 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import { F, defineCall, type Deps } from '../api';
 import { scopeOf } from '../db/scope';
 import { notFound } from '../envelope';
-import { pageOf, paged } from '../paging';
 import { residentView } from '../people';
-import { residentFilter, searchFields } from '../search';
+import { residentSearchPage, searchFields } from '../search';
 import { formatDate } from '../time';
 import { percent } from '../figures';
 
@@ -28,10 +27,8 @@ export function registerCareRecipients(app: FastifyInstance, deps: Deps): void {
     fields: searchFields,
     handle: async (input, caller) => {
       const scope = scopeOf(caller);
-      const p = pageOf(input);
       const now = deps.now();
-      const filter = residentFilter(input);
-      const list = (await store.list(scope, filter, p)).map((r) => ({
+      const page = await residentSearchPage(store, scope, input, (r) => ({
         ...residentView(r, now),
         key: r.user_id,
         id: r.user_id,
@@ -45,7 +42,7 @@ export function registerCareRecipients(app: FastifyInstance, deps: Deps): void {
         ['90岁及以上', a.d],
       ];
       return {
-        ...paged(p, await store.count(scope, filter), list),
+        ...page,
         user_total: a.total,
         age: groups.map(([name, value]) => ({ name, value, rate: percent(value, a.total) })),
         level: (await store.levels(scope)).map((l) => ({

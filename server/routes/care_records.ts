@@ -8,7 +8,7 @@ import { notFound } from '../envelope';
 import { residentInArea } from '../inArea';
 import { pageFields, pageOf, paged } from '../paging';
 import { residentView, roomLabel } from '../people';
-import { residentFilter, searchFields } from '../search';
+import { residentSearchPage, searchFields } from '../search';
 import { formatDateTime } from '../time';
 
 export function registerCareRecords(app: FastifyInstance, deps: Deps): void {
@@ -23,10 +23,8 @@ export function registerCareRecords(app: FastifyInstance, deps: Deps): void {
     fields: searchFields,
     handle: async (input, caller) => {
       const scope = scopeOf(caller);
-      const p = pageOf(input);
       const now = deps.now();
-      const filter = residentFilter(input);
-      const list = (await records.list(scope, filter, p)).map((r) => ({
+      const page = await residentSearchPage(records, scope, input, (r) => ({
         ...residentView(r, now),
         key: r.id,
         id: r.id,
@@ -35,10 +33,7 @@ export function registerCareRecords(app: FastifyInstance, deps: Deps): void {
         level: r.level,
         add_time: r.add_time,
       }));
-      return {
-        ...paged(p, await records.count(scope, filter), list),
-        user_total: await residents.residentCount(scope),
-      };
+      return { ...page, user_total: await residents.residentCount(scope) };
     },
   });
 
