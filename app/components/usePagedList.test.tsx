@@ -246,16 +246,26 @@ describe('usePagedList on a slow or failing network', () => {
 });
 
 describe('usePagedList: how far ahead the next page is asked for', () => {
-  const scroll = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } } }) as never;
+  // A first page of 1 000 px in a view of 400 px.
+  const scroll = (y: number) =>
+    ({
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 300, height: 1000 },
+        layoutMeasurement: { width: 300, height: 400 },
+      },
+    }) as never;
   it.each([
-    // scrolled to, threshold option, threshold used
-    [null, undefined, 0.2],
-    [0, undefined, 0.2],
-    [40, undefined, 2],
-    [40, 0.5, 0.5],
-  ])('scrolled to %p with threshold %p: %p', (y, threshold, expected) => {
+    // scrolled to, threshold option, threshold used, page 2 asked at once
+    [null, undefined, 0, false],
+    [0, undefined, 0, false],
+    [40, undefined, 2, true],
+    [40, 0.5, 0.5, false],
+  ])('scrolled to %p with threshold %p: %p', async (y, threshold, expected, asked) => {
     const { result } = setup({ threshold });
+    await answer(0, { total: 14, pagesize: 7, page: 1, list: rows(1, 7) });
     if (y !== null) act(() => result.current.listProps.onScroll(scroll(y)));
     expect(result.current.listProps.onEndReachedThreshold).toBe(expected);
+    expect(sent.map((c) => c.body.page)).toEqual(asked ? [1, 2] : [1]);
   });
 });

@@ -49,8 +49,9 @@ export type PagedListOptions<P extends PagedPath> = MethodOption<P> & {
   keyPrefix: string;
   /**
    * How far ahead of the end the next page is asked for, in visible lengths of the list. By
-   * default 0.2 until the list is first scrolled (a short first page stays one page until the
-   * user scrolls), then 2: a page arrives before a steady scroll reaches the last row drawn.
+   * default, until the list is first scrolled, only when its rows do not fill it (a first page
+   * stays one page until the user scrolls); then 2: a page arrives before a steady scroll
+   * reaches the last row drawn.
    */
   threshold?: number;
   /** Let the footer say "no data" (default true). */
@@ -279,9 +280,16 @@ function usePages<Row, Extra>(opts: AnyPagedListOptions) {
   const [scrolled, setScrolled] = useState(false);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (!scrolled && e.nativeEvent.contentOffset.y > 0) setScrolled(true);
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      if (scrolled || contentOffset.y <= 0) return;
+      setScrolled(true);
+      // The list tells of its end as the end comes within reach: one already within the wider
+      // reach (a first page scrolled straight to its end) asks now.
+      const view = layoutMeasurement?.height ?? 0;
+      const left = (contentSize?.height ?? 0) - view - contentOffset.y;
+      if (view > 0 && threshold === undefined && left <= AHEAD * view) onEndReached();
     },
-    [scrolled],
+    [scrolled, threshold, onEndReached],
   );
 
   const rowProps = useMemo(() => (rowHeight ? fixedRows(rowHeight) : {}), [rowHeight]);
@@ -291,7 +299,7 @@ function usePages<Row, Extra>(opts: AnyPagedListOptions) {
     refreshing: state.refresh,
     onRefresh: reload,
     onEndReached,
-    onEndReachedThreshold: threshold ?? (scrolled ? 2 : 0.2),
+    onEndReachedThreshold: threshold ?? (scrolled ? AHEAD : 0),
     onScroll,
     ListFooterComponent: footerElement,
     ...rowProps,
@@ -299,6 +307,9 @@ function usePages<Row, Extra>(opts: AnyPagedListOptions) {
 
   return { state, reload, loadPage, listProps };
 }
+
+// Once scrolling, the next page is asked for this many visible lengths ahead of the end.
+const AHEAD = 2;
 
 function fixedRows(rowHeight: number) {
   return {
