@@ -3,6 +3,7 @@
 import { request } from 'node:http';
 
 import { expectFailure, startServer, type Reply, type TestServer } from './test/harness';
+import { TEST_POSTGRES } from './test/postgres';
 
 jest.setTimeout(60000);
 
@@ -144,7 +145,16 @@ describe('password change', () => {
           async (all, g) => [...(await all), await change(g)],
           Promise.resolve([]),
         );
-    expect(replies.map((r) => r.code)).toEqual([2, 2, 2, 2, ...Array(8).fill(429)]);
+    // On PostgreSQL the requests of a burst take their turns in no fixed order: which four
+    // were told "wrong" may vary, not how many.
+    const codes = replies.map((r) => r.code);
+    expect(burst && TEST_POSTGRES ? [...codes].sort() : codes).toEqual([
+      2,
+      2,
+      2,
+      2,
+      ...Array(8).fill(429),
+    ]);
     expectFailure(await change('123456'), 429);
     s.clock.now += 15 * MINUTE + 1000;
     expect((await change('123456')).code).toBe(0);
