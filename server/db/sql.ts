@@ -2,7 +2,8 @@
 // A statement is written once, in the SQL both engines read, with its inputs as `?` or
 // `@name` placeholders that are always sent as parameters; the PostgreSQL side numbers
 // them ($1, $2 …) and drops the SQLite-only hints (INDEXED BY), LIKE becomes ILIKE (SQLite's
-// LIKE ignores the case of Latin letters), and that is all the difference.
+// LIKE ignores the case of Latin letters); the SQLite side drops FOR UPDATE, which its write
+// lock makes needless. That is all the difference.
 //
 // Every call answers with a promise. On SQLite the statements still run one at a time on one
 // connection; a transaction takes the file's write lock (BEGIN IMMEDIATE) and holds back the
@@ -52,42 +53,48 @@ export class SqliteEngine implements Engine {
     return st;
   }
 
-  private async open(): Promise<void> {
+  /**
+   * Runs `statement` once no transaction is open. The check and the statement follow each
+   * other with no wait between: a transaction begun in a wait is seen.
+   */
+  private async whenFree<T>(statement: () => T): Promise<T> {
     while (this.gate) await this.gate.done;
+    return statement();
+  }
+
+  private bind(params?: Params): unknown[] {
+    return params === undefined ? [] : [params];
   }
 
   private direct(): Sql {
-    const bind = (params?: Params) => (params === undefined ? [] : [params]);
     return {
       all: async <R>(text: string, params?: Params) =>
-        this.statement(text).all(...bind(params)) as R[],
+        this.statement(text).all(...this.bind(params)) as R[],
       get: async <R>(text: string, params?: Params) =>
-        this.statement(text).get(...bind(params)) as R | undefined,
+        this.statement(text).get(...this.bind(params)) as R | undefined,
       run: async (text: string, params?: Params) =>
-        this.statement(text).run(...bind(params)).changes,
+        this.statement(text).run(...this.bind(params)).changes,
       transaction: () => Promise.reject(new Error('transactions do not nest')),
     };
   }
 
-  async all<R>(text: string, params?: Params): Promise<R[]> {
-    await this.open();
-    return this.direct().all<R>(text, params);
+  all<R>(text: string, params?: Params): Promise<R[]> {
+    return this.whenFree(() => this.statement(text).all(...this.bind(params)) as R[]);
   }
 
-  async get<R>(text: string, params?: Params): Promise<R | undefined> {
-    await this.open();
-    return this.direct().get<R>(text, params);
+  get<R>(text: string, params?: Params): Promise<R | undefined> {
+    return this.whenFree(() => this.statement(text).get(...this.bind(params)) as R | undefined);
   }
 
-  async run(text: string, params?: Params): Promise<number> {
-    await this.open();
-    return this.direct().run(text, params);
+  run(text: string, params?: Params): Promise<number> {
+    return this.whenFree(() => this.statement(text).run(...this.bind(params)).changes);
   }
 
   async transaction<T>(work: (tx: Sql) => Promise<T>): Promise<T> {
-    await this.open();
     let release = () => {};
-    this.gate = { done: new Promise<void>((resolve) => (release = resolve)) };
+    await this.whenFree(() => {
+      this.gate = { done: new Promise<void>((resolve) => (release = resolve)) };
+    });
     try {
       this.db.exec('BEGIN IMMEDIATE');
       try {
@@ -110,9 +117,10 @@ export class SqliteEngine implements Engine {
     });
   }
 
-  async close(): Promise<void> {
-    await this.open();
-    this.db.close();
+  close(): Promise<void> {
+    return this.whenFree(() => {
+      this.db.close();
+    });
   }
 }
 
@@ -218,7 +226,11 @@ export class PostgresEngine extends PgSession implements Engine {
   }
 
   static connect(url: string): PostgresEngine {
-    return new PostgresEngine(new pg.Pool({ connectionString: url, max: 10 }));
+    const pool = new pg.Pool({ connectionString: url, max: 10 });
+    // A connection lost while idle (the database restarted) is replaced on the next query;
+    // unheard, the pool's error would end the process.
+    pool.on('error', (err) => console.error(`[server] database connection lost: ${err.message}`));
+    return new PostgresEngine(pool);
   }
 
   override async transaction<T>(work: (tx: Sql) => Promise<T>): Promise<T> {
