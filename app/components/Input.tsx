@@ -145,32 +145,22 @@ export function Input({
   const box = (
     <PickerBox arrow={!typing} style={styles.box}>
       <View style={[styles.fieldWrap, !typing && styles.noTouch]}>
-        {!typing && Platform.OS === 'web' ? (
-          // A picker's row is the control: in a browser an <input> in it would be a second one.
-          <Text
-            testID={testID ? `${testID}.field` : undefined}
-            style={[styles.field, styles.shown, style, !text && styles.placeholder]}
-            numberOfLines={1}
-          >
-            {text || placeholder}
-          </Text>
-        ) : (
-          <TextInput
-            testID={testID ? `${testID}.field` : undefined}
-            style={[styles.field, style]}
-            placeholder={placeholder}
-            placeholderTextColor="#ccc"
-            keyboardAppearance={Theme.isDarkMode ? 'dark' : 'light'}
-            {...field}
-            value={text}
-            editable={typing}
-            keyboardType={typing ? (type as KeyboardTypeOptions) : undefined}
-            onChangeText={(t) => {
-              setText(t);
-              onChange({ [resKey]: t });
-            }}
-          />
-        )}
+        <TextInput
+          testID={testID ? `${testID}.field` : undefined}
+          style={[styles.field, style]}
+          placeholder={placeholder}
+          placeholderTextColor="#ccc"
+          keyboardAppearance={Theme.isDarkMode ? 'dark' : 'light'}
+          {...field}
+          value={text}
+          editable={typing}
+          keyboardType={typing ? (type as KeyboardTypeOptions) : undefined}
+          onChangeText={(t) => {
+            setText(t);
+            onChange({ [resKey]: t });
+          }}
+          {...(typing ? null : pickerFieldProps(title, open))}
+        />
       </View>
     </PickerBox>
   );
@@ -186,10 +176,37 @@ export function Input({
       {content}
     </View>
   ) : (
-    <Pressable testID={testID} accessibilityRole="button" style={styles.row} onPress={open}>
+    <Pressable testID={testID} style={styles.row} onPress={open} {...pickerRowProps}>
       {content}
     </Pressable>
   );
+}
+
+type KeyEvent = { nativeEvent: { key?: string }; preventDefault?: () => void };
+
+/**
+ * A picker's row. On phones the row is the button. In a browser its read-only field is the one
+ * control (a field inside a button would be a second one, which screen readers trip over): the
+ * row only takes the pointer's taps, the field takes the focus and opens the picker with Enter
+ * or Space.
+ */
+const pickerRowProps =
+  Platform.OS === 'web'
+    ? { tabIndex: -1 as const, accessible: false }
+    : { accessibilityRole: 'button' as const };
+
+function pickerFieldProps(title: string | undefined, open: () => void) {
+  if (Platform.OS !== 'web') return null;
+  return {
+    accessibilityLabel: title,
+    'aria-haspopup': 'dialog' as const,
+    onKeyPress: (e: KeyEvent) => {
+      const key = e.nativeEvent.key;
+      if (key !== 'Enter' && key !== ' ') return;
+      e.preventDefault?.();
+      open();
+    },
+  };
 }
 
 const styles = StyleSheet.create({
@@ -206,7 +223,4 @@ const styles = StyleSheet.create({
   fieldWrap: { flex: 1, height: '100%', justifyContent: 'center' },
   noTouch: { pointerEvents: 'none' },
   field: { color: Theme.color.textSecondary, padding: 0, height: '100%', outlineWidth: 0 },
-  shown: { height: 'auto' },
-  // A placeholder drawn as text is read as text: muted, yet readable.
-  placeholder: { color: Theme.color.textMuted },
 });
