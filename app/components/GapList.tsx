@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PagedList } from '../../components/PagedList';
-import type { PagedListProps } from '../../components/pagedListProps';
+import { PagedList } from './PagedList';
+import type { PagedListProps } from './pagedListProps';
 
 type Props<Row> = PagedListProps<Row> & { gap: number; top?: number };
 
-/** Cards `gap` apart under a header they do not overlap, `top` below it. */
+/** Cards `gap` apart, `top` below the list's top edge (the header above, when there is one). */
 export function GapList<Row>({ gap, top = 0, ...list }: Props<Row>) {
   const Separator = useMemo(
     () =>

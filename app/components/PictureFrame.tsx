@@ -1,14 +1,13 @@
 // The frame of the picture-header screens (patrol, care records, reminders, visits): the picture header with its texts on the left, a
 // resident's summary in it, the small yellow button beside it, and the list of cards that
 // overlaps the header's lower edge.
-import { useMemo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { scaled } from '../core/fontScale';
 import { Theme } from '../core/theme';
 import { AvatorBackground } from './AvatorBackground';
+import { GapList } from './GapList';
 import { NormalBtn } from './NormalBtn';
-import { PagedList } from './PagedList';
 import type { PagedListProps } from './pagedListProps';
 import { show } from '../core/records';
 
@@ -83,23 +82,11 @@ export function BannerButton({ testID, title, onPress }: ButtonProps) {
 type CardListProps<Row> = PagedListProps<Row> & { gap: number };
 
 /** The cards under the header, `gap` apart, the first overlapping the header's edge. */
-export function CardList<Row>({ gap, ...list }: CardListProps<Row>) {
-  const Separator = useMemo(
-    () =>
-      function Separator() {
-        return <View style={{ height: gap }} />;
-      },
-    [gap],
-  );
+export function CardList<Row>(list: CardListProps<Row>) {
   return (
     // A plain box carries the overlap: on web a list's own margin is applied twice.
     <View style={styles.overlap}>
-      <PagedList
-        style={styles.list}
-        contentContainerStyle={styles.content}
-        ItemSeparatorComponent={Separator}
-        {...list}
-      />
+      <GapList {...list} />
     </View>
   );
 }
@@ -122,6 +109,4 @@ const styles = StyleSheet.create({
   },
   buttonText: { fontSize: 14, fontWeight: 'bold', color: Theme.color.white },
   overlap: { flex: 1, marginTop: -25 },
-  list: { flex: 1 },
-  content: { paddingHorizontal: 16 },
 });
