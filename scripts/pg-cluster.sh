@@ -13,8 +13,9 @@ bindir() {
   return 1
 }
 
+# From / : the owner may not be allowed into the folder this was started from.
 as_owner() {
-  if [ "$(id -u)" = 0 ]; then runuser -u postgres -- "$@"; else "$@"; fi
+  if [ "$(id -u)" = 0 ]; then (cd / && runuser -u postgres -- "$@"); else "$@"; fi
 }
 
 case "${1:-}" in

@@ -5,15 +5,17 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-if ! started=$(bash scripts/pg-cluster.sh start 2>/tmp/chengxi-pg-start.log); then
-  if grep -q "not installed" /tmp/chengxi-pg-start.log && [ "${CI:-}" != "true" ]; then
+log=$(mktemp)
+if ! started=$(bash scripts/pg-cluster.sh start 2>"$log"); then
+  if grep -q "not installed" "$log" && [ "${CI:-}" != "true" ]; then
     echo "skipped the PostgreSQL half of the server tests: PostgreSQL is not installed here"
     echo "(Debian: apt-get install postgresql; CI installs it and never skips)"
     exit 0
   fi
-  cat /tmp/chengxi-pg-start.log >&2
+  cat "$log" >&2
   exit 1
 fi
+rm -f "$log"
 dir=${started%% *}
 url=${started#* }
 trap 'bash scripts/pg-cluster.sh stop "$dir"' EXIT
