@@ -5,12 +5,15 @@ import type { Deps } from './api';
 import type { ScopeParams } from './db/scope';
 import { notFound } from './envelope';
 
+/** The refusal of a resident the caller may not see, whichever call names them. */
+export const RESIDENT_OUTSIDE = '老人不存在或不在您的辖区';
+
 export async function residentInArea(
   residents: Deps['stores']['residents'],
   scope: ScopeParams,
   userId: number,
 ) {
   const r = await residents.resident(scope, userId);
-  if (!r) throw notFound('老人不存在或不在您的辖区');
+  if (!r) throw notFound(RESIDENT_OUTSIDE);
   return r;
 }

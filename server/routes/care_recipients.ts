@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { F, defineCall, type Deps } from '../api';
 import { scopeOf } from '../db/scope';
 import { notFound } from '../envelope';
+import { RESIDENT_OUTSIDE } from '../inArea';
 import { residentView } from '../people';
 import { residentSearchPage, searchFields } from '../search';
 import { formatDate } from '../time';
@@ -62,7 +63,7 @@ export function registerCareRecipients(app: FastifyInstance, deps: Deps): void {
     required: ['user_id'],
     handle: async (input, caller) => {
       const r = await store.details(scopeOf(caller), input.user_id);
-      if (!r) throw notFound('老人不存在或不在您的辖区');
+      if (!r) throw notFound(RESIDENT_OUTSIDE);
       return {
         ...residentView(r, deps.now()),
         level: r.level,
