@@ -85,6 +85,9 @@ export class Flow {
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
   const result = await new AxeBuilder({ page })
+    // An announcement's body is the home's own HTML, shown in a frame that runs no script:
+    // axe cannot run inside it (and would wait for it until the flow times out).
+    .exclude('iframe')
     .disableRules([
       'region',
       'landmark-one-main',

@@ -24,5 +24,6 @@ export function Empty({ text, refresh = false, testID = 'empty' }: EmptyProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center' },
   picture: { width: 240, height: 160, marginTop: 80 },
-  text: { marginTop: 16, fontSize: 16, color: '#BAC3D0' },
+  // The placeholder's blue grey, deep enough to read on the grey page (4.6:1).
+  text: { marginTop: 16, fontSize: 16, color: '#65707F' },
 });
