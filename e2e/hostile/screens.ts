@@ -220,8 +220,17 @@ export const SCREENS: readonly ScreenCase[] = [
       await press(tab(page, 'MeStack'));
       await tapId(page, 'me.menu.MeInfo');
     },
-    calls: ['staff_details', 'update_staff_info'],
+    calls: ['staff_details'],
     shown: (page) => title(page, '修改个人信息'),
+    form: {
+      calls: ['update_staff_info'],
+      fill: (page) => id(page, 'meInfo.address').fill('城西路88号 未保存'),
+      send: async (page) => {
+        await tapId(page, 'meInfo.submit');
+        await press(page.getByTestId('feedback.dialog').getByText('是', { exact: true }));
+      },
+      kept: (page) => expect(id(page, 'meInfo.address')).toHaveValue('城西路88号 未保存'),
+    },
   },
   {
     name: 'MePassword',
