@@ -90,3 +90,41 @@ test('sign-in, the tick box, the reset link and a dialog with the keyboard alone
   await expect(dialog).toBeHidden();
   expect(await focused(flow)).toBe('me.signOut');
 });
+
+test('a search form’s date picker with the keyboard: open, turn the wheel, confirm', async ({
+  page,
+  flow,
+}) => {
+  await openLogin(page);
+  await tabTo(flow, 'login.phone');
+  await page.keyboard.type('1001');
+  await tabTo(flow, 'login.pwd');
+  await page.keyboard.type('123456');
+  await page.keyboard.press('Enter');
+  await expect(tab(page, 'PatientStack')).toBeVisible();
+  await tabTo(flow, 'tab.PatientStack', 40);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('patient.search')).toBeVisible();
+  await tabTo(flow, 'patient.search', 40);
+  await page.keyboard.press('Enter');
+
+  const field = page.getByTestId('patient.searchForm.start_time.field');
+  await tabTo(flow, 'patient.searchForm.start_time.field', 40);
+  await expect(field).toHaveAccessibleName(/时间/);
+  await page.keyboard.press('Enter');
+  // The sheet takes the focus; its first wheel turns a row per arrow key.
+  const sheet = page.getByTestId('picker.sheet');
+  await expect(sheet).toBeVisible();
+  await tabTo(flow, 'picker.col.0.control');
+  const wheel = page.getByTestId('picker.col.0.control');
+  const before = Number(await wheel.getAttribute('aria-valuenow'));
+  await page.keyboard.press('ArrowUp');
+  await expect(wheel).toHaveAttribute('aria-valuenow', String(Math.max(0, before - 1)));
+  const year = await wheel.getAttribute('aria-valuetext');
+  await flow.shot('wheel-by-keyboard');
+  await tabTo(flow, 'picker.confirm');
+  await page.keyboard.press('Enter');
+  await expect(sheet).toBeHidden();
+  await expect(field).toHaveValue(new RegExp(`^${(year ?? '').replace(/\D/g, '')}-`));
+  expect(await focused(flow)).toBe('patient.searchForm.start_time.field');
+});
