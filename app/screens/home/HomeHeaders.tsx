@@ -56,7 +56,13 @@ export function DirectorHeader({ figures, header, staffName, avator, onPress }: 
             入住率：<Text style={styles.bold}>{shown(figures.dwell_rate)}</Text> %
           </Text>
         </View>
-        <Pressable testID="home.message" onPress={onPress} style={styles.msg} hitSlop={10}>
+        <Pressable
+          testID="home.message"
+          accessibilityRole="button"
+          accessibilityLabel="消息"
+          onPress={onPress}
+          style={styles.msg}
+        >
           <Image source={Imgs.navbar_msg} style={styles.icon20} />
         </Pressable>
       </ImageBackground>
@@ -92,7 +98,13 @@ export function StaffHeader({ figures, header, staffName, avator, onPress }: Hea
       <Text style={styles.beds} testID="home.figure.bed_number">
         看护床位：{shown(figures.bed_number)} 张
       </Text>
-      <Pressable testID="home.scan" onPress={onPress} style={styles.scan}>
+      <Pressable
+        testID="home.scan"
+        accessibilityRole="button"
+        accessibilityLabel="扫码"
+        onPress={onPress}
+        style={styles.scan}
+      >
         <Image source={Imgs.nav_scan} style={styles.icon20} />
       </Pressable>
     </ImageBackground>
@@ -116,7 +128,16 @@ const styles = StyleSheet.create({
   cardFigures: { flexDirection: 'row', justifyContent: 'space-between' },
   cardFigure: { width: '48%', fontSize: 14, color: Theme.color.white },
   bold: { fontWeight: 'bold' },
-  msg: { position: 'absolute', right: 24, top: 22 },
+  // A 44-point target around the 20-point bell, which stays where it was drawn.
+  msg: {
+    position: 'absolute',
+    right: 12,
+    top: 10,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   icon20: { width: 20, height: 20 },
   tiles: { flexDirection: 'row', marginHorizontal: 16 },
   // From the top, so the figures stay on one line when a larger text wraps a title.
