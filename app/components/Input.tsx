@@ -159,7 +159,9 @@ export function Input({
             setText(t);
             onChange({ [resKey]: t });
           }}
-          {...(typing ? null : pickerFieldProps(title, open))}
+          // Named by its title; the spaces that line the titles up are not read out.
+          accessibilityLabel={title?.replace(/\s+/g, '')}
+          {...(typing ? null : pickerFieldProps(open))}
         />
       </View>
     </PickerBox>
@@ -195,10 +197,9 @@ const pickerRowProps =
     ? { tabIndex: -1 as const, accessible: false }
     : { accessibilityRole: 'button' as const };
 
-function pickerFieldProps(title: string | undefined, open: () => void) {
+function pickerFieldProps(open: () => void) {
   if (Platform.OS !== 'web') return null;
   return {
-    accessibilityLabel: title,
     'aria-haspopup': 'dialog' as const,
     onKeyPress: (e: KeyEvent) => {
       const key = e.nativeEvent.key;

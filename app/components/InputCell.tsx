@@ -115,6 +115,7 @@ export function InputCell(props: InputCellProps) {
       <Text style={[styles.title, titleStyle]}>{title}</Text>
       <TextInput
         testID={testID}
+        accessibilityLabel={title}
         style={styles.field}
         placeholder={placeholder}
         placeholderTextColor="#ccc"

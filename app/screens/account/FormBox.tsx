@@ -35,6 +35,7 @@ export function FormBox({ rows, inputStyle, common }: Props) {
             <Text style={styles.label}>{label}</Text>
             <TextInput
               testID={testID}
+              accessibilityLabel={label}
               style={inputStyle}
               value={value}
               placeholderTextColor="#ccc"
