@@ -11,3 +11,26 @@ export function setSignedInSideLoader(load: () => Promise<unknown>): void {
 export function preloadSignedInSide(): void {
   loader().catch(() => undefined);
 }
+
+type IdleWindow = { requestIdleCallback?: (run: () => void, o: { timeout: number }) => number };
+
+/**
+ * Loads the signed-in side once the screen drawn first has been painted and the device is idle,
+ * so that a sign-in finds it ready rather than loading it while the server checks the password.
+ */
+export function preloadSignedInSideWhenIdle(): () => void {
+  const idle = (globalThis as IdleWindow).requestIdleCallback;
+  let done = false;
+  const run = () => {
+    if (!done) preloadSignedInSide();
+    done = true;
+  };
+  // Two frames: the first paint of the screen comes before any of this work.
+  const frame = requestAnimationFrame(() =>
+    requestAnimationFrame(() => (idle ? idle(run, { timeout: 1000 }) : setTimeout(run, 0))),
+  );
+  return () => {
+    done = true;
+    cancelAnimationFrame(frame);
+  };
+}

@@ -8,7 +8,12 @@ let loading: Promise<ComponentType> | null = null;
  * screen asks for it as a sign-in starts, so it arrives while the server checks the password.
  */
 export function loadSignedInSide(): Promise<ComponentType> {
-  loading ??= import('./routes').then((m) => m.HomeTab);
+  loading ??= import('./routes').then((m) => {
+    // The first tab's screen is what a sign-in opens: its modules are evaluated here, ahead of
+    // the sign-in reply, rather than inside the first draw of the signed-in side.
+    m.tabDefs[0]?.screen?.getComponent();
+    return m.HomeTab;
+  });
   // A failed download may be tried again at the next sign-in.
   loading.catch(() => {
     loading = null;

@@ -21,7 +21,7 @@ import { LoginInput } from '../../components/LoginInput';
 import { NormalBtn } from '../../components/NormalBtn';
 import { signIn } from '../../components/session';
 import { footer, header, resumeSession } from '../../core/actions';
-import { preloadSignedInSide } from '../../core/preload';
+import { preloadSignedInSide, preloadSignedInSideWhenIdle } from '../../core/preload';
 import { Global } from '../../core/global';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { RootStackParamList } from '../../core/params';
@@ -70,6 +70,9 @@ export function Login({ navigation }: Props) {
     },
     [dispatch],
   );
+
+  // Typing takes seconds: the signed-in side loads meanwhile, after this screen's first paint.
+  useEffect(() => preloadSignedInSideWhenIdle(), []);
 
   useEffect(() => {
     hideSplash();
