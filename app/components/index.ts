@@ -1,7 +1,6 @@
 export { AnnouncementCell } from './AnnouncementCell';
 export { AvatorBackground } from './AvatorBackground';
 export { Button } from './Button';
-export { ComingSoon } from './ComingSoon';
 export { Empty } from './Empty';
 export { Input, labelPath, type Choice } from './Input';
 export { InputCell } from './InputCell';

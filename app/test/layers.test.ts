@@ -89,7 +89,7 @@ describe('the layers', () => {
     ['app/screens/visits/Visit.tsx', '../../shell/App', 'a screen may not import app/shell'],
     ['app/screens/visits/Visit.test.tsx', '../../shell/App', 'a screen may not import app/shell'],
     ['app/screens/visits/Visit.test.tsx', '../patrol/Patrol', null],
-    ['app/screens/visits/routes.ts', '../../components/ComingSoon', null],
+    ['app/screens/visits/routes.ts', '../../components/Empty', null],
     ['app/screens/visits/routes.ts', './Visit', null],
     ['app/components/feedback/pickers.ts', '../../test/pickers', 'only tests import app/test'],
     ['app/components/feedback/pickers.test.tsx', '../../test/pickers', null],
