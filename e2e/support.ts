@@ -53,8 +53,8 @@ export async function endTouch(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new MouseEvent('mouseup', { bubbles: true })));
 }
 
-// Every screenshot of every flow is also an accessibility check (E2E_AXE=1).
-const AXE_ON = process.env.E2E_AXE === '1';
+// Every screenshot of every flow is also an accessibility check (E2E_AXE=0 leaves it out).
+const AXE_ON = process.env.E2E_AXE !== '0';
 
 /** A flow's page with numbered screenshots of every screen it passes through. */
 export class Flow {
