@@ -121,7 +121,7 @@ test.describe('the browser', () => {
   }
 
   test('a finger pull refreshes the Patrol list after a registration', async ({ page, flow }) => {
-    await signInAs(page, '1004', 'touch');
+    await signInAs(page, '1002', 'touch');
     await press(page.getByTestId('home.menu.2'), 'touch');
     const row = page.getByTestId('patrol.row.1');
     await expect(row).toBeVisible();
