@@ -50,3 +50,12 @@ require('../core/http').setRequestLogging(false);
 jest.mock('@legendapp/list/react-native', () => ({
   LegendList: jest.requireActual('react-native').FlatList,
 }));
+
+// Fades end at once in tests: a 200 ms fade raced the assertions that a dialog has gone on a
+// loaded machine, and what a fade shows in between is not what screen tests check.
+{
+  const { Animated } = require('react-native');
+  const timing = Animated.timing;
+  Animated.timing = (value: unknown, config: Record<string, unknown>) =>
+    timing(value, { ...config, duration: 0, useNativeDriver: false });
+}
