@@ -1,9 +1,9 @@
 import { reloadAppAsync } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform } from 'react-native';
 
-import { Theme } from '../core/theme';
+import { ErrorPage } from './ErrorPage';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean };
@@ -33,41 +33,11 @@ export class ErrorBoundary extends Component<Props, State> {
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.page} testID="shell.error">
-        <Text style={styles.title}>页面出错了</Text>
-        <Text style={styles.message}>很抱歉，应用遇到了问题，请重新加载后再试。</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="重新加载"
-          onPress={reload}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          testID="shell.error.reload"
-        >
-          <Text style={styles.buttonText}>重新加载</Text>
-        </Pressable>
-      </View>
+      <ErrorPage
+        message="很抱歉，应用遇到了问题，请重新加载后再试。"
+        onReload={reload}
+        testID="shell.error"
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#fff',
-    padding: 32,
-  },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#333' },
-  message: { marginTop: 12, fontSize: 14, color: Theme.color.textMuted, textAlign: 'center' },
-  button: {
-    marginTop: 32,
-    height: 44,
-    paddingHorizontal: 40,
-    borderRadius: 22,
-    justifyContent: 'center',
-    backgroundColor: Theme.mainColor,
-  },
-  pressed: { opacity: 0.7 },
-  buttonText: { fontSize: 16, fontWeight: 'bold', color: '#fff' },
-});
