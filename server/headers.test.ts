@@ -19,6 +19,9 @@ beforeAll(async () => {
   base = await app.listen({ port: 0, host: '127.0.0.1' });
 });
 afterAll(async () => {
+  // fetch keeps its connections open for reuse; under Jest they are not taken as idle, and
+  // close() would wait for them.
+  app.server.closeAllConnections();
   await app.close();
   rmSync(dir, { recursive: true, force: true });
 });
