@@ -3,6 +3,7 @@
 // (registrations, sign-in guesses, reset codes) is counted once across both.
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
+import pg from 'pg';
 
 import type { Reply } from './test/harness';
 import { TEST_POSTGRES, TEST_SMS_SECRET, freshDatabase, type TestDatabase } from './test/postgres';
@@ -91,6 +92,43 @@ run('two server processes on one PostgreSQL database', () => {
     expect((await call(a, '/api/Home/index', {}, token)).data).toEqual(
       (await call(b, '/api/Home/index', {}, token)).data,
     );
+  });
+
+  it("moves the director's remembered figures in both processes when one registers a patrol", async () => {
+    const token = async (username: string) =>
+      (await call(a, '/api/index/login', { username, password: '123456' })).data.token as string;
+    const director = await token('1001');
+    const worker = await token('1002');
+    const figures = async (p: Proc) => {
+      const { already, wait, room_total, user_total } = (
+        await call(p, '/api/Home/to_walk', { page: 1 }, director)
+      ).data;
+      return { already, wait, room_total, user_total };
+    };
+    // The demo home has every room patrolled today: one room's patrols of today are taken
+    // out first, as a write of the server would, raising the figures' version with them.
+    const target = (await call(b, '/api/Home/to_walk', { page: 1 }, worker)).data.list[0];
+    const client = new pg.Client({ connectionString: db.url });
+    await client.connect();
+    const today = [target.room_id, (target.time as string).slice(0, 10)];
+    await client.query('BEGIN');
+    await client.query(
+      `DELETE FROM room_patrol_items WHERE patrol_id IN
+         (SELECT id FROM room_patrols WHERE room_id = $1 AND created_at >= $2)`,
+      today,
+    );
+    await client.query('DELETE FROM room_patrols WHERE room_id = $1 AND created_at >= $2', today);
+    await client.query('UPDATE figures_version SET n = n + 1');
+    await client.query('COMMIT');
+    await client.end();
+    const before = await figures(a);
+    expect(await figures(b)).toEqual(before);
+    expect(before.wait).toBe(1);
+    const patrol = { ids: '1', id: target.room_id };
+    expect((await call(b, '/api/Home/to_walk_fore_post', patrol, worker)).code).toBe(0);
+    const after = { ...before, already: before.already + 1, wait: before.wait - 1 };
+    expect(await figures(a)).toEqual(after);
+    expect(await figures(b)).toEqual(after);
   });
 
   it('counts a burst of sign-in guesses spread over both processes as one', async () => {

@@ -65,6 +65,49 @@ it('counts a burst of sign-in guesses spread over both processes as one', async 
   expect(replies.filter((r) => r.code === 429).length).toBe(36);
 });
 
+it("moves the director's remembered figures in both processes when one registers a patrol", async () => {
+  const home = async (p: Proc, name: string, body: unknown, token: string) =>
+    (await (
+      await fetch(`${p.address}/api/Home/${name}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', token },
+        body: JSON.stringify(body),
+      })
+    ).json()) as Reply;
+  const signIn = async (username: string) =>
+    (await post(a, 'login', { username, password: '123456' })).data.token as string;
+  const director = await signIn('1001');
+  const worker = await signIn('1002');
+  const figures = async (p: Proc) => {
+    const { already, wait, room_total, user_total } = (
+      await home(p, 'to_walk', { page: 1 }, director)
+    ).data;
+    return { already, wait, room_total, user_total };
+  };
+  // The demo home has every room patrolled today: one room's patrols of today are taken
+  // out first, as a write of the server would, raising the figures' version with them.
+  const target = (await home(b, 'to_walk', { page: 1 }, worker)).data.list[0];
+  const db = new Database(dbPath);
+  db.transaction(() => {
+    const today = [target.room_id, (target.time as string).slice(0, 10)];
+    db.prepare(
+      `DELETE FROM room_patrol_items WHERE patrol_id IN
+         (SELECT id FROM room_patrols WHERE room_id = ? AND created_at >= ?)`,
+    ).run(...today);
+    db.prepare('DELETE FROM room_patrols WHERE room_id = ? AND created_at >= ?').run(...today);
+    db.prepare('UPDATE figures_version SET n = n + 1').run();
+  })();
+  db.close();
+  const before = await figures(a);
+  expect(await figures(b)).toEqual(before);
+  expect(before.wait).toBe(1);
+  const reply = await home(b, 'to_walk_fore_post', { ids: '1', id: target.room_id }, worker);
+  expect(reply.code).toBe(0);
+  const after = { ...before, already: before.already + 1, wait: before.wait - 1 };
+  expect(await figures(a)).toEqual(after);
+  expect(await figures(b)).toEqual(after);
+});
+
 it('keeps reset codes under a key beside the database, shared by both processes', async () => {
   const phone = '13800000002';
   expect((await post(a, 'get_sms_code', { phone })).code).toBe(0);

@@ -12,8 +12,11 @@ type Tables = {
   item: string;
 };
 
-/** Names are the app's own, never outside input. Returns the new record's id. */
-export function itemisedInsert(sql: Sql, t: Tables) {
+/**
+ * Names are the app's own, never outside input. Returns the new record's id. `alsoInTx` runs
+ * in the same transaction, after the record.
+ */
+export function itemisedInsert(sql: Sql, t: Tables, alsoInTx?: (tx: Sql) => Promise<unknown>) {
   const q = statements(sql);
   const addRecord = q.prepare<[number, number, string, string], { id: number }>(
     `INSERT INTO ${t.records} (${t.owner}, staff_id, note, created_at) VALUES (?, ?, ?, ?)
@@ -26,6 +29,7 @@ export function itemisedInsert(sql: Sql, t: Tables) {
     sql.transaction(async (tx) => {
       const id = Number((await addRecord.in(tx).get(owner, staffId, note, at))!.id);
       for (const [position, item] of ids.entries()) await addItem.in(tx).run(id, item, position);
+      await alsoInTx?.(tx);
       return id;
     });
 }

@@ -2,6 +2,7 @@
 import { RESIDENT_COLUMNS, RESIDENT_JOIN, type ResidentRow } from '../people';
 import { statements, type Sql } from './sql';
 import { itemisedInsert } from './itemised';
+import { figuresVersion, remembered } from './figures_version';
 import { scopedQuery, type ScopeParams } from './scope';
 
 export type RoomRow = {
@@ -40,6 +41,7 @@ type Choice = { id: number; name: string };
 const LATEST_PATROL = `(SELECT id FROM room_patrols WHERE room_id = m.id
                          ORDER BY created_at DESC, id DESC LIMIT 1)`;
 const ROOM_ORDER = 'm.build, CAST(m.floor AS INTEGER), m.room, m.id';
+const HOME: ScopeParams = { all: 1, staff: 0 };
 
 export function createPatrolStore(sql: Sql) {
   const q = statements(sql);
@@ -112,13 +114,20 @@ export function createPatrolStore(sql: Sql) {
   const stateExists = q.prepare<[number], { id: number }>(
     'SELECT id FROM overall_states WHERE id = ?',
   );
-  const addPatrol = itemisedInsert(sql, {
-    records: 'room_patrols',
-    owner: 'room_id',
-    items: 'room_patrol_items',
-    record: 'patrol_id',
-    item: 'item_id',
-  });
+  // The director's counts are the home's figures, remembered until a patrol raises their
+  // version.
+  const homeCounts = remembered(sql, async (today) => (await roomCounts.get(HOME, { today }))!);
+  const addPatrol = itemisedInsert(
+    sql,
+    {
+      records: 'room_patrols',
+      owner: 'room_id',
+      items: 'room_patrol_items',
+      record: 'patrol_id',
+      item: 'item_id',
+    },
+    figuresVersion(sql).raise,
+  );
   const latestEntryTime = q.prepare<[number], { time: string }>(
     `SELECT created_at AS time FROM daily_conditions WHERE resident_id = ?
       ORDER BY created_at DESC, id DESC LIMIT 1`,
@@ -158,7 +167,7 @@ export function createPatrolStore(sql: Sql) {
   return {
     rooms: (scope: ScopeParams, paging: Paging) => rooms.all(scope, { ...paging }),
     roomCounts: async (scope: ScopeParams, today: string) =>
-      (await roomCounts.get(scope, { today }))!,
+      scope.all === 1 ? homeCounts(today) : (await roomCounts.get(scope, { today }))!,
     roomInScope: async (scope: ScopeParams, id: number) =>
       (await room.get(scope, { id })) !== undefined,
     latestPatrol: async (roomId: number) => {

@@ -284,6 +284,12 @@ export const migrations: readonly string[] = [
   `
   CREATE TABLE locks (name TEXT PRIMARY KEY);
   `,
+  // The version of the whole-home figures, raised by the writes that change them (see
+  // figures_version.ts).
+  `
+  CREATE TABLE figures_version (n INTEGER NOT NULL);
+  INSERT INTO figures_version (n) VALUES (0);
+  `,
 ];
 
 /**

@@ -61,6 +61,7 @@ describe('patrol overview', () => {
 describe('patrol registration', () => {
   it("changes the room's state and the care worker's counters", async () => {
     const before = await allRooms(worker);
+    const home = (await allRooms(director)).reply;
     const target = before.rooms.find((r) => r.is !== 1) ?? before.rooms[0];
     s.clock.now += 60 * 1000;
     const reply = await s.post(
@@ -77,6 +78,14 @@ describe('patrol registration', () => {
     const gained = target.is === 1 ? 0 : 1;
     expect(after.reply.already).toBe(before.reply.already + gained);
     expect(after.reply.wait).toBe(before.reply.wait - gained);
+    // The whole home's figures, remembered between requests, move with it.
+    const homeAfter = (await allRooms(director)).reply;
+    expect(homeAfter).toMatchObject({
+      already: home.already + gained,
+      wait: home.wait - gained,
+      room_total: home.room_total,
+      user_total: home.user_total,
+    });
 
     const inside = (
       await s.post('/to_walk_one', { page: 1, room_id: target.room_id, staff_id: 0 }, worker)
