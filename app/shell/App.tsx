@@ -8,7 +8,7 @@ import '../core/global';
 import { AppStore } from '../core/store';
 import { preparePage } from '../core/webPage';
 import { ErrorBoundary } from './ErrorBoundary';
-import { RootNavigator } from './RootNavigator';
+import { Root } from './Root';
 
 // The login screen hides the launch screen once it has decided whether to sign in by itself.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -31,7 +31,7 @@ export default function App() {
   return (
     <ErrorBoundary>
       <AppProviders store={AppStore}>
-        <RootNavigator />
+        <Root />
       </AppProviders>
     </ErrorBoundary>
   );

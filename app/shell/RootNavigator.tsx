@@ -34,6 +34,8 @@ import { Theme } from '../core/theme';
 
 setSignedInSideLoader(loadSignedInSide);
 
+export { loadSignedInSide };
+
 // Which screen is on show, for a submission's failure told after the user has left its screen.
 const navigation = createNavigationContainerRef();
 

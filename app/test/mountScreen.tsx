@@ -43,6 +43,8 @@ export function mountScreen(
     profile?: Record<string, unknown>;
     /** the route's name, for screens that serve several routes */
     name?: string;
+    /** the route's key, for screens that tell their own instance apart */
+    key?: string;
   } = {},
 ): Mounted {
   const store = createAppStore();
@@ -53,7 +55,7 @@ export function mountScreen(
     });
   }
   const navigation = fakeNavigation();
-  const route = { key: 'test', name: opts.name ?? 'test', params: opts.params };
+  const route = { key: opts.key ?? 'test', name: opts.name ?? 'test', params: opts.params };
   const ui: ReactElement = (
     <Provider store={store}>
       <FeedbackHost>

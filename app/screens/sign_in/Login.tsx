@@ -28,11 +28,12 @@ import type { RootStackParamList } from '../../core/params';
 import { saveSafeInsets } from '../../core/safeInsets';
 import { keptToken } from '../../core/sessionToken';
 import { Theme } from '../../core/theme';
+import { FIRST_LOGIN_KEY, handOffLogin, takeLoginDraft, type LoginForm } from './loginDraft';
 import { readSavedSignIn } from './savedSignIn';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
-type Form = { phone: string; pwd: string; isAutoLogin: boolean };
+type Form = LoginForm;
 
 /** On the web a press on a field reaches the page's own responder; it must not blur the field. */
 function onField(e: GestureResponderEvent): boolean {
@@ -45,10 +46,11 @@ function hideSplash() {
   SplashScreen.hideAsync().catch(() => undefined);
 }
 
-export function Login({ navigation }: Props) {
+export function Login({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const insets = useAppSelector((s) => s.theme);
-  const [form, setForm] = useState<Form>({ phone: '', pwd: '', isAutoLogin: true });
+  const [handed] = useState(takeLoginDraft);
+  const [form, setForm] = useState<Form>(handed ?? { phone: '', pwd: '', isAutoLogin: true });
 
   /** Signs in with the form's values; automatic mode shows nothing and leaves the form as is. */
   const _onLogin = useCallback(
@@ -76,6 +78,8 @@ export function Login({ navigation }: Props) {
 
   useEffect(() => {
     hideSplash();
+    // Handed over by the screen drawn first, which has made the automatic check already.
+    if (handed) return;
     let live = true;
     readSavedSignIn().then((saved) => {
       if (!live || !saved) return;
@@ -91,7 +95,7 @@ export function Login({ navigation }: Props) {
     return () => {
       live = false;
     };
-  }, [_onLogin, dispatch]);
+  }, [_onLogin, dispatch, handed]);
 
   const _toggleAutoLogin = () => {
     const isAutoLogin = !form.isAutoLogin;
@@ -101,6 +105,11 @@ export function Login({ navigation }: Props) {
       isAutoLogin: isAutoLogin ? '1' : '0',
       timeStamp: String(Global.timeStamp()),
     });
+  };
+
+  const _onForgot = () => {
+    if (route.key === FIRST_LOGIN_KEY) handOffLogin(form);
+    navigation.push('Reset');
   };
 
   const _onLayout = (e: LayoutChangeEvent) => {
@@ -169,8 +178,8 @@ export function Login({ navigation }: Props) {
             accessibilityLabel="忘记密码?"
             hitSlop={8}
             style={styles.target}
-            onPress={() => navigation.push('Reset')}
-            {...keyPressProps(() => navigation.push('Reset'), 'link')}
+            onPress={_onForgot}
+            {...keyPressProps(_onForgot, 'link')}
           >
             <Text style={styles.forgot}>忘记密码?</Text>
           </Pressable>

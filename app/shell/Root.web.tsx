@@ -1,0 +1,108 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState, type ComponentType } from 'react';
+
+import { Toast } from '../components/feedback';
+import { footer, header } from '../core/actions';
+import { Config } from '../core/config';
+import { Http } from '../core/http';
+import type { RootStackParamList } from '../core/params';
+import { setSignedInSideLoader } from '../core/preload';
+import { readSafeInsets } from '../core/safeInsets';
+import { AUTH_LOGIN_STATUS, useAppDispatch, useAppSelector } from '../core/store';
+import { Login } from '../screens/sign_in/Login';
+import { FIRST_LOGIN_KEY } from '../screens/sign_in/loginDraft';
+import { signInRoutes } from '../screens/sign_in/routes';
+import { applyStoredRequestLimit } from './requestLimit';
+
+type LoginProps = NativeStackScreenProps<RootStackParamList, 'Login'>;
+
+let loading: Promise<typeof import('./RootNavigator')> | null = null;
+
+/** The navigator (and with it React Navigation) as its own chunk, kept once loaded. */
+function loadNavigator() {
+  loading ??= import('./RootNavigator');
+  // A failed download may be tried again at the next tap that needs it.
+  loading.catch(() => {
+    loading = null;
+  });
+  return loading;
+}
+
+// Until the navigator has loaded, the login screen's preload fetches it with the signed-in side.
+setSignedInSideLoader(() => loadNavigator().then((m) => m.loadSignedInSide()));
+
+/** The sign-in screen an address opens, when it is not the login screen itself. */
+function openedSignInScreen(): boolean {
+  const name = decodeURIComponent(window.location.pathname.replace(/^\/+|\/+$/g, ''));
+  return name !== 'Login' && signInRoutes.stack.some((r) => r.name === name);
+}
+
+/**
+ * The web app's first screen: the login screen, drawn (and its automatic sign-in check made)
+ * before the navigator has loaded, so the first paint waits for neither. The navigator takes
+ * over at the first step that needs it, the reset form or a sign-in, and stays from then on;
+ * it reads the address as it stands then, so a reload still opens the screen it showed.
+ */
+export function Root() {
+  const dispatch = useAppDispatch();
+  const isLogin = useAppSelector((s) => s.auth.isLogin);
+  const [startedElsewhere] = useState(openedSignInScreen);
+  const [open, setOpen] = useState(startedElsewhere);
+  const [Navigator, setNavigator] = useState<ComponentType | null>(null);
+
+  // Before the login screen exists: its automatic sign-in is a request.
+  useState(() => {
+    Http.SetBaseUrl(Config.BaseUrl);
+    applyStoredRequestLimit();
+  });
+
+  useEffect(() => {
+    readSafeInsets((insets) => {
+      dispatch(header(insets.header));
+      dispatch(footer(insets.footer));
+    });
+  }, [dispatch]);
+
+  // A sign-in opens the navigator for good: a sign-out returns to its own login screen.
+  if (isLogin && !open) setOpen(true);
+
+  useEffect(() => {
+    if (!open || Navigator) return;
+    let live = true;
+    loadNavigator().then(
+      (m) => {
+        if (live) setNavigator(() => m.RootNavigator);
+      },
+      (error: unknown) => {
+        if (__DEV__) console.error('the navigator failed to load', error);
+        if (!live) return;
+        Toast.fail('网络错误');
+        setOpen(false);
+        dispatch({ type: AUTH_LOGIN_STATUS, result: false });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [open, Navigator, dispatch]);
+
+  if (open && Navigator) return <Navigator />;
+  if (startedElsewhere) return null;
+  return <Login navigation={firstNavigation(() => setOpen(true))} route={firstRoute} />;
+}
+
+const firstRoute: LoginProps['route'] = { key: FIRST_LOGIN_KEY, name: 'Login', params: undefined };
+
+/**
+ * What the first login screen asks of a navigator: opening the reset form, which the navigator
+ * draws from the address, above a login screen of its own and with its own history entry.
+ */
+function firstNavigation(openNavigator: () => void): LoginProps['navigation'] {
+  const push = (name: string) => {
+    if (name !== 'Reset') return;
+    window.history.replaceState(null, '', '/Login');
+    window.history.pushState(null, '', '/Reset');
+    openNavigator();
+  };
+  return { push } as unknown as LoginProps['navigation'];
+}
