@@ -3,6 +3,7 @@
 // so a busy button can tell when the submission is over. They report how a request ended and
 // show nothing: the toasts around them are app/components/session.ts's.
 import type { BodyOf, ReplyOf } from '../../contracts';
+import { dropHomeFigures, prefetchHomeFigures } from './firstFigures';
 import { Global } from './global';
 import { Http } from './http';
 import { isObject } from './records';
@@ -53,6 +54,7 @@ export function login(
         void Global.saveToStorage({ phone: account });
         void savePwd(password);
         void dispatch(getUserInfo());
+        prefetchHomeFigures();
         done?.(null);
         void dispatch(loginStatusChange(1));
         return;
@@ -73,6 +75,7 @@ export function loginStatusChange(status: 0 | 1): AppThunk<Promise<void>> {
   if (status === 0) {
     Http.RemoveToken();
     forgetToken();
+    dropHomeFigures();
     saves.push(savePwd(''));
   }
   saves.push(Global.saveToStorage({ isLogin: String(status) }));
@@ -97,6 +100,7 @@ export function resumeSession(
     return Http.GET('/../index/get_staff_info', undefined, (failed, data) => {
       if (!failed && isObject(data)) {
         dispatch({ type: USER_INFO_UPDATE, result: data });
+        prefetchHomeFigures();
         done?.(true);
         void dispatch(loginStatusChange(1));
         return;

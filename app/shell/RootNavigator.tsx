@@ -29,7 +29,7 @@ import { setSignedInSideLoader } from '../core/preload';
 import { readSafeInsets } from '../core/safeInsets';
 import { noteScreenShown } from '../core/screenShown';
 import { applyStoredRequestLimit } from './requestLimit';
-import { loadSignedInSide } from './signedInSide';
+import { loadSignedInSide, signedInSideIfLoaded } from './signedInSide';
 import { Theme } from '../core/theme';
 
 setSignedInSideLoader(loadSignedInSide);
@@ -49,7 +49,7 @@ const Root = createNativeStackNavigator<Pick<RootStackParamList, 'LoginStack' | 
 function useSignedInSide(isLogin: boolean, dispatch: AppDispatch): ComponentType | null {
   const [side, setSide] = useState<ComponentType | null>(null);
   useEffect(() => {
-    if (!isLogin || side) return;
+    if (!isLogin || side || signedInSideIfLoaded()) return;
     let live = true;
     loadSignedInSide().then(
       (component) => {
@@ -66,7 +66,8 @@ function useSignedInSide(isLogin: boolean, dispatch: AppDispatch): ComponentType
       live = false;
     };
   }, [isLogin, side, dispatch]);
-  return side;
+  // Loaded already (the usual case): drawn in the same pass as the switch.
+  return side ?? (isLogin ? signedInSideIfLoaded() : null);
 }
 
 export function RootNavigator() {

@@ -82,6 +82,25 @@ describe('status bar', () => {
   });
 });
 
+it("a sign-in asks for the profile and Home's figures once each, and Home shows that reply", async () => {
+  const fake = installFakeServer({
+    '/../index/login': () => ({ token: 't' }),
+    '/../index/get_staff_info': () => ({ role: 4, staff_name: '李院长' }),
+    '/index': () => ({ user_total: 321 }),
+  });
+  try {
+    renderApp();
+    fireEvent.changeText(await screen.findByTestId('login.phone'), '1001');
+    fireEvent.changeText(screen.getByTestId('login.pwd'), '123456');
+    fireEvent.press(screen.getByTestId('login.submit'));
+    await screen.findByText('入住长者：321 人');
+    const asked = (path: string) => fake.calls.filter((c) => c.path === path).length;
+    expect([asked('/../index/get_staff_info'), asked('/index')]).toEqual([1, 1]);
+  } finally {
+    fake.restore();
+  }
+});
+
 describe('route registry', () => {
   it('registers every card of the main stack once, in the registration order', () => {
     expect(mainStackRoutes.map((r) => r.name)).toEqual(mainStackOrder);

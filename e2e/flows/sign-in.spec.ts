@@ -78,8 +78,14 @@ test.describe('sign-in', () => {
   });
 
   test('director sees the four tabs', async ({ page, flow }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
     await signInAs(page, '1001', 'touch');
     await expectTabs(page);
+    // The sign-in asks for the profile and Home's figures once each, whatever draws Home.
+    await expect(page.getByText(/入住长者：\d+ 人/)).toBeVisible();
+    expect(asked.filter((p) => p === '/api/index/get_staff_info')).toHaveLength(1);
+    expect(asked.filter((p) => p === '/api/Home/index')).toHaveLength(1);
     await flow.shot('home');
     for (const t of TABS.slice(1)) {
       await press(tab(page, t.id));

@@ -9,6 +9,7 @@ import {
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { MenuBtn } from '../../components';
+import { takeHomeFigures } from '../../core/firstFigures';
 import { Http } from '../../core/http';
 import { isDirector } from '../../core/roles';
 import { useAppSelector } from '../../core/store';
@@ -42,18 +43,19 @@ export function Home({ navigation }: Props) {
   const header = useAppSelector((s) => s.theme.header);
   const alive = useRef(true);
 
+  const show = useCallback((failed: boolean, data: unknown) => {
+    if (!alive.current) return;
+    if (failed) {
+      setState((s) => ({ ...s, refresh: false }));
+      return;
+    }
+    const fields = data && typeof data === 'object' ? data : {};
+    setState((s) => ({ ...s, ...fields, refresh: false }));
+  }, []);
+
   const send = useCallback(
-    () =>
-      Http.POST('/index', undefined, (failed, data) => {
-        if (!alive.current) return;
-        if (failed) {
-          setState((s) => ({ ...s, refresh: false }));
-          return;
-        }
-        const fields = data && typeof data === 'object' ? data : {};
-        setState((s) => ({ ...s, ...fields, refresh: false }));
-      }),
-    [],
+    () => Http.POST('/index', undefined, (failed, data) => show(failed, data)),
+    [show],
   );
 
   const _refreshData = () => {
@@ -63,11 +65,14 @@ export function Home({ navigation }: Props) {
 
   useEffect(() => {
     alive.current = true;
-    void send();
+    // Asked for at the sign-in that opened Home, or now.
+    const started = takeHomeFigures();
+    if (started) void started.then(([failed, data]) => show(failed, data));
+    else void send();
     return () => {
       alive.current = false;
     };
-  }, [send]);
+  }, [send, show]);
 
   const director = isDirector(role);
   const menu = director ? directorMenu : staffMenu;
