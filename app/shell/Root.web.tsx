@@ -16,11 +16,11 @@ import { applyStoredRequestLimit } from './requestLimit';
 
 type LoginProps = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
-let loading: Promise<typeof import('./RootNavigator')> | null = null;
+let loading: Promise<typeof import('./navigatorChunk')> | null = null;
 
 /** The navigator (and with it React Navigation) as its own chunk, kept once loaded. */
 function loadNavigator() {
-  loading ??= import('./RootNavigator');
+  loading ??= import('./navigatorChunk');
   // A failed download may be tried again at the next tap that needs it.
   loading.catch(() => {
     loading = null;

@@ -4,6 +4,7 @@ export { FeedbackHost } from './FeedbackHost';
 export { ToastLoading, ToastHide, Toast, hideLoading } from './toast';
 export { showDialog } from './dialog';
 export { Picker } from './pickers';
+export { providePickerSheet } from './sheetSlot';
 export type { WheelOptions, CascadeOptions, DateOptions } from './pickers';
 export type { CascadeNode } from './cascade';
 export type { DialogButton, Value as PickerValue, WheelItem } from './store';

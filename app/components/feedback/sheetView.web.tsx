@@ -1,15 +1,10 @@
-import { lazy, Suspense } from 'react';
+import { useSyncExternalStore } from 'react';
 
+import { sheetSlot } from './sheetSlot';
 import type { SheetEntry } from './store';
 
-// On the web the sheet and its wheel library come in their own chunk when a picker first
-// opens: the sign-in screens never need them, and the first page should not wait for them.
-const PickerSheet = lazy(() => import('./PickerSheet').then((m) => ({ default: m.PickerSheet })));
-
+/** The sheet once the signed-in side's chunk has handed it over (it opens none before). */
 export function SheetView({ entry }: { entry: SheetEntry }) {
-  return (
-    <Suspense fallback={null}>
-      <PickerSheet entry={entry} />
-    </Suspense>
-  );
+  const draw = useSyncExternalStore(sheetSlot.subscribe, sheetSlot.get, sheetSlot.get);
+  return draw ? draw(entry) : null;
 }
