@@ -35,7 +35,7 @@ const saved = async () => ({
 });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
-test('sign-in: token header first, then credentials, profile request and the signed-in flag', async () => {
+test('sign-in: token header first, then credentials, profile and figures requests, then the signed-in flag', async () => {
   serve({ '/../index/login': () => ({ token: 'tok-1002' }) });
   const store = createAppStore();
   const pending = login('1002', '123456', true);
@@ -47,6 +47,7 @@ test('sign-in: token header first, then credentials, profile request and the sig
   expect(server.calls.map((c) => [c.method, c.path, c.headers.token])).toEqual([
     ['POST', '/../index/login', undefined],
     ['GET', '/../index/get_staff_info', 'tok-1002'],
+    ['POST', '/index', 'tok-1002'],
   ]);
   expect(server.calls[0].body).toEqual({ username: '1002', password: '123456', remember: 1 });
   expect(store.getState().user).toMatchObject({ staff_name: '李四', role: 4 });
@@ -54,6 +55,31 @@ test('sign-in: token header first, then credentials, profile request and the sig
   expect(ToastHide).toHaveBeenCalled();
   expect(Toast.fail).not.toHaveBeenCalled();
 });
+
+test.each([
+  ['both answer', () => PROFILE, PROFILE.staff_name, 0],
+  ['the profile is held', () => new Promise(() => undefined), initialUser.staff_name, 400],
+])(
+  'the switch waits for the profile and the figures while %s, at most 0.4 s',
+  async (_, profile, name, waited) => {
+    serve({
+      '/../index/login': () => ({ token: 'tok-1002' }),
+      '/../index/get_staff_info': profile,
+      '/index': () => ({ user_total: 3 }),
+    });
+    const store = createAppStore();
+    const started = Date.now();
+    let atSwitch: unknown = null;
+    store.subscribe(() => {
+      if (store.getState().auth.isLogin && atSwitch === null)
+        atSwitch = store.getState().user.staff_name;
+    });
+    await store.dispatch(login('1002', '123456', true));
+    expect(atSwitch).toBe(name);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(waited - 20);
+    expect(Date.now() - started).toBeLessThan(waited + 300);
+  },
+);
 
 describe('failed sign-in changes nothing but what is shown', () => {
   test.each([

@@ -15,6 +15,7 @@ import {
   UPDATE_SAFE_HEADER,
   USER_INFO_UPDATE,
   USER_RESET,
+  type AppDispatch,
   type AppThunk,
 } from './store';
 
@@ -32,9 +33,10 @@ export type SignInFailure = { refused: boolean; message: string };
 
 /**
  * Signs in with a work number or telephone number. On success the token header is set before
- * anything else is sent, the credentials are saved, the profile request starts and the root
- * switches to the signed-in side; `done(null)` is called just before that switch. A failure
- * changes nothing and is reported to `done`.
+ * anything else is sent, the credentials are saved, the profile and Home's figures are asked
+ * for, and the root switches to the signed-in side once both are in (or SWITCH_WAIT_MS later);
+ * `done(null)` is called just before that switch. The promise settles after the switch. A
+ * failure changes nothing and is reported to `done`.
  */
 export function login(
   account: string,
@@ -44,8 +46,9 @@ export function login(
   remember = true,
 ): AppThunk<Promise<void>> {
   const body = { username: account, password, remember: remember ? 1 : 0 } as const;
-  return (dispatch) =>
-    Http.POST('/../index/login', body, (failed, data) => {
+  return (dispatch) => {
+    let switched: Promise<void> = Promise.resolve();
+    return Http.POST('/../index/login', body, (failed, data) => {
       const token = failed ? '' : tokenOf(data);
       if (token !== '') {
         Http.SetToken(token);
@@ -53,16 +56,35 @@ export function login(
         keepToken(token, remember, Number(lifetime) * 1000);
         void Global.saveToStorage({ phone: account });
         void savePwd(password);
-        void dispatch(getUserInfo());
-        prefetchHomeFigures();
-        done?.(null);
-        void dispatch(loginStatusChange(1));
+        // The switch waits a moment for who signed in and for Home's figures, so the first
+        // screen is drawn once, for the right role and with its figures.
+        const arrived = Promise.all([dispatch(getUserInfo()), prefetchHomeFigures()]);
+        switched = switchOnceIn(arrived, () => done?.(null), dispatch);
         return;
       }
       // A refusal comes with data ""; no reply with the client's text as data.
       const message = failed ? data : '';
       done?.({ refused: message === '', message });
-    });
+    }).then(() => switched);
+  };
+}
+
+// A slow profile or figures reply holds the switch no longer than this.
+const SWITCH_WAIT_MS = 400;
+
+/** Switches to the signed-in side once `arrived` has settled, or SWITCH_WAIT_MS at most. */
+function switchOnceIn(
+  arrived: Promise<unknown>,
+  before: () => void,
+  dispatch: AppDispatch,
+): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, SWITCH_WAIT_MS)));
+  return Promise.race([arrived, waited]).then(() => {
+    clearTimeout(timer);
+    before();
+    return dispatch(loginStatusChange(1));
+  });
 }
 
 /**
@@ -88,8 +110,9 @@ export function loginStatusChange(status: 0 | 1): AppThunk<Promise<void>> {
 
 /**
  * Signs in again with a token kept by an earlier page (the web build, see sessionToken.web.ts):
- * the profile request checks it. A refused token is forgotten; without a reply it stays for the
- * next try, and either way the sign-in form stays. `done` hears whether it worked.
+ * the profile request checks it, and the switch waits for Home's figures as a sign-in does. A
+ * refused token is forgotten; without a reply it stays for the next try, and either way the
+ * sign-in form stays. `done` hears whether it worked.
  */
 export function resumeSession(
   kept: string,
@@ -97,18 +120,17 @@ export function resumeSession(
 ): AppThunk<Promise<void>> {
   return (dispatch) => {
     Http.SetToken(kept);
+    let switched: Promise<void> = Promise.resolve();
     return Http.GET('/../index/get_staff_info', undefined, (failed, data) => {
       if (!failed && isObject(data)) {
         dispatch({ type: USER_INFO_UPDATE, result: data });
-        prefetchHomeFigures();
-        done?.(true);
-        void dispatch(loginStatusChange(1));
+        switched = switchOnceIn(prefetchHomeFigures(), () => done?.(true), dispatch);
         return;
       }
       Http.RemoveToken();
       if (failed && data === '') forgetToken();
       done?.(false);
-    });
+    }).then(() => switched);
   };
 }
 

@@ -4,28 +4,37 @@
 import type { ReplyOf } from '../../contracts';
 import { Http } from './http';
 
-type Outcome = [failed: true, data: string] | [failed: false, data: ReplyOf<'/index'>];
+export type FiguresOutcome =
+  [failed: true, data: string] | [failed: false, data: ReplyOf<'/index'>];
+
+type Started = { reply: Promise<FiguresOutcome>; settled: FiguresOutcome | null };
 
 // Older than this, the figures are asked for again: Home was not the first screen shown.
 const FRESH_MS = 10_000;
 
-let pending: { at: number; reply: Promise<Outcome> } | null = null;
+let pending: (Started & { at: number }) | null = null;
 
 /** Starts "/index" for the member just signed in (the token header is already set). */
-export function prefetchHomeFigures(): void {
-  const reply = new Promise<Outcome>((resolve) => {
-    void Http.POST('/index', undefined, (failed, data) =>
-      resolve(failed ? [true, data] : [false, data]),
-    );
+export function prefetchHomeFigures(): Promise<unknown> {
+  const started: Started & { at: number } = { at: Date.now(), settled: null, reply: null! };
+  started.reply = new Promise<FiguresOutcome>((resolve) => {
+    void Http.POST('/index', undefined, (failed, data) => {
+      started.settled = failed ? [true, data] : [false, data];
+      resolve(started.settled);
+    });
   });
-  pending = { at: Date.now(), reply };
+  pending = started;
+  return started.reply;
 }
 
-/** The reply started at the sign-in, once, while it is fresh; null when Home must ask itself. */
-export function takeHomeFigures(): Promise<Outcome> | null {
+/**
+ * The reply started at the sign-in, once, while it is fresh (`settled` when it is in already);
+ * null when Home must ask itself.
+ */
+export function takeHomeFigures(): Started | null {
   const taken = pending;
   pending = null;
-  return taken && Date.now() - taken.at < FRESH_MS ? taken.reply : null;
+  return taken && Date.now() - taken.at < FRESH_MS ? taken : null;
 }
 
 /** At a sign-out: the next member never sees these figures. */

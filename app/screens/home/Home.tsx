@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -63,11 +63,15 @@ export function Home({ navigation }: Props) {
     return send();
   };
 
-  useEffect(() => {
+  // Before the first paint: figures already in at the sign-in come with Home's first frame.
+  useLayoutEffect(() => {
     alive.current = true;
     // Asked for at the sign-in that opened Home, or now.
     const started = takeHomeFigures();
-    if (started) void started.then(([failed, data]) => show(failed, data));
+    // A state initialiser cannot take them: Home may have been drawn ahead of the sign-in.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (started?.settled) show(started.settled[0], started.settled[1]);
+    else if (started) void started.reply.then(([failed, data]) => show(failed, data));
     else void send();
     return () => {
       alive.current = false;
