@@ -13,7 +13,13 @@ import type { Clock } from './time';
 import { tokenCaller } from './tokens';
 import { guarded } from './validation';
 
-export type Caller = { id: number; role: number; isDirector: boolean };
+export type Caller = {
+  id: number;
+  role: number;
+  isDirector: boolean;
+  /** the version of the home's figures read with the token (see db/figures_version.ts) */
+  figures: number;
+};
 
 export type Deps = {
   sql: Sql;
@@ -88,7 +94,7 @@ export function defineRoute<I = Record<string, unknown>>(
     },
     handler: async (request) => {
       const input = (def.method === 'GET' ? request.query : request.body) as I;
-      const caller = request.caller ?? { id: 0, role: 0, isDirector: false };
+      const caller = request.caller ?? { id: 0, role: 0, isDirector: false, figures: -1 };
       try {
         return ok((await def.handle(input, caller, request)) ?? {});
       } catch (err) {

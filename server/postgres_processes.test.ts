@@ -5,11 +5,14 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import pg from 'pg';
 
+import { idCheckChar } from './checks';
 import type { Reply } from './test/harness';
 import { TEST_POSTGRES, TEST_SMS_SECRET, freshDatabase, type TestDatabase } from './test/postgres';
 
 jest.setTimeout(120000);
 
+type Row = { room_id: number; is: number; sex: number; time: string };
+type Figures = Record<'already' | 'wait' | 'room_total' | 'user_total', number>;
 type Proc = { child: ChildProcess; address: string; codes: Map<string, string> };
 
 function startProcess(url: string): Promise<Proc> {
@@ -94,41 +97,79 @@ run('two server processes on one PostgreSQL database', () => {
     );
   });
 
-  it("moves the director's remembered figures in both processes when one registers a patrol", async () => {
-    const token = async (username: string) =>
-      (await call(a, '/api/index/login', { username, password: '123456' })).data.token as string;
-    const director = await token('1001');
-    const worker = await token('1002');
-    const figures = async (p: Proc) => {
-      const { already, wait, room_total, user_total } = (
-        await call(p, '/api/Home/to_walk', { page: 1 }, director)
-      ).data;
+  describe('the remembered patrol pages', () => {
+    let director: string;
+    let worker: string;
+    let target: Row;
+    // Page 1 of the director and of the care worker (1002), as a process answers them: the
+    // worker's first room, the target, is the home's first too.
+    const pages = async (p: Proc) => ({
+      director: (await call(p, '/api/Home/to_walk', { page: 1 }, director)).data,
+      worker: (await call(p, '/api/Home/to_walk', { page: 1 }, worker)).data,
+    });
+    const counts = (page: Figures) => {
+      const { already, wait, room_total, user_total } = page;
       return { already, wait, room_total, user_total };
     };
-    // The demo home has every room patrolled today: one room's patrols of today are taken
-    // out first, as a write of the server would, raising the figures' version with them.
-    const target = (await call(b, '/api/Home/to_walk', { page: 1 }, worker)).data.list[0];
-    const client = new pg.Client({ connectionString: db.url });
-    await client.connect();
-    const today = [target.room_id, (target.time as string).slice(0, 10)];
-    await client.query('BEGIN');
-    await client.query(
-      `DELETE FROM room_patrol_items WHERE patrol_id IN
-         (SELECT id FROM room_patrols WHERE room_id = $1 AND created_at >= $2)`,
-      today,
-    );
-    await client.query('DELETE FROM room_patrols WHERE room_id = $1 AND created_at >= $2', today);
-    await client.query('UPDATE figures_version SET n = n + 1');
-    await client.query('COMMIT');
-    await client.end();
-    const before = await figures(a);
-    expect(await figures(b)).toEqual(before);
-    expect(before.wait).toBe(1);
-    const patrol = { ids: '1', id: target.room_id };
-    expect((await call(b, '/api/Home/to_walk_fore_post', patrol, worker)).code).toBe(0);
-    const after = { ...before, already: before.already + 1, wait: before.wait - 1 };
-    expect(await figures(a)).toEqual(after);
-    expect(await figures(b)).toEqual(after);
+    const roomOf = (page: { list: Row[] }) => page.list.find((r) => r.room_id === target.room_id);
+
+    beforeAll(async () => {
+      const token = async (username: string) =>
+        (await call(a, '/api/index/login', { username, password: '123456' })).data.token as string;
+      director = await token('1001');
+      worker = await token('1002');
+      target = (await call(b, '/api/Home/to_walk', { page: 1 }, worker)).data.list[0];
+    });
+
+    it('move in both processes when one registers a patrol', async () => {
+      // The demo home has every room patrolled today: one room's patrols of today are taken
+      // out first, as a write of the server would, raising the figures' version with them.
+      const client = new pg.Client({ connectionString: db.url });
+      await client.connect();
+      const today = [target.room_id, target.time.slice(0, 10)];
+      await client.query('BEGIN');
+      await client.query(
+        `DELETE FROM room_patrol_items WHERE patrol_id IN
+           (SELECT id FROM room_patrols WHERE room_id = $1 AND created_at >= $2)`,
+        today,
+      );
+      await client.query('DELETE FROM room_patrols WHERE room_id = $1 AND created_at >= $2', today);
+      await client.query('UPDATE figures_version SET n = n + 1');
+      await client.query('COMMIT');
+      await client.end();
+      const before = await pages(a);
+      expect(await pages(b)).toEqual(before);
+      expect(before.director.wait).toBe(1);
+      expect(before.worker.wait).toBe(1);
+      expect(roomOf(before.worker)!.is).toBe(0);
+
+      const patrol = { ids: '1', id: target.room_id };
+      expect((await call(b, '/api/Home/to_walk_fore_post', patrol, worker)).code).toBe(0);
+      for (const p of [a, b]) {
+        const after = await pages(p);
+        for (const who of ['director', 'worker'] as const) {
+          const was = counts(before[who]);
+          expect(counts(after[who])).toEqual({ ...was, already: was.already + 1, wait: 0 });
+          expect(roomOf(after[who])).toMatchObject({ staff_id: 2, is: 1 });
+          expect(roomOf(after[who])!.time > target.time.slice(0, 10)).toBe(true);
+        }
+      }
+    });
+
+    it("show a new sex beside the member's patrols in both processes when one saves the profile", async () => {
+      // The target's latest patrol is the worker's, registered above.
+      const sex = roomOf((await pages(a)).worker)!.sex;
+      expect(roomOf((await pages(b)).director)!.sex).toBe(sex);
+      // An identity number of the other sex (its 17th digit is odd for a man).
+      const first17 = `1101051980010100${sex === 1 ? 2 : 1}`;
+      const cardID = first17 + idCheckChar(first17);
+      expect((await call(b, '/api/index/update_staff_info', { cardID }, worker)).code).toBe(0);
+      for (const p of [a, b]) {
+        const after = await pages(p);
+        expect(roomOf(after.worker)!.sex).toBe(3 - sex);
+        expect(roomOf(after.director)!.sex).toBe(3 - sex);
+      }
+    });
   });
 
   it('counts a burst of sign-in guesses spread over both processes as one', async () => {

@@ -8,10 +8,13 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { buildServer } from './app';
+import { idCheckChar } from './checks';
 import { KeptSms, type Reply } from './test/harness';
 
 jest.setTimeout(90000);
 
+type Row = { room_id: number; is: number; sex: number; time: string };
+type Figures = Record<'already' | 'wait' | 'room_total' | 'user_total', number>;
 type Proc = { child: ChildProcess; address: string; codes: Map<string, string> };
 
 function startProcess(dbPath: string): Promise<Proc> {
@@ -65,10 +68,10 @@ it('counts a burst of sign-in guesses spread over both processes as one', async 
   expect(replies.filter((r) => r.code === 429).length).toBe(36);
 });
 
-it("moves the director's remembered figures in both processes when one registers a patrol", async () => {
+describe('the remembered patrol pages', () => {
   const home = async (p: Proc, name: string, body: unknown, token: string) =>
     (await (
-      await fetch(`${p.address}/api/Home/${name}`, {
+      await fetch(`${p.address}/api/${name.startsWith('../') ? name.slice(3) : `Home/${name}`}`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', token },
         body: JSON.stringify(body),
@@ -76,36 +79,75 @@ it("moves the director's remembered figures in both processes when one registers
     ).json()) as Reply;
   const signIn = async (username: string) =>
     (await post(a, 'login', { username, password: '123456' })).data.token as string;
-  const director = await signIn('1001');
-  const worker = await signIn('1002');
-  const figures = async (p: Proc) => {
-    const { already, wait, room_total, user_total } = (
-      await home(p, 'to_walk', { page: 1 }, director)
-    ).data;
+  let director: string;
+  let worker: string;
+  let target: Row;
+  // Page 1 of the director and of the care worker (1002), as a process answers them: the
+  // worker's first room, the target, is the home's first too.
+  const pages = async (p: Proc) => ({
+    director: (await home(p, 'to_walk', { page: 1 }, director)).data,
+    worker: (await home(p, 'to_walk', { page: 1 }, worker)).data,
+  });
+  const counts = (page: Figures) => {
+    const { already, wait, room_total, user_total } = page;
     return { already, wait, room_total, user_total };
   };
-  // The demo home has every room patrolled today: one room's patrols of today are taken
-  // out first, as a write of the server would, raising the figures' version with them.
-  const target = (await home(b, 'to_walk', { page: 1 }, worker)).data.list[0];
-  const db = new Database(dbPath);
-  db.transaction(() => {
-    const today = [target.room_id, (target.time as string).slice(0, 10)];
-    db.prepare(
-      `DELETE FROM room_patrol_items WHERE patrol_id IN
-         (SELECT id FROM room_patrols WHERE room_id = ? AND created_at >= ?)`,
-    ).run(...today);
-    db.prepare('DELETE FROM room_patrols WHERE room_id = ? AND created_at >= ?').run(...today);
-    db.prepare('UPDATE figures_version SET n = n + 1').run();
-  })();
-  db.close();
-  const before = await figures(a);
-  expect(await figures(b)).toEqual(before);
-  expect(before.wait).toBe(1);
-  const reply = await home(b, 'to_walk_fore_post', { ids: '1', id: target.room_id }, worker);
-  expect(reply.code).toBe(0);
-  const after = { ...before, already: before.already + 1, wait: before.wait - 1 };
-  expect(await figures(a)).toEqual(after);
-  expect(await figures(b)).toEqual(after);
+  const roomOf = (page: { list: Row[] }) => page.list.find((r) => r.room_id === target.room_id);
+
+  beforeAll(async () => {
+    director = await signIn('1001');
+    worker = await signIn('1002');
+    target = (await home(b, 'to_walk', { page: 1 }, worker)).data.list[0];
+  });
+
+  it('move in both processes when one registers a patrol', async () => {
+    // The demo home has every room patrolled today: one room's patrols of today are taken
+    // out first, as a write of the server would, raising the figures' version with them.
+    const db = new Database(dbPath);
+    db.transaction(() => {
+      const today = [target.room_id, target.time.slice(0, 10)];
+      db.prepare(
+        `DELETE FROM room_patrol_items WHERE patrol_id IN
+           (SELECT id FROM room_patrols WHERE room_id = ? AND created_at >= ?)`,
+      ).run(...today);
+      db.prepare('DELETE FROM room_patrols WHERE room_id = ? AND created_at >= ?').run(...today);
+      db.prepare('UPDATE figures_version SET n = n + 1').run();
+    })();
+    db.close();
+    const before = await pages(a);
+    expect(await pages(b)).toEqual(before);
+    expect(before.director.wait).toBe(1);
+    expect(before.worker.wait).toBe(1);
+    expect(roomOf(before.worker)!.is).toBe(0);
+
+    const reply = await home(b, 'to_walk_fore_post', { ids: '1', id: target.room_id }, worker);
+    expect(reply.code).toBe(0);
+    for (const p of [a, b]) {
+      const after = await pages(p);
+      for (const who of ['director', 'worker'] as const) {
+        const was = counts(before[who]);
+        expect(counts(after[who])).toEqual({ ...was, already: was.already + 1, wait: 0 });
+        expect(roomOf(after[who])).toMatchObject({ staff_id: 2, is: 1 });
+        expect(roomOf(after[who])!.time > target.time.slice(0, 10)).toBe(true);
+      }
+    }
+  });
+
+  it("show a new sex beside the member's patrols in both processes when one saves the profile", async () => {
+    // The target's latest patrol is the worker's, registered above.
+    const shown = (await pages(a)).worker;
+    const sex = roomOf(shown)!.sex;
+    expect(roomOf((await pages(b)).director)!.sex).toBe(sex);
+    // An identity number of the other sex (its 17th digit is odd for a man).
+    const first17 = `1101051980010100${sex === 1 ? 2 : 1}`;
+    const cardID = first17 + idCheckChar(first17);
+    expect((await home(b, '../index/update_staff_info', { cardID }, worker)).code).toBe(0);
+    for (const p of [a, b]) {
+      const after = await pages(p);
+      expect(roomOf(after.worker)!.sex).toBe(3 - sex);
+      expect(roomOf(after.director)!.sex).toBe(3 - sex);
+    }
+  });
 });
 
 it('keeps reset codes under a key beside the database, shared by both processes', async () => {

@@ -37,5 +37,10 @@ export async function tokenCaller(
   if (!token || token.length > 200) return null;
   const owner = await deps.stores.accounts.tokenOwner(sha256(token), deps.now());
   if (!owner) return null;
-  return { id: owner.staff_id, role: owner.role, isDirector: owner.role === 4 };
+  return {
+    id: owner.staff_id,
+    role: owner.role,
+    isDirector: owner.role === 4,
+    figures: owner.figures,
+  };
 }

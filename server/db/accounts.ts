@@ -1,6 +1,7 @@
 // Staff accounts and the records that guard them: sign-in tokens and password-reset codes
 // (the attempts at them are counted in ./attempts).
 import { accountSubject } from './attempts';
+import { FIGURES_VERSION, figuresVersion } from './figures_version';
 import { statements, takeLocks, type Sql } from './sql';
 
 export type StaffAccount = {
@@ -71,6 +72,7 @@ export function createAccountStore(sql: Sql) {
   const updateProfile = q.prepare<[string, number, string, string, string, number]>(
     `UPDATE staff SET card_id = ?, sex = ?, birthday = ?, phone = ?, address = ? WHERE id = ?`,
   );
+  const version = figuresVersion(sql);
   const setPassword = q.prepare<[string, number]>(
     'UPDATE staff SET password_hash = ? WHERE id = ?',
   );
@@ -82,8 +84,14 @@ export function createAccountStore(sql: Sql) {
   const addToken = q.prepare<[string, number, number]>(
     'INSERT INTO tokens (hash, staff_id, expires_at) VALUES (?, ?, ?)',
   );
-  const tokenOwner = q.prepare<[string, number], { staff_id: number; role: number }>(
-    `SELECT t.staff_id, s.role FROM tokens t JOIN staff s ON s.id = t.staff_id
+  // The figures' version comes with the owner: every signed-in request reads its token, and
+  // one statement costs less than two (a read transaction, or a round trip, each).
+  const tokenOwner = q.prepare<
+    [string, number],
+    { staff_id: number; role: number; figures: number }
+  >(
+    `SELECT t.staff_id, s.role, ${FIGURES_VERSION} AS figures
+       FROM tokens t JOIN staff s ON s.id = t.staff_id
       WHERE t.hash = ? AND t.expires_at > ?`,
   );
   const dropTokens = q.prepare<[number]>('DELETE FROM tokens WHERE staff_id = ?');
@@ -124,8 +132,12 @@ export function createAccountStore(sql: Sql) {
     findByPhone: (phone: string) => byPhone.get(phone),
     phoneOwner: async (phone: string) => (await phoneOwner.get(phone))?.id,
     profile: (id: number) => profile.get(id),
+    /** The sex shown beside the member's patrols may change: the figures' version is raised. */
     updateProfile: (id: number, c: ProfileChanges) =>
-      updateProfile.run(c.card_id, c.sex, c.birthday, c.phone, c.address, id),
+      sql.transaction(async (tx) => {
+        await updateProfile.in(tx).run(c.card_id, c.sex, c.birthday, c.phone, c.address, id);
+        await version.raise(tx);
+      }),
     addToken: (hash: string, staffId: number, expiresAt: number) =>
       addToken.run(hash, staffId, expiresAt),
     tokenOwner: (hash: string, now: number) => tokenOwner.get(hash, now),

@@ -18,6 +18,9 @@ export async function copyInto(from: Database.Database, to: Sql): Promise<void> 
     )
     .all() as { name: string }[];
   await to.transaction(async (tx) => {
+    // What the migrations wrote (the figures' version) gives way to the copy's rows; children
+    // first, so that no reference is left dangling.
+    for (const { name } of [...tables].reverse()) await tx.run(`DELETE FROM ${name}`);
     for (const { name } of tables) {
       const columns = (from.prepare(`PRAGMA table_info(${name})`).all() as { name: string }[]).map(
         (c) => c.name,

@@ -1,12 +1,20 @@
-// The whole-home figures of the patrol list (rooms, rooms patrolled today, residents) are
-// counts over the home, paid on every request. They are remembered with the version of the
-// figures they were counted at: every write that changes them raises that version in its own
-// transaction, and a process reads the one row before answering from memory, so a write made
-// through any process on the database is seen by all of them at once.
+// The figures of the patrol list (rooms, rooms patrolled today, residents, and the page of
+// rooms with their latest patrol) are counts and joins over the home, paid on every request.
+// They are remembered with the version of the figures they were read at: every write that
+// changes them raises that version in its own transaction, and a request reads the one row
+// before answering from memory, so a write made through any process on the database is seen
+// by all of them at once.
 //
-// Registering a patrol is the only write of the server that changes these figures; rooms,
-// beds and residents are written only by the seed, into an empty database before it serves.
+// The writes of the server that change these figures, each raising the version:
+// - registering a room patrol (patrol.ts): the room's latest patrol and today's counts;
+// - saving a profile (accounts.ts): a new identity number may change the sex shown beside
+//   the staff member's patrols.
+// Rooms, care areas, beds and residents are written only by the seed, into an empty
+// database before it serves; anything else that writes them must raise the version too.
 import type { Sql } from './sql';
+
+/** The version as a column of another statement: the token check reads it in passing. */
+export const FIGURES_VERSION = '(SELECT n FROM figures_version)';
 
 export function figuresVersion(sql: Sql) {
   return {
@@ -30,5 +38,34 @@ export function remembered<V>(sql: Sql, count: (key: string) => Promise<V>) {
     const value = await count(key);
     memo = { version: at, key, value };
     return value;
+  };
+}
+
+/**
+ * Values made under a version the caller has already read (with the token, see tokens.ts),
+ * up to `limit` keys, all forgotten when a newer version comes. What is made is at least as
+ * new as that version, since it is read after it. A value is shared while it is being made:
+ * the requests that arrive together after a write wait for one reading, not one each. A
+ * request that read an older version than the memory's makes its own and keeps nothing.
+ */
+export function versionedMemo<V>(limit: number) {
+  let version = -1;
+  let values = new Map<string, Promise<V>>();
+  return (at: number, key: string, make: () => Promise<V>): Promise<V> => {
+    if (at < version) return make();
+    if (at > version) {
+      version = at;
+      values = new Map();
+    }
+    const known = values.get(key);
+    if (known) return known;
+    if (values.size >= limit) values.delete(values.keys().next().value!);
+    const made = make();
+    const kept = values;
+    values.set(key, made);
+    made.catch(() => {
+      if (kept.get(key) === made) kept.delete(key);
+    });
+    return made;
   };
 }

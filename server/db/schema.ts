@@ -290,6 +290,14 @@ export const migrations: readonly string[] = [
   CREATE TABLE figures_version (n INTEGER NOT NULL);
   INSERT INTO figures_version (n) VALUES (0);
   `,
+  // The figures' version is one row, which the token check reads as a value: a PostgreSQL
+  // database filled with a copy of the seeded home had the seed's row beside its own.
+  `
+  CREATE TABLE figures_version_row (id INTEGER PRIMARY KEY CHECK (id = 1), n INTEGER NOT NULL);
+  INSERT INTO figures_version_row (id, n) SELECT 1, COALESCE(MAX(n), 0) FROM figures_version;
+  DROP TABLE figures_version;
+  ALTER TABLE figures_version_row RENAME TO figures_version;
+  `,
 ];
 
 /**

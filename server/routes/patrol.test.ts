@@ -56,6 +56,21 @@ describe('patrol overview', () => {
     expect((await s.post('/to_walk', {}, director)).data.list).toHaveLength(7);
     expectFailure(await s.post('/to_walk', { page: 0 }, director), 2);
   });
+
+  it("starts the next day with no room patrolled, whatever was remembered of today's", async () => {
+    for (const token of [director, worker]) {
+      const today = (await s.post('/to_walk', { page: 1 }, token)).data;
+      expect(today.already).toBeGreaterThan(0);
+      s.clock.now += 24 * 60 * 60 * 1000;
+      try {
+        const next = (await s.post('/to_walk', { page: 1 }, token)).data;
+        expect(next).toMatchObject({ already: 0, wait: today.room_total });
+        expect(next.list.map((r: Room) => r.is)).toEqual(today.list.map(() => 0));
+      } finally {
+        s.clock.now -= 24 * 60 * 60 * 1000;
+      }
+    }
+  });
 });
 
 describe('patrol registration', () => {

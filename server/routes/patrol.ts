@@ -2,16 +2,20 @@
 // patrol, and each resident's daily condition entries.
 import type { FastifyInstance } from 'fastify';
 
-import { F, chosenIds, defineCall, type Deps } from '../api';
+import type { ReplyOf } from '../../contracts';
+import { F, chosenIds, defineCall, type Caller, type Deps } from '../api';
+import { versionedMemo } from '../db/figures_version';
 import { scopeOf } from '../db/scope';
 import { notFound, invalid } from '../envelope';
 import { residentInArea } from '../inArea';
-import { pageFields, pageOf, paged } from '../paging';
+import { pageFields, pageOf, paged, type Page } from '../paging';
 import { residentView } from '../people';
 import { formatDateTime, startOfDay } from '../time';
 import { percent } from '../figures';
 
 const ROOM_OUTSIDE = '房间不存在或不在您的辖区';
+/** pages of the patrol list kept at once, for all callers: a few for each member on duty */
+const WALK_PAGES_KEPT = 500;
 
 const yesNo = (v: number | null) => (v === 1 ? '是' : v === 0 ? '否' : '');
 
@@ -21,39 +25,48 @@ export function registerPatrol(app: FastifyInstance, deps: Deps): void {
   const today = () => formatDateTime(startOfDay(deps.now()));
 
   // A room counts as patrolled once somebody registered a patrol of it today.
+  const walkPage = async (caller: Caller, p: Page, day: string): Promise<ReplyOf<'/to_walk'>> => {
+    const scope = scopeOf(caller);
+    const counts = await patrol.roomCounts(scope, day);
+    const list = (await patrol.rooms(scope, p)).map((r) => ({
+      key: r.room_id,
+      id: r.room_id,
+      room_id: r.room_id,
+      staff_id: r.staff_id ?? 0,
+      build: r.build,
+      floor: r.floor,
+      room: r.room,
+      staff_name: r.staff_name ?? '',
+      sex: r.sex ?? 0,
+      time: r.time ?? '',
+      is: r.time !== null && r.time >= day ? 1 : 0,
+    }));
+    return {
+      ...paged(p, counts.rooms, list),
+      user_total: await residents.residentCount(scope),
+      room_total: counts.rooms,
+      already: counts.done,
+      wait: counts.rooms - counts.done,
+      chart: [
+        { name: '已巡房', rate: percent(counts.done, counts.rooms) },
+        { name: '待巡房', rate: percent(counts.rooms - counts.done, counts.rooms) },
+      ],
+    };
+  };
+
+  // The list is asked for again and again by everyone on duty, and changes only with the
+  // figures' version: each caller's page is remembered under it, for the day.
+  const walkPages = versionedMemo<ReplyOf<'/to_walk'>>(WALK_PAGES_KEPT);
   defineCall(app, deps, '/to_walk', {
     method: 'POST',
     access: 'staff',
     fields: pageFields,
-    handle: async (input, caller) => {
-      const scope = scopeOf(caller);
+    handle: (input, caller) => {
       const p = pageOf(input);
       const day = today();
-      const counts = await patrol.roomCounts(scope, day);
-      const list = (await patrol.rooms(scope, p)).map((r) => ({
-        key: r.room_id,
-        id: r.room_id,
-        room_id: r.room_id,
-        staff_id: r.staff_id ?? 0,
-        build: r.build,
-        floor: r.floor,
-        room: r.room,
-        staff_name: r.staff_name ?? '',
-        sex: r.sex ?? 0,
-        time: r.time ?? '',
-        is: r.time !== null && r.time >= day ? 1 : 0,
-      }));
-      return {
-        ...paged(p, counts.rooms, list),
-        user_total: await residents.residentCount(scope),
-        room_total: counts.rooms,
-        already: counts.done,
-        wait: counts.rooms - counts.done,
-        chart: [
-          { name: '已巡房', rate: percent(counts.done, counts.rooms) },
-          { name: '待巡房', rate: percent(counts.rooms - counts.done, counts.rooms) },
-        ],
-      };
+      const who = caller.isDirector ? 'home' : `staff ${caller.id}`;
+      const key = `${who} ${p.page} ${p.pagesize} ${day}`;
+      return walkPages(caller.figures, key, () => walkPage(caller, p, day));
     },
   });
 
