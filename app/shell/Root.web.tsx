@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState, type ComponentType } from 'react';
+import { Activity, useEffect, useState } from 'react';
 
 import { Toast } from '../components/feedback';
 import { footer, header } from '../core/actions';
 import { Config } from '../core/config';
 import { Http } from '../core/http';
 import type { RootStackParamList } from '../core/params';
+import type { RootNavigator as RootNavigatorType } from './RootNavigator';
 import { setSignedInSideLoader } from '../core/preload';
 import { readSafeInsets } from '../core/safeInsets';
 import { AUTH_LOGIN_STATUS, useAppDispatch, useAppSelector } from '../core/store';
@@ -17,6 +18,9 @@ import { applyStoredRequestLimit } from './requestLimit';
 type LoginProps = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
 let loading: Promise<typeof import('./navigatorChunk')> | null = null;
+// Once it and the signed-in side have arrived, with whom to tell.
+let loaded: typeof RootNavigatorType | null = null;
+let onLoaded: (() => void) | null = null;
 
 /** The navigator (and with it React Navigation) as its own chunk, kept once loaded. */
 function loadNavigator() {
@@ -29,7 +33,14 @@ function loadNavigator() {
 }
 
 // Until the navigator has loaded, the login screen's preload fetches it with the signed-in side.
-setSignedInSideLoader(() => loadNavigator().then((m) => m.loadSignedInSide()));
+setSignedInSideLoader(() =>
+  loadNavigator().then(async (m) => {
+    const side = await m.loadSignedInSide();
+    loaded = m.RootNavigator;
+    onLoaded?.();
+    return side;
+  }),
+);
 
 /** The sign-in screen an address opens, when it is not the login screen itself. */
 function openedSignInScreen(): boolean {
@@ -48,7 +59,18 @@ export function Root() {
   const isLogin = useAppSelector((s) => s.auth.isLogin);
   const [startedElsewhere] = useState(openedSignInScreen);
   const [open, setOpen] = useState(startedElsewhere);
-  const [Navigator, setNavigator] = useState<ComponentType | null>(null);
+  const [Navigator, setNavigator] = useState<typeof RootNavigatorType | null>(null);
+  // Once loaded, the navigator is drawn ahead, hidden, with the signed-in side while the login
+  // screen shows (an Activity: rendered when the page is idle, its effects held back), so that
+  // a sign-in only has to reveal it rather than draw the tabs and Home after the reply.
+  const [ahead, setAhead] = useState(() => loaded !== null);
+  const [openedForReset, setOpenedForReset] = useState(startedElsewhere);
+  useEffect(() => {
+    onLoaded = () => setAhead(true);
+    return () => {
+      onLoaded = null;
+    };
+  }, []);
 
   // Before the login screen exists: its automatic sign-in is a request.
   useState(() => {
@@ -67,7 +89,7 @@ export function Root() {
   if (isLogin && !open) setOpen(true);
 
   useEffect(() => {
-    if (!open || Navigator) return;
+    if (!open || Navigator || loaded) return;
     let live = true;
     loadNavigator().then(
       (m) => {
@@ -86,9 +108,28 @@ export function Root() {
     };
   }, [open, Navigator, dispatch]);
 
-  if (open && Navigator) return <Navigator />;
-  if (startedElsewhere) return null;
-  return <Login navigation={firstNavigation(() => setOpen(true))} route={firstRoute} />;
+  const Opened = loaded ?? Navigator;
+  // The reset form (or a sign-in screen the address named) has a navigator of its own, drawn
+  // from the address; one drawn ahead showed the signed-in side and goes.
+  if (open && openedForReset) return Opened ? <Opened /> : null;
+  return (
+    <>
+      {open ? null : (
+        <Login
+          navigation={firstNavigation(() => {
+            setOpenedForReset(true);
+            setOpen(true);
+          })}
+          route={firstRoute}
+        />
+      )}
+      {Opened && (ahead || open) ? (
+        <Activity mode={open ? 'visible' : 'hidden'}>
+          <Opened ahead={!open} />
+        </Activity>
+      ) : null}
+    </>
+  );
 }
 
 const firstRoute: LoginProps['route'] = { key: FIRST_LOGIN_KEY, name: 'Login', params: undefined };

@@ -70,8 +70,10 @@ function useSignedInSide(isLogin: boolean, dispatch: AppDispatch): ComponentType
   return side ?? (isLogin ? signedInSideIfLoaded() : null);
 }
 
-export function RootNavigator() {
-  const isLogin = useAppSelector((s) => s.auth.isLogin);
+export function RootNavigator({ ahead = false }: { ahead?: boolean }) {
+  const signedIn = useAppSelector((s) => s.auth.isLogin);
+  // Drawn ahead of a sign-in (hidden, on the web): the signed-in side is what it will show.
+  const isLogin = signedIn || ahead;
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
 
