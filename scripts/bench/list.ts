@@ -1,15 +1,17 @@
 // The long-list figures: the patrol overview scrolled through 1 000 rooms with the CPU slowed
 // down four times, as on a mid-range phone. Frame times come from requestAnimationFrame; the
 // figure is the share of late frames (over one vsync and its jitter), against the same rows as
-// static HTML scrolled the same way in the same page: copies of the list's own rendered rows,
-// so the browser's own cost of painting them (the round avatars included) is the floor. The
-// time to bring row 1 000 into view is set against the time the static copy's scroll takes; the
-// rows mounted at the end show whether the list virtualises; the JS heap is read after a GC.
+// static HTML scrolled the same way in the same page (`staticCopy.ts`): copies of the list's
+// own rendered rows, the round avatars included, only those near the view in the page, so the
+// floor is what the browser itself must pay to bring rows on screen. The time to bring row
+// 1 000 into view is set against the time the static copy's scroll takes; the rows mounted at
+// the end show whether the list virtualises; the JS heap is read after a GC.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
+import { layStaticCopy, type CopyWindow } from './staticCopy';
 import { openLogin } from './startup';
 import { describe, median, quantile, summarize, type Summary } from './stats';
 import { BENCH_DIR, freshPage, mb, signIn, type Line } from './util';
@@ -30,13 +32,15 @@ type Scroll = {
   ms: number;
   /** rows that fit in the list's visible height */
   screenful: number;
+  /** where the scroll stopped */
+  scrollTop: number;
 };
 
 /**
  * Runs in the page: scrolls the rows' scroll view at a steady speed until row `target` is in
  * view, until no new row has come for `stallMs` (the list has ended) or after `limitMs`. With
- * `copy`, scrolls instead a static copy of the rows laid over the list: `target` copies of the
- * rows mounted now, in turn, without their test ids, at the rows' pitch.
+ * `copy`, scrolls instead the static copy laid over the list (`layStaticCopy`), and takes it
+ * away at the end.
  */
 function scrollThrough(o: {
   prefix: string;
@@ -46,52 +50,21 @@ function scrollThrough(o: {
   limitMs: number;
   copy: boolean;
 }) {
+  const copy = o.copy ? (window as CopyWindow).__benchCopy : undefined;
+  if (o.copy && !copy) return Promise.reject(new Error('no static copy laid'));
   const listRow = (n: number) => document.querySelector(`[data-testid="${o.prefix}${n}"]`);
   let view: HTMLElement | null = listRow(1)?.parentElement ?? null;
   const scrolls = (el: HTMLElement) =>
     /(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight;
-  while (view && !scrolls(view)) view = view.parentElement;
-  if (!view) return Promise.reject(new Error('no scroll view around the rows'));
+  while (view && !copy && !scrolls(view)) view = view.parentElement;
+  const scroller = copy?.scroller ?? view;
+  if (!scroller) return Promise.reject(new Error('no scroll view around the rows'));
+  const row = copy?.row ?? listRow;
   const pitch =
     listRow(2) && listRow(1)
       ? listRow(2)!.getBoundingClientRect().top - listRow(1)!.getBoundingClientRect().top
       : 98;
   const mounted = () => document.querySelectorAll(`[data-testid^="${o.prefix}"]`).length;
-  let scroller = view;
-  let row = listRow;
-  if (o.copy) {
-    const box = view.getBoundingClientRect();
-    const rows = [...document.querySelectorAll(`[data-testid^="${o.prefix}"]`)];
-    const copy = document.createElement('div');
-    copy.id = 'bench-static-copy';
-    Object.assign(copy.style, {
-      position: 'fixed',
-      left: `${box.left}px`,
-      top: `${box.top}px`,
-      width: `${box.width}px`,
-      height: `${box.height}px`,
-      overflowY: 'auto',
-      zIndex: '99999',
-      // Opaque, so that the list underneath is not painted as well.
-      background: '#f5f5f5',
-    });
-    const html = rows.map((r) => r.outerHTML.replace(/ data-testid="[^"]*"/g, ''));
-    const parts: string[] = [];
-    for (let i = 0; i < o.target; i++) {
-      const left = rows[0].getBoundingClientRect().left - box.left;
-      parts.push(
-        // Each copy skips layout and paint while off screen, as a page of static rows would
-        // be written for a browser at its best.
-        `<div data-copy="${i + 1}" style="height:${pitch}px;padding-left:${left}px;` +
-          `display:flex;flex-direction:column;content-visibility:auto;` +
-          `contain-intrinsic-size:auto ${pitch}px">${html[i % html.length]}</div>`,
-      );
-    }
-    copy.innerHTML = parts.join('');
-    document.body.appendChild(copy);
-    scroller = copy;
-    row = (n: number) => copy.querySelector(`[data-copy="${n}"]`);
-  }
   const screenful = Math.ceil(scroller.clientHeight / pitch);
   const inView = (n: number) => {
     const el = row(n);
@@ -108,17 +81,21 @@ function scrollThrough(o: {
     const tick = (t: number) => {
       if (last >= 0) frames.push(t - last);
       else start = movedAt = t;
+      if (copy) {
+        reached = copy.lastMade();
+        movedAt = t; // the copy has every row
+      }
       while (row(reached + 1)) {
         reached += 1;
         movedAt = t;
       }
-      if (o.copy) movedAt = t; // every copy is there from the start
       if (mountedHalfway < 0 && reached >= o.target / 2) mountedHalfway = mounted();
       const seen = reached >= o.target && inView(o.target);
       if (seen || t - movedAt > o.stallMs || t - start > o.limitMs) {
-        if (o.copy) scroller.remove();
         const ms = t - start;
-        resolve({ frames, reached, seenMs: ms, mountedHalfway, ms, screenful });
+        const scrollTop = scroller.scrollTop;
+        copy?.remove();
+        resolve({ frames, reached, seenMs: ms, mountedHalfway, ms, screenful, scrollTop });
         return;
       }
       scroller.scrollTop += o.speed * (last >= 0 ? t - last : 16);
@@ -179,7 +156,11 @@ type Run = Scroll & {
 
 type RunOptions = { url: string; account: string; target: number; limitMs: number };
 
-async function runOnce(browser: Browser, o: RunOptions, tracePath?: string): Promise<Run> {
+async function runOnce(
+  browser: Browser,
+  o: RunOptions,
+  trace?: { list: string; floor: string },
+): Promise<Run> {
   const { page, context } = await freshPage(browser);
   try {
     await openPatrol(page, o.url, o.account);
@@ -195,11 +176,28 @@ async function runOnce(browser: Browser, o: RunOptions, tracePath?: string): Pro
       stallMs: 10_000,
       limitMs: o.limitMs,
     };
-    // The floor first, while the list's first rows are mounted to be copied.
-    const floor = await page.evaluate(scrollThrough, { ...scrollOptions, copy: true });
-    if (tracePath) await browser.startTracing(page, { path: tracePath });
+    // The floor in two halves, one before and one after the list's scroll, so that a change of
+    // the machine's load during the run weighs on both alike. The rows are copied first, while
+    // the list's first rows are mounted.
+    const half = async (target: number, scrollTop: number, tracing?: string) => {
+      await page.evaluate(layStaticCopy, { prefix: ROW, count: o.target, scrollTop });
+      await page.waitForTimeout(500); // the copy's first paint is not a scroll frame
+      if (tracing) await browser.startTracing(page, { path: tracing });
+      const part = await page.evaluate(scrollThrough, { ...scrollOptions, target, copy: true });
+      if (tracing) await browser.stopTracing();
+      return part;
+    };
+    const first = await half(Math.floor(o.target / 2), 0, trace?.floor);
+    if (trace) await browser.startTracing(page, { path: trace.list });
     const scroll = await page.evaluate(scrollThrough, { ...scrollOptions, copy: false });
-    if (tracePath) await browser.stopTracing();
+    if (trace) await browser.stopTracing();
+    const second = await half(o.target, first.scrollTop);
+    const floor: Scroll = {
+      ...second,
+      frames: [...first.frames, ...second.frames],
+      seenMs: first.seenMs + second.seenMs,
+      ms: first.ms + second.ms,
+    };
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.waitForTimeout(1000); // let the list settle its window after the last scroll
     const mounted = await page.locator(`[data-testid^="${ROW}"]`).count();
@@ -252,15 +250,24 @@ export async function listFigures(opts: {
 
   if (opts.trace) {
     fs.mkdirSync(path.join(BENCH_DIR, 'traces'), { recursive: true });
-    const file = path.join(BENCH_DIR, 'traces', 'list.json');
-    await runOnce(opts.browser, { ...o, target: 150 }, file);
+    const file = (name: string) => path.join(BENCH_DIR, 'traces', name);
+    await runOnce(
+      opts.browser,
+      { ...o, target: 150 },
+      { list: file('list.json'), floor: file('list-static.json') },
+    );
   }
 
   const pct = (s: Summary) =>
     s.n <= 1
       ? `${(s.median * 100).toFixed(1)} %`
       : `${(s.median * 100).toFixed(1)} % [${(s.min * 100).toFixed(1)}–${(s.max * 100).toFixed(1)}, n=${s.n}]`;
-  const lateRatio = late.median / Math.max(floorLate.median, 0.005);
+  // A floor under half a percent counts as half a percent: a ratio to nothing says nothing.
+  const ratioOf = (list: number, floor: number) => list / Math.max(floor, 0.005);
+  const lateRatio = ratioOf(late.median, floorLate.median);
+  const perRun = summarize(
+    runs.map((r) => ratioOf(lateShare(r.frames), lateShare(r.floor.frames))),
+  );
   const seenRatio = seen.median / floorSeen.median;
   return [
     {
@@ -272,7 +279,8 @@ export async function listFigures(opts: {
       note:
         `p95 frame ${describe(p95, 'ms', 1)} (static ${describe(floorP95, 'ms', 1)}, idle page ` +
         `${describe(idle, 'ms', 1)}); worst frame ${worst((r) => r.frames)} ms (static ` +
-        `${worst((r) => r.floor.frames)} ms); ${median(runs.map((r) => r.frames.length))} frames`,
+        `${worst((r) => r.floor.frames)} ms); ${median(runs.map((r) => r.frames.length))} frames; ` +
+        `ratio by run ${describe(perRun, '', 2)}`,
     },
     {
       name: `long list time to bring row ${target} into view`,
