@@ -4,13 +4,12 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { Deps } from './api';
 import { openDatabase, openEngine } from './db';
-import { copyInto } from './db/copy';
 import { SqliteEngine, type Engine } from './db/sql';
 import { createStores } from './db/stores';
 import { FailCode, fail } from './envelope';
 import { registerHeaders } from './headers';
 import { registerRoutes } from './routes';
-import { seedHome, type SeedSize } from './seed';
+import type { SeedSize } from './seed';
 import { ConsoleSmsSender, type SmsSender } from './sms';
 import { smsKey } from './secret';
 import { registerStatic } from './static';
@@ -133,9 +132,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   return app;
 }
 
-/** The seed draws its home on SQLite; another engine gets a copy of that home. */
+/**
+ * The seed draws its home on SQLite; another engine gets a copy of that home. Their code is
+ * loaded for a fresh database only: a server opening a seeded one never holds it.
+ */
 async function seedEngine(engine: Engine, size: SeedSize, now: number): Promise<void> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh database only
+  const { seedHome } = require('./seed') as typeof import('./seed');
   if (engine instanceof SqliteEngine) return seedHome(engine.db, size, now);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh database only
+  const { copyInto } = require('./db/copy') as typeof import('./db/copy');
   const staged = openDatabase(':memory:');
   try {
     await seedHome(staged, size, now);

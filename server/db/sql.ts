@@ -9,7 +9,7 @@
 // connection; a transaction takes the file's write lock (BEGIN IMMEDIATE) and holds back the
 // process's other statements until it ends, since they would otherwise run inside it.
 import Database from 'better-sqlite3';
-import pg from 'pg';
+import type pg from 'pg';
 
 export type Params = Record<string, unknown> | readonly unknown[];
 
@@ -157,12 +157,15 @@ export function toPostgres(text: string): Translated {
   return { text: out, names: names.length > 0 ? names : null, count: positional };
 }
 
+// The driver is loaded by the first connect: a server on a SQLite file never holds it.
+let driver: typeof pg | null = null;
+
 // Counts are 64-bit in PostgreSQL and sums of integers are numeric: the app's figures all
 // fit a JavaScript number, which is what SQLite hands back too.
 const types = {
   getTypeParser: (oid: number, format?: string) => {
     if (oid === 20 || oid === 1700) return (value: string) => Number(value);
-    return pg.types.getTypeParser(oid, format as 'text');
+    return driver!.types.getTypeParser(oid, format as 'text');
   },
 } as pg.CustomTypesConfig;
 
@@ -226,7 +229,9 @@ export class PostgresEngine extends PgSession implements Engine {
   }
 
   static connect(url: string): PostgresEngine {
-    const pool = new pg.Pool({ connectionString: url, max: 10 });
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- see `driver`
+    driver ??= require('pg') as typeof pg;
+    const pool = new driver.Pool({ connectionString: url, max: 10 });
     // A connection lost while idle (the database restarted) is replaced on the next query;
     // unheard, the pool's error would end the process.
     pool.on('error', (err) => console.error(`[server] database connection lost: ${err.message}`));
