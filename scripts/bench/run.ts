@@ -41,6 +41,9 @@ const wanted = (group: string) => !only || only.includes(group);
 const runs = quick ? 3 : 5;
 // The director sees every room of the home, so the patrol list is long enough to scroll.
 const account = process.env.BENCH_ACCOUNT ?? '1001';
+// A care worker of two floors (44 rooms of the large home), the most any care staff member
+// looks after there: the server figures' scoped caller.
+const careAccount = process.env.BENCH_CARE_ACCOUNT ?? '1002';
 
 const lines: Line[] = [];
 function report(...more: Line[]) {
@@ -71,7 +74,13 @@ const LIST = [
   'long list rows mounted',
   'browser tab JS heap after scrolling',
 ];
-const SERVER = ['POST /api/Home/to_walk rate', 'POST /api/Home/to_walk p99', 'demo server RSS'];
+const SERVER = [
+  'POST /api/Home/to_walk as the director rate',
+  'POST /api/Home/to_walk as the director p99',
+  'POST /api/Home/to_walk as care staff rate',
+  'POST /api/Home/to_walk as care staff p99',
+  'demo server RSS',
+];
 const POSTGRES = [
   'POST /api/Home/to_walk rate on PostgreSQL',
   'POST /api/Home/to_walk p99 on PostgreSQL',
@@ -146,7 +155,7 @@ async function main() {
       }),
     );
     await figures('server', SERVER, serverWhy, () =>
-      serverFigures({ app: app!, account, runs, seconds: quick ? 2 : 5 }),
+      serverFigures({ app: app!, account, careAccount, runs, seconds: quick ? 2 : 5 }),
     );
     await figures('postgres', POSTGRES, serverWhy, () =>
       postgresFigures({ sqlite: app!, account, runs, seconds: quick ? 2 : 5 }),

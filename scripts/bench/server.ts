@@ -1,22 +1,26 @@
-// Server figures: "/to_walk" of the demo server under 100 concurrent connections against the
-// least any call of it can cost: a fastify route with the same token check (the token's hash
-// looked up in the same database file) answering the same bytes as fixed JSON. A bare
-// node:http server answering those bytes is printed too, as the machine's ceiling. All are
-// loaded by autocannon in turns so that the machine's noise falls on each alike; then RSS.
+// Server figures: "/to_walk" of the demo server under 100 concurrent connections, as the
+// director and as a care worker, against the least any call of it can cost: a fastify route
+// with the same token check (the token's hash looked up in the same database file) answering
+// the caller's own reply bytes as fixed JSON. A bare node:http server answering those bytes
+// is printed too, as the machine's ceiling. All are loaded by autocannon in turns so that the
+// machine's noise falls on each alike; then RSS.
 import autocannon from 'autocannon';
 
 import { describe, summarize, type Summary } from './stats';
-import { apiLogin, mb, startService, type DemoServer, type Line } from './util';
+import { apiGet, apiLogin, mb, startService, type DemoServer, type Line } from './util';
 
 const CONNECTIONS = 100;
+const BODY = JSON.stringify({ page: 1 });
 
-// Answers every request with BARE_BODY once the request has been read, as a server must.
+// Answers every request with the body of its token (BARE_BODIES) once the request has been
+// read, as a server must.
 const BARE_SERVER = `
-const body = Buffer.from(process.env.BARE_BODY);
+const bodies = new Map(Object.entries(JSON.parse(process.env.BARE_BODIES)).map(([t, b]) => [t, Buffer.from(b)]));
 require('node:http')
   .createServer((req, res) => {
     req.resume();
     req.on('end', () => {
+      const body = bodies.get(req.headers.token);
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': body.length });
       res.end(body);
     });
@@ -27,7 +31,8 @@ require('node:http')
 `;
 
 // The server's own check (server/tokens.ts, the accounts store): the sha256 of the token header
-// must be a live token's, joined with its staff row.
+// must be a live token's, joined with its staff row. The reply is the body of that staff
+// member (ANCHOR_BODIES, by staff id).
 const ANCHOR_SERVER = `
 const { createHash } = require('node:crypto');
 const Database = require('better-sqlite3');
@@ -36,7 +41,7 @@ db.pragma('busy_timeout = 5000');
 const owner = db.prepare(
   'SELECT t.staff_id, s.role FROM tokens t JOIN staff s ON s.id = t.staff_id WHERE t.hash = ? AND t.expires_at > ?',
 );
-const body = process.env.BARE_BODY;
+const bodies = JSON.parse(process.env.ANCHOR_BODIES);
 const app = require('fastify')({ logger: false });
 app.post('/api/Home/to_walk', async (request, reply) => {
   const token = request.headers.token;
@@ -45,7 +50,7 @@ app.post('/api/Home/to_walk', async (request, reply) => {
       ? owner.get(createHash('sha256').update(token).digest('hex'), Date.now())
       : undefined;
   reply.type('application/json; charset=utf-8');
-  return caller ? body : '{"code":-1,"msg":"token","data":null}';
+  return caller ? bodies[caller.staff_id] : '{"code":-1,"msg":"token","data":null}';
 });
 app.listen({ port: 0, host: '127.0.0.1' }).then((address) => console.log('listening on ' + address));
 `;
@@ -66,67 +71,67 @@ async function load(url: string, token: string, body: string, seconds: number): 
 
 const ratioOf = (a: Summary, b: Summary) => a.median / b.median;
 
-export async function serverFigures(opts: {
-  app: DemoServer;
-  account: string;
-  runs: number;
-  seconds: number;
-}): Promise<Line[]> {
-  const token = await apiLogin(opts.app.url, opts.account);
-  const url = `${opts.app.url}/api/Home/to_walk`;
-  const body = JSON.stringify({ page: 1 });
-  const res = await fetch(url, {
+type Caller = { label: string; account: string; token: string; staffId: number; reply: string };
+
+async function callerOf(appUrl: string, label: string, account: string): Promise<Caller> {
+  const token = await apiLogin(appUrl, account);
+  const res = await fetch(`${appUrl}/api/Home/to_walk`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', os: 'web', token },
-    body,
+    body: BODY,
   });
   const reply = await res.text();
   if ((JSON.parse(reply) as { code: number }).code !== 0) throw new Error(`/to_walk: ${reply}`);
+  const me = await apiGet<{ staff_id: number }>(`${appUrl}/api/index/get_staff_info`, token);
+  return { label, account, token, staffId: me.staff_id, reply };
+}
 
-  const env = { BARE_BODY: reply, ANCHOR_DB: opts.app.dbPath };
+export async function serverFigures(opts: {
+  app: DemoServer;
+  /** the director, who sees the whole home */
+  account: string;
+  /** a care worker, who sees their own areas */
+  careAccount: string;
+  runs: number;
+  seconds: number;
+}): Promise<Line[]> {
+  const callers = [
+    await callerOf(opts.app.url, 'the director', opts.account),
+    await callerOf(opts.app.url, 'care staff', opts.careAccount),
+  ];
+  const env = {
+    BARE_BODIES: JSON.stringify(Object.fromEntries(callers.map((c) => [c.token, c.reply]))),
+    ANCHOR_BODIES: JSON.stringify(Object.fromEntries(callers.map((c) => [c.staffId, c.reply]))),
+    ANCHOR_DB: opts.app.dbPath,
+  };
   const bare = await startService(['-e', BARE_SERVER], { label: 'bare server', env });
   const anchor = await startService(['-e', ANCHOR_SERVER], { label: 'anchor server', env });
   try {
-    const check = await fetch(`${anchor.url}/api/Home/to_walk`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', token },
-      body,
-    });
-    if ((await check.text()) !== reply) throw new Error('the anchor refuses the token');
-    const targets = [url, `${anchor.url}/api/Home/to_walk`, bare.url];
-    // Warm each up first: JIT, caches, the SQLite page cache.
-    for (const t of targets) await load(t, token, body, 1);
-    const loads: Load[][] = targets.map(() => []);
-    for (let i = 0; i < opts.runs; i++) {
-      for (const [k, t] of targets.entries())
-        loads[k].push(await load(t, token, body, opts.seconds));
+    const urls = [opts.app.url, anchor.url, bare.url].map((u) => `${u}/api/Home/to_walk`);
+    for (const c of callers) {
+      const check = await fetch(urls[1], {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', token: c.token },
+        body: BODY,
+      });
+      if ((await check.text()) !== c.reply) throw new Error(`the anchor refuses ${c.account}`);
     }
-    const [rate, anchorRate, bareRate] = loads.map((l) => summarize(l.map((r) => r.rate)));
-    const [p99, anchorP99, bareP99] = loads.map((l) => summarize(l.map((r) => r.p99)));
-    const failed = loads[0].reduce((n, r) => n + r.failed, 0);
+    // Warm each up first: JIT, caches, the SQLite page cache.
+    for (const c of callers) for (const u of urls) await load(u, c.token, BODY, 1);
+    // loads[caller][target]: the app, the anchor, bare node:http, in turns.
+    const loads: Load[][][] = callers.map(() => urls.map(() => []));
+    for (let i = 0; i < opts.runs; i++) {
+      for (const [k, c] of callers.entries()) {
+        for (const [t, u] of urls.entries()) {
+          loads[k][t].push(await load(u, c.token, BODY, opts.seconds));
+        }
+      }
+    }
+    const lines = callers.flatMap((c, k) => callerLines(c, loads[k], opts.seconds));
     const rss = opts.app.rss();
     const anchorRss = anchor.rss();
-    const ratio = ratioOf(rate, anchorRate);
     return [
-      {
-        name: `POST /api/Home/to_walk rate, ${CONNECTIONS} connections`,
-        value: describe(rate, 'req/s'),
-        baseline: `fastify, token check, fixed JSON ${describe(anchorRate, 'req/s')}`,
-        ratio,
-        goal: { text: 'ratio ≥ 0.4', met: ratio >= 0.4 && failed === 0 },
-        note:
-          `bare node:http ${describe(bareRate, 'req/s')} (ratio ${ratioOf(rate, bareRate).toFixed(2)}); ` +
-          `reply ${Buffer.byteLength(reply)} bytes, ${opts.seconds} s per run` +
-          (failed ? `; ${failed} requests failed` : ''),
-      },
-      {
-        name: 'POST /api/Home/to_walk p99 latency',
-        value: describe(p99, 'ms'),
-        baseline: `fastify, token check, fixed JSON ${describe(anchorP99, 'ms')}`,
-        ratio: ratioOf(p99, anchorP99),
-        goal: { text: 'p99 ≤ 40 ms', met: p99.median <= 40 },
-        note: `bare node:http ${describe(bareP99, 'ms')}`,
-      },
+      ...lines,
       {
         name: 'demo server RSS after the load',
         value: mb(rss),
@@ -139,4 +144,33 @@ export async function serverFigures(opts: {
   } finally {
     await Promise.all([bare.stop(), anchor.stop()]);
   }
+}
+
+function callerLines(c: Caller, loads: Load[][], seconds: number): Line[] {
+  const [rate, anchorRate, bareRate] = loads.map((l) => summarize(l.map((r) => r.rate)));
+  const [p99, anchorP99, bareP99] = loads.map((l) => summarize(l.map((r) => r.p99)));
+  const failed = loads[0].reduce((n, r) => n + r.failed, 0);
+  const ratio = ratioOf(rate, anchorRate);
+  const as = `as ${c.label} (${c.account})`;
+  return [
+    {
+      name: `POST /api/Home/to_walk ${as} rate, ${CONNECTIONS} connections`,
+      value: describe(rate, 'req/s'),
+      baseline: `fastify, token check, fixed JSON ${describe(anchorRate, 'req/s')}`,
+      ratio,
+      goal: { text: 'ratio ≥ 0.4', met: ratio >= 0.4 && failed === 0 },
+      note:
+        `bare node:http ${describe(bareRate, 'req/s')} (ratio ${ratioOf(rate, bareRate).toFixed(2)}); ` +
+        `reply ${Buffer.byteLength(c.reply)} bytes, ${seconds} s per run` +
+        (failed ? `; ${failed} requests failed` : ''),
+    },
+    {
+      name: `POST /api/Home/to_walk ${as} p99 latency`,
+      value: describe(p99, 'ms'),
+      baseline: `fastify, token check, fixed JSON ${describe(anchorP99, 'ms')}`,
+      ratio: ratioOf(p99, anchorP99),
+      goal: { text: 'p99 ≤ 40 ms', met: p99.median <= 40 },
+      note: `bare node:http ${describe(bareP99, 'ms')}`,
+    },
+  ];
 }
