@@ -9,6 +9,7 @@ import { AppStore } from '../core/store';
 import { preparePage } from '../core/webPage';
 import { ErrorBoundary } from './ErrorBoundary';
 import { Root } from './Root';
+import { startMetrics } from './safeAreaStart';
 
 // The login screen hides the launch screen once it has decided whether to sign in by itself.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -20,7 +21,7 @@ type Store = typeof AppStore;
 export function AppProviders({ store, children }: { store: Store; children: ReactNode }) {
   return (
     <Provider store={store}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <FeedbackHost>{children}</FeedbackHost>
       </SafeAreaProvider>
     </Provider>
