@@ -45,6 +45,9 @@ function followTextSize(): void {
   const root = document.documentElement;
   const scale = fontScaleOf(parseFloat(getComputedStyle(root).fontSize));
   root.style.setProperty(SCALE_VAR, String(scale));
+  // At the default size no rule needs rewriting: the sheet's rules are neither read nor
+  // watched, which saves work on each of the hundred-odd rules inserted before the first paint.
+  if (scale === 1) return;
   const element = document.getElementById('react-native-stylesheet') as HTMLStyleElement | null;
   const sheet = element?.sheet;
   if (!sheet) return;

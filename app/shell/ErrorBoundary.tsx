@@ -3,8 +3,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
-import { ErrorPage } from './ErrorPage';
-
 type Props = { children: ReactNode };
 type State = { failed: boolean };
 
@@ -32,6 +30,9 @@ export class ErrorBoundary extends Component<Props, State> {
 
   override render() {
     if (!this.state.failed) return this.props.children;
+    // Evaluated at the first error only: its styles need not be compiled before the first paint.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { ErrorPage }: typeof import('./ErrorPage') = require('./ErrorPage');
     return (
       <ErrorPage
         message="很抱歉，应用遇到了问题，请重新加载后再试。"

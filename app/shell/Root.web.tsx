@@ -73,12 +73,12 @@ export function Root() {
   }, []);
 
   // Before the login screen exists: its automatic sign-in is a request.
-  useState(() => {
-    Http.SetBaseUrl(Config.BaseUrl);
-    applyStoredRequestLimit();
-  });
+  useState(() => Http.SetBaseUrl(Config.BaseUrl));
 
   useEffect(() => {
+    // After the first paint, which the page's first read of its storage would hold up; still
+    // before any request, as the login screen's first ones wait for a storage read of its own.
+    applyStoredRequestLimit();
     readSafeInsets((insets) => {
       dispatch(header(insets.header));
       dispatch(footer(insets.footer));

@@ -1,11 +1,9 @@
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
-import { DialogView } from './DialogView';
 import { SheetView } from './sheetView';
 import { PanelsProvider, usePanelHost } from './panels';
-import { feedbackStore } from './store';
-import { BriefToast, LoadingToast } from './ToastViews';
+import { feedbackStore, type DialogEntry, type LoadingEntry, type ToastEntry } from './store';
 
 /**
  * Wraps the app once, at the root, and draws the screens' modal panels, every sheet, dialog
@@ -30,14 +28,36 @@ export function FeedbackHost({ children }: { children: ReactNode }) {
         <SheetView key={e.id} entry={e} />
       ))}
       {s.dialogs.map((e) => (
-        <DialogView key={e.id} entry={e} />
+        <Dialog key={e.id} entry={e} />
       ))}
       {s.loadings.map((e) => (
-        <LoadingToast key={e.id} entry={e} />
+        <Loading key={e.id} entry={e} />
       ))}
-      {s.toast ? <BriefToast key={s.toast.id} entry={s.toast} /> : null}
+      {s.toast ? <Brief key={s.toast.id} entry={s.toast} /> : null}
     </View>
   );
+}
+
+// The dialog and toast views are evaluated when the first of them shows, not at start: their
+// style sheets (and the spinner's animation) are then compiled after the first screen is drawn.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const dialogView = (): typeof import('./DialogView') => require('./DialogView');
+const toastViews = (): typeof import('./ToastViews') => require('./ToastViews');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+function Dialog({ entry }: { entry: DialogEntry }) {
+  const { DialogView } = dialogView();
+  return <DialogView entry={entry} />;
+}
+
+function Loading({ entry }: { entry: LoadingEntry }) {
+  const { LoadingToast } = toastViews();
+  return <LoadingToast entry={entry} />;
+}
+
+function Brief({ entry }: { entry: ToastEntry }) {
+  const { BriefToast } = toastViews();
+  return <BriefToast entry={entry} />;
 }
 
 /**
