@@ -101,23 +101,22 @@ describe('the remembered patrol pages', () => {
   });
 
   it('move in both processes when one registers a patrol', async () => {
-    // The demo home has every room patrolled today: one room's patrols of today are taken
-    // out first, as a write of the server would, raising the figures' version with them.
+    // The room's patrols since the day of its latest are taken out first, as a write of the
+    // server would, raising the figures' version with them: it is waiting to be patrolled.
     const db = new Database(dbPath);
     db.transaction(() => {
-      const today = [target.room_id, target.time.slice(0, 10)];
+      const since = [target.room_id, target.time.slice(0, 10)];
       db.prepare(
         `DELETE FROM room_patrol_items WHERE patrol_id IN
            (SELECT id FROM room_patrols WHERE room_id = ? AND created_at >= ?)`,
-      ).run(...today);
-      db.prepare('DELETE FROM room_patrols WHERE room_id = ? AND created_at >= ?').run(...today);
+      ).run(...since);
+      db.prepare('DELETE FROM room_patrols WHERE room_id = ? AND created_at >= ?').run(...since);
       db.prepare('UPDATE figures_version SET n = n + 1').run();
     })();
     db.close();
     const before = await pages(a);
     expect(await pages(b)).toEqual(before);
-    expect(before.director.wait).toBe(1);
-    expect(before.worker.wait).toBe(1);
+    expect(roomOf(before.director)!.is).toBe(0);
     expect(roomOf(before.worker)!.is).toBe(0);
 
     const reply = await home(b, 'to_walk_fore_post', { ids: '1', id: target.room_id }, worker);
@@ -126,7 +125,11 @@ describe('the remembered patrol pages', () => {
       const after = await pages(p);
       for (const who of ['director', 'worker'] as const) {
         const was = counts(before[who]);
-        expect(counts(after[who])).toEqual({ ...was, already: was.already + 1, wait: 0 });
+        expect(counts(after[who])).toEqual({
+          ...was,
+          already: was.already + 1,
+          wait: was.wait - 1,
+        });
         expect(roomOf(after[who])).toMatchObject({ staff_id: 2, is: 1 });
         expect(roomOf(after[who])!.time > target.time.slice(0, 10)).toBe(true);
       }
