@@ -10,4 +10,6 @@ npx expo export --platform web --output-dir dist >/dev/null
 mkdir -p .demo
 echo "» starting the demo server; its address follows once it listens"
 echo "  accounts: 1001 院长, 1002 护工, 1003 护士, 1004 护工(有证); password 123456"
+# glibc then gives back the 16 MB each password check works in (see server/API.md).
+export MALLOC_MMAP_THRESHOLD_="${MALLOC_MMAP_THRESHOLD_:-131072}"
 exec npx tsx server/main.ts --port "$port" --host "${HOST:-127.0.0.1}" --db .demo/chengxi.db --seed demo --web dist

@@ -8,7 +8,15 @@ import path from 'node:path';
 import autocannon from 'autocannon';
 
 import { describe, summarize, type Summary } from './stats';
-import { ROOT, apiLogin, startService, type DemoServer, type Line, type Service } from './util';
+import {
+  ROOT,
+  SERVER_ENV,
+  apiLogin,
+  startService,
+  type DemoServer,
+  type Line,
+  type Service,
+} from './util';
 
 const CONNECTIONS = 100;
 const SECRET = { CHENGXI_SMS_SECRET: 'bench-key-of-the-reset-codes', NODE_ENV: 'production' };
@@ -56,7 +64,7 @@ export async function postgresFigures(opts: {
     url.pathname = '/bench';
     execFileSync('psql', [admin, '-qc', 'CREATE DATABASE bench'], { stdio: 'ignore' });
     const server = ['--import', 'tsx', 'server/main.ts', '--port', '0'];
-    const env = { ...SECRET, DATABASE_URL: url.toString() };
+    const env = { ...SERVER_ENV, ...SECRET, DATABASE_URL: url.toString() };
     // Seeded by a process of its own, as the SQLite home is.
     const seeder = await startService([...server, '--seed', 'large'], {
       label: 'seeding the large home on PostgreSQL',

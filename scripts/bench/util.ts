@@ -44,6 +44,9 @@ export const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 export type DemoServer = Service & { dbPath: string };
 
+/** How the demo server is run (scripts/demo.sh): glibc gives back each password check's 16 MB. */
+export const SERVER_ENV = { NODE_ENV: 'production', MALLOC_MMAP_THRESHOLD_: '131072' };
+
 /**
  * The demo server on a scratch database. Run in this process's node with tsx's loader rather
  * than through npx, so that the pid is the server's own (for its RSS and --cpu-prof; the
@@ -63,7 +66,7 @@ export async function startDemoServer(opts: {
   const prof = opts.cpuProfDir ? ['--cpu-prof', '--cpu-prof-dir', opts.cpuProfDir] : [];
   const args = [...prof, ...server];
   if (opts.web) args.push('--web', opts.web);
-  const env = { NODE_ENV: 'production' };
+  const env = SERVER_ENV;
   try {
     const seeder = await startService(server, {
       label: `seeding the ${opts.seed} home`,
