@@ -3,8 +3,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { RowCard } from '../../components/RowCard';
 import { Global } from '../../core/global';
-import { scaled } from '../../core/fontScale';
 import { Theme } from '../../core/theme';
+import { PATROL_ROW_HEIGHT } from './rowHeight';
 import { show, type RoomEntry } from './types';
 
 type Props = {
@@ -14,9 +14,7 @@ type Props = {
   onOpen: (item: RoomEntry) => void;
 };
 
-/** Every card has this height, so the list can place rows without measuring them. */
-// Three lines of text: the card grows with the text size.
-export const PATROL_ROW_HEIGHT = scaled(90);
+export { PATROL_ROW_HEIGHT };
 
 /**
  * One room card of the patrol overview; the whole card opens the room. Memoised: loading a
