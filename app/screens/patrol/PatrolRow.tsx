@@ -4,15 +4,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { RowCard } from '../../components/RowCard';
 import { Global } from '../../core/global';
 import { Theme } from '../../core/theme';
-import { PATROL_ROW_HEIGHT } from './rowHeight';
-import { show, type RoomEntry } from './types';
-
-type Props = {
-  item: RoomEntry;
-  index: number;
-  director: boolean;
-  onOpen: (item: RoomEntry) => void;
-};
+import { PATROL_ROW_HEIGHT, type PatrolRowProps as Props } from './roomCard';
+import { show } from './types';
 
 export { PATROL_ROW_HEIGHT };
 

@@ -4,20 +4,13 @@ import type { ImageSourcePropType } from 'react-native';
 import { Imgs } from '../../assets/imgs';
 import { Global } from '../../core/global';
 import { Theme } from '../../core/theme';
-import { PATROL_ROW_HEIGHT } from './rowHeight';
-import { show, type RoomEntry } from './types';
+import { PATROL_ROW_HEIGHT, type PatrolRowProps as Props } from './roomCard';
+import { show } from './types';
 
 // The browser's patrol card: the same card as on the phones, drawn as a few plain elements
 // styled by one sheet. A long scroll redraws a dozen recycled cards per frame, and each
 // react-native-web View, Text and Image of the phones' card costs its style resolution and
 // wrappers every time.
-
-type Props = {
-  item: RoomEntry;
-  index: number;
-  director: boolean;
-  onOpen: (item: RoomEntry) => void;
-};
 
 export { PATROL_ROW_HEIGHT };
 
