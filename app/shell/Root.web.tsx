@@ -17,10 +17,12 @@ import { applyStoredRequestLimit } from './requestLimit';
 
 type LoginProps = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
+type NavigatorComponent = typeof RootNavigatorType;
+
 let loading: Promise<typeof import('./navigatorChunk')> | null = null;
 // Once it and the signed-in side have arrived, with whom to tell.
-let loaded: typeof RootNavigatorType | null = null;
-let onLoaded: (() => void) | null = null;
+let loaded: NavigatorComponent | null = null;
+let onLoaded: ((navigator: NavigatorComponent) => void) | null = null;
 
 /** The navigator (and with it React Navigation) as its own chunk, kept once loaded. */
 function loadNavigator() {
@@ -37,7 +39,7 @@ setSignedInSideLoader(() =>
   loadNavigator().then(async (m) => {
     const side = await m.loadSignedInSide();
     loaded = m.RootNavigator;
-    onLoaded?.();
+    onLoaded?.(m.RootNavigator);
     return side;
   }),
 );
@@ -59,14 +61,13 @@ export function Root() {
   const isLogin = useAppSelector((s) => s.auth.isLogin);
   const [startedElsewhere] = useState(openedSignInScreen);
   const [open, setOpen] = useState(startedElsewhere);
-  const [Navigator, setNavigator] = useState<typeof RootNavigatorType | null>(null);
-  // Once loaded, the navigator is drawn ahead, hidden, with the signed-in side while the login
+  // Once loaded with the signed-in side, the navigator is drawn ahead, hidden, while the login
   // screen shows (an Activity: rendered when the page is idle, its effects held back), so that
   // a sign-in only has to reveal it rather than draw the tabs and Home after the reply.
-  const [ahead, setAhead] = useState(() => loaded !== null);
+  const [Navigator, setNavigator] = useState<NavigatorComponent | null>(() => loaded);
   const [openedForReset, setOpenedForReset] = useState(startedElsewhere);
   useEffect(() => {
-    onLoaded = () => setAhead(true);
+    onLoaded = (navigator) => setNavigator(() => navigator);
     return () => {
       onLoaded = null;
     };
@@ -89,7 +90,7 @@ export function Root() {
   if (isLogin && !open) setOpen(true);
 
   useEffect(() => {
-    if (!open || Navigator || loaded) return;
+    if (!open || Navigator) return;
     let live = true;
     loadNavigator().then(
       (m) => {
@@ -108,10 +109,9 @@ export function Root() {
     };
   }, [open, Navigator, dispatch]);
 
-  const Opened = loaded ?? Navigator;
   // The reset form (or a sign-in screen the address named) has a navigator of its own, drawn
   // from the address; one drawn ahead showed the signed-in side and goes.
-  if (open && openedForReset) return Opened ? <Opened /> : null;
+  if (open && openedForReset) return Navigator ? <Navigator /> : null;
   return (
     <>
       {open ? null : (
@@ -123,9 +123,9 @@ export function Root() {
           route={firstRoute}
         />
       )}
-      {Opened && (ahead || open) ? (
+      {Navigator ? (
         <Activity mode={open ? 'visible' : 'hidden'}>
-          <Opened ahead={!open} />
+          <Navigator ahead={!open} />
         </Activity>
       ) : null}
     </>
