@@ -16,13 +16,16 @@ let pending: (Started & { at: number }) | null = null;
 
 /** Starts "/index" for the member just signed in (the token header is already set). */
 export function prefetchHomeFigures(): Promise<unknown> {
-  const started: Started & { at: number } = { at: Date.now(), settled: null, reply: null! };
-  started.reply = new Promise<FiguresOutcome>((resolve) => {
-    void Http.POST('/index', undefined, (failed, data) => {
-      started.settled = failed ? [true, data] : [false, data];
-      resolve(started.settled);
-    });
-  });
+  const started: Started & { at: number } = {
+    at: Date.now(),
+    settled: null,
+    reply: new Promise((resolve) => {
+      void Http.POST('/index', undefined, (failed, data) => {
+        started.settled = failed ? [true, data] : [false, data];
+        resolve(started.settled);
+      });
+    }),
+  };
   pending = started;
   return started.reply;
 }
