@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { FixedRowList } from './FixedRowList.web';
 import type { PagedListProps } from './pagedListProps';
 import WebRefreshControl from './WebRefreshControl';
 
@@ -42,16 +43,21 @@ export function PagedList<Row>({
   ...list
 }: PagedListProps<Row>) {
   const { width, height } = useWindowDimensions();
+  const fixed = list.getFixedItemSize?.();
   return (
     <View testID={testID} style={[styles.box, style]}>
       <WebRefreshControl style={styles.box} refreshing={refreshing} onRefresh={onRefresh}>
-        <LegendList
-          estimatedListSize={{ width, height }}
-          {...list}
-          data={list.data}
-          style={FILL}
-          contentContainerStyle={cssOf(contentContainerStyle)}
-        />
+        {fixed ? (
+          <FixedRowList {...list} contentContainerStyle={contentContainerStyle} rowHeight={fixed} />
+        ) : (
+          <LegendList
+            estimatedListSize={{ width, height }}
+            {...list}
+            data={list.data}
+            style={FILL}
+            contentContainerStyle={cssOf(contentContainerStyle)}
+          />
+        )}
       </WebRefreshControl>
     </View>
   );

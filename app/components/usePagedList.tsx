@@ -62,8 +62,9 @@ export type PagedListOptions<P extends PagedPath> = MethodOption<P> & {
   safeFooter?: boolean;
   /**
    * Height of every row plus its separator, for lists whose rows all have one height and keep
-   * no state of their own: the list then places rows without measuring them and draws the
-   * rows scrolled into view in the boxes of those scrolled out.
+   * no state of their own: the list then places rows without measuring them (on the phones it
+   * draws the rows scrolled into view in the boxes of those scrolled out; in the browser a list
+   * of the app's own keeps only the rows near the view in the page, in their order).
    */
   rowHeight?: number;
 };

@@ -98,6 +98,36 @@ test.describe('patrol', () => {
     await expect(page.getByText(/^院内房间数: +[1-9]\d* 间$/)).toBeVisible();
     await flow.shot('patrol');
 
+    // With the keyboard the cards come in the order of the rooms, past the first pages and
+    // the cards first drawn, and back; only the cards near the view are in the page.
+    const focused = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+    await page.getByTestId('patrol.row.1').focus();
+    for (let n = 2; n <= 30; n++) {
+      await expect(page.getByTestId(`patrol.row.${n}`)).toBeAttached();
+      await page.keyboard.press('Tab');
+      expect(await focused()).toBe(`patrol.row.${n}`);
+    }
+    await expect(page.getByTestId('patrol.row.30')).toBeInViewport();
+    for (let n = 29; n >= 26; n--) {
+      await page.keyboard.press('Shift+Tab');
+      expect(await focused()).toBe(`patrol.row.${n}`);
+    }
+    expect(await page.locator('[data-testid^="patrol.row."]').count()).toBeLessThan(20);
+    await expect(page.getByTestId('patrol.row.1')).toHaveCount(0);
+    await flow.shot('patrol-by-keyboard');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('patrol.room.latest')).toBeVisible();
+    await back(page);
+    await expect(page.getByTestId('patrol.row.26')).toBeVisible();
+    await page.getByTestId('patrol.row.26').evaluate((row) => {
+      let view = row.parentElement;
+      while (view && !/(auto|scroll)/.test(getComputedStyle(view).overflowY)) {
+        view = view.parentElement;
+      }
+      if (view) view.scrollTop = 0;
+    });
+
     await press(page.getByTestId('patrol.row.1'));
     await expect(page.getByTestId('patrol.room.latest')).toBeVisible();
     await expect(page.getByTestId('patrol.room.register')).toHaveCount(0);

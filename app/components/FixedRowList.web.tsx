@@ -1,0 +1,281 @@
+import {
+  createElement,
+  isValidElement,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type CSSProperties,
+  type ReactElement,
+  type RefObject,
+} from 'react';
+import { View } from 'react-native';
+
+import type { PagedListProps } from './pagedListProps';
+
+// The browser's list for rows that all have one height (usePagedList's `rowHeight`). Row n
+// sits at n × the height, so nothing is measured: a plain scroll listener works out which rows
+// are within half a screen of the view and only those are in the page. A general list reads
+// the box of every row it draws and runs its own layout on each scroll frame: with the CPU
+// slowed four times, as on a mid-range phone, that was about 5 ms of every frame.
+
+type Props<Row> = Omit<PagedListProps<Row>, 'style' | 'refreshing' | 'onRefresh' | 'testID'> & {
+  rowHeight: number;
+};
+
+type Slot = PagedListProps<unknown>['ListHeaderComponent'];
+
+function slot(s: Slot): ReactElement | null {
+  if (!s) return null;
+  return isValidElement(s) ? s : createElement(s as ComponentType);
+}
+
+type Range = { first: number; last: number };
+
+/** The rows, from 0, within half a screen of the view; `top` is the view's top in the rows. */
+export function rowsAround(top: number, view: number, pitch: number, count: number): Range {
+  const ahead = view / 2;
+  return {
+    first: Math.max(0, Math.floor((top - ahead) / pitch)),
+    last: Math.min(count - 1, Math.floor((top + view + ahead) / pitch)),
+  };
+}
+
+/** Where `node` starts within the scrolled content of `scroller`. */
+function topWithin(node: HTMLElement, scroller: HTMLElement): number {
+  let top = 0;
+  for (
+    let n: Element | null = node;
+    n instanceof HTMLElement && n !== scroller;
+    n = n.offsetParent
+  ) {
+    top += n.offsetTop;
+  }
+  return top;
+}
+
+type CellProps<Row> = {
+  item: Row;
+  index: number;
+  pitch: number;
+  renderItem: Props<Row>['renderItem'];
+  Separator?: ComponentType<{ leadingItem: Row }>;
+  separated: boolean;
+  extraData: unknown;
+};
+
+// A cell is drawn again only when its row, place or the list's extra data changed: a scroll
+// that brings one row in leaves the others alone.
+const Cell = memo(function Cell<Row>({
+  item,
+  index,
+  pitch,
+  renderItem,
+  Separator,
+  separated,
+}: CellProps<Row>) {
+  const box: CSSProperties = { ...CELL, top: index * pitch, height: pitch };
+  return (
+    <div style={box}>
+      {renderItem({ item, index })}
+      {Separator && separated ? <Separator leadingItem={item} /> : null}
+    </div>
+  );
+}) as <Row>(p: CellProps<Row>) => ReactElement;
+
+const CELL: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  display: 'flex',
+  flexDirection: 'column',
+};
+
+type RowsProps<Row> = Pick<Props<Row>, 'data' | 'renderItem' | 'keyExtractor' | 'extraData'> & {
+  pitch: number;
+  Separator?: ComponentType<{ leadingItem: Row }>;
+  scrollerRef: RefObject<HTMLDivElement | null>;
+  /** Set to what works out the rows in view again, for the list's scroll listener. */
+  placerRef: RefObject<(() => void) | null>;
+};
+
+// The rows keep the window in their own state: a scroll that moves it draws them alone, not
+// the header, footer or content box around them.
+const Rows = memo(function Rows<Row>({
+  data,
+  pitch,
+  renderItem,
+  keyExtractor,
+  Separator,
+  extraData,
+  scrollerRef,
+  placerRef,
+}: RowsProps<Row>) {
+  const box = useRef<HTMLDivElement>(null);
+  const count = data.length;
+  // Before the first measure the view is at most the window.
+  const [range, setRange] = useState<Range>(() =>
+    rowsAround(0, typeof window === 'undefined' ? 800 : window.innerHeight, pitch, count),
+  );
+
+  const place = useCallback(() => {
+    const el = scrollerRef.current;
+    if (!el || !box.current) return;
+    const next = rowsAround(
+      el.scrollTop - topWithin(box.current, el),
+      el.clientHeight,
+      pitch,
+      count,
+    );
+    setRange((r) => (r.first === next.first && r.last === next.last ? r : next));
+  }, [scrollerRef, pitch, count]);
+  // After the paint: a page added below the window changes none of the rows drawn.
+  useEffect(() => {
+    placerRef.current = place;
+    place();
+  }, [placerRef, place]);
+
+  const cells: ReactElement[] = [];
+  const last = Math.min(range.last, count - 1);
+  for (let i = range.first; i <= last; i++) {
+    const item = data[i];
+    cells.push(
+      <Cell
+        key={keyExtractor ? keyExtractor(item, i) : String(i)}
+        item={item}
+        index={i}
+        pitch={pitch}
+        renderItem={renderItem}
+        Separator={Separator}
+        separated={i < count - 1}
+        extraData={extraData}
+      />,
+    );
+  }
+  return (
+    <div ref={box} style={{ position: 'relative', flexShrink: 0, height: count * pitch }}>
+      {cells}
+    </div>
+  );
+}) as <Row>(p: RowsProps<Row>) => ReactElement;
+
+export function FixedRowList<Row>({
+  data,
+  rowHeight,
+  renderItem,
+  keyExtractor,
+  onEndReached,
+  onEndReachedThreshold,
+  onScroll,
+  ListHeaderComponent,
+  ListFooterComponent,
+  ListEmptyComponent,
+  ItemSeparatorComponent,
+  contentContainerStyle,
+  extraData,
+}: Props<Row>) {
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const placerRef = useRef<(() => void) | null>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
+  const hasHeader = !!ListHeaderComponent;
+  const count = data.length;
+
+  // The latest props for the listeners, which are set up once.
+  const live = useRef({ onEndReached, onEndReachedThreshold, onScroll });
+  useLayoutEffect(() => {
+    live.current = { onEndReached, onEndReachedThreshold, onScroll };
+  });
+
+  // The end is told once each time it comes within reach, and again once more rows came.
+  const endSent = useRef(false);
+  const checkEnd = useCallback(() => {
+    const el = scrollerRef.current;
+    if (!el) return;
+    const { onEndReached: reached, onEndReachedThreshold: ahead = 0.5 } = live.current;
+    const left = el.scrollHeight - el.clientHeight - el.scrollTop;
+    if (left > ahead * el.clientHeight) {
+      endSent.current = false;
+    } else if (!endSent.current) {
+      endSent.current = true;
+      reached?.();
+    }
+  }, []);
+
+  useEffect(() => {
+    const el = scrollerRef.current;
+    if (!el) return;
+    const scrolled = () => {
+      checkEnd();
+      const tell = live.current.onScroll;
+      if (tell) {
+        tell({
+          nativeEvent: {
+            contentOffset: { x: el.scrollLeft, y: el.scrollTop },
+            contentSize: { width: el.scrollWidth, height: el.scrollHeight },
+            layoutMeasurement: { width: el.clientWidth, height: el.clientHeight },
+          },
+        } as Parameters<typeof tell>[0]);
+      }
+      placerRef.current?.();
+    };
+    el.addEventListener('scroll', scrolled, { passive: true });
+    const resized = new ResizeObserver(() => {
+      placerRef.current?.();
+      checkEnd();
+    });
+    resized.observe(el);
+    // A header that grows or shrinks moves the rows.
+    if (headerRef.current) resized.observe(headerRef.current);
+    return () => {
+      el.removeEventListener('scroll', scrolled);
+      resized.disconnect();
+    };
+  }, [checkEnd, hasHeader]);
+  useEffect(() => {
+    endSent.current = false;
+  }, [count]);
+  // New rows, a new footer or a new reach: is the end within reach now?
+  useEffect(checkEnd, [checkEnd, count, ListFooterComponent, onEndReachedThreshold]);
+
+  return (
+    <div ref={scrollerRef} style={SCROLLER}>
+      <View style={contentContainerStyle}>
+        {hasHeader ? (
+          <div ref={headerRef} style={HEADER}>
+            {slot(ListHeaderComponent)}
+          </div>
+        ) : null}
+        {count === 0 ? (
+          slot(ListEmptyComponent)
+        ) : (
+          <Rows
+            data={data}
+            pitch={rowHeight}
+            renderItem={renderItem}
+            keyExtractor={keyExtractor}
+            Separator={ItemSeparatorComponent}
+            extraData={extraData}
+            scrollerRef={scrollerRef}
+            placerRef={placerRef}
+          />
+        )}
+        {slot(ListFooterComponent)}
+      </View>
+    </div>
+  );
+}
+
+const HEADER: CSSProperties = { display: 'flex', flexDirection: 'column', flexShrink: 0 };
+
+const SCROLLER: CSSProperties = {
+  flex: '1 1 0%',
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  position: 'relative',
+  overflowX: 'hidden',
+  overflowY: 'auto',
+};
