@@ -123,7 +123,7 @@ const Rows = memo(function Rows<Row>({
 
   const place = useCallback(() => {
     const el = scrollerRef.current;
-    if (!el || !box.current) return;
+    if (!el || !box.current || el.clientHeight === 0) return;
     const next = rowsAround(
       el.scrollTop - topWithin(box.current, el),
       el.clientHeight,
@@ -193,7 +193,8 @@ export function FixedRowList<Row>({
   const endSent = useRef(false);
   const checkEnd = useCallback(() => {
     const el = scrollerRef.current;
-    if (!el) return;
+    // A screen covered by the next one has no height: it is at no end.
+    if (!el || el.clientHeight === 0) return;
     const { onEndReached: reached, onEndReachedThreshold: ahead = 0.5 } = live.current;
     const left = el.scrollHeight - el.clientHeight - el.scrollTop;
     if (left > ahead * el.clientHeight) {
