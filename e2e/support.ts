@@ -160,6 +160,18 @@ export async function expectTabs(page: Page): Promise<void> {
   }
 }
 
+/** Scrolls the list around `row` (one of its rows) to its end, or back to its top. */
+export async function scrollListOf(row: Locator, to: 'end' | 'top'): Promise<void> {
+  await row.evaluate((el, end) => {
+    let view = el.parentElement;
+    while (view && !/(auto|scroll)/.test(getComputedStyle(view).overflowY)) {
+      view = view.parentElement;
+    }
+    // The scroll view's node has a scrollTo of its own, taking a record.
+    if (view) view.scrollTop = end ? view.scrollHeight : 0;
+  }, to === 'end');
+}
+
 /** A brief toast with this text. */
 export function toast(page: Page, text: string): Locator {
   return page.getByTestId('feedback.toast').filter({ hasText: text });

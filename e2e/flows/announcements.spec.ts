@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, press, signInAs, test } from '../support';
+import { expect, press, scrollListOf, signInAs, test } from '../support';
 
 async function back(page: Page) {
   await press(page.getByLabel('返回', { exact: true }).last());
@@ -18,18 +18,7 @@ async function openCategory(page: Page, name: string) {
 }
 
 /** Scrolls the list around the shown rows to its end (or back to its top). */
-async function scrollList(page: Page, to: 'end' | 'top') {
-  await articles(page)
-    .first()
-    .evaluate((row, end) => {
-      let view = row.parentElement;
-      while (view && !/(auto|scroll)/.test(getComputedStyle(view).overflowY)) {
-        view = view.parentElement;
-      }
-      // The scroll view's node has a scrollTo of its own, taking a record.
-      if (view) view.scrollTop = end ? view.scrollHeight : 0;
-    }, to === 'end');
-}
+const scrollList = (page: Page, to: 'end' | 'top') => scrollListOf(articles(page).first(), to);
 
 /** The body's frame: its text is there, and it fits the phone's width. */
 async function expectReadableBody(page: Page, text: string) {

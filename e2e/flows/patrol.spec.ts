@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, press, signInAs, tab, test, toast } from '../support';
+import { expect, press, scrollListOf, signInAs, tab, test, toast } from '../support';
 
 // Every run writes new registrations into the shared demo database: notes carry a stamp so
 // the flow finds its own.
@@ -120,13 +120,7 @@ test.describe('patrol', () => {
     await expect(page.getByTestId('patrol.room.latest')).toBeVisible();
     await back(page);
     await expect(page.getByTestId('patrol.row.26')).toBeVisible();
-    await page.getByTestId('patrol.row.26').evaluate((row) => {
-      let view = row.parentElement;
-      while (view && !/(auto|scroll)/.test(getComputedStyle(view).overflowY)) {
-        view = view.parentElement;
-      }
-      if (view) view.scrollTop = 0;
-    });
+    await scrollListOf(page.getByTestId('patrol.row.26'), 'top');
 
     await press(page.getByTestId('patrol.row.1'));
     await expect(page.getByTestId('patrol.room.latest')).toBeVisible();
