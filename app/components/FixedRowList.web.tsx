@@ -36,7 +36,7 @@ function slot(s: Slot): ReactElement | null {
 type Range = { first: number; last: number };
 
 /** The rows, from 0, within half a screen of the view; `top` is the view's top in the rows. */
-export function rowsAround(top: number, view: number, pitch: number, count: number): Range {
+function rowsAround(top: number, view: number, pitch: number, count: number): Range {
   const ahead = view / 2;
   return {
     first: Math.max(0, Math.floor((top - ahead) / pitch)),
@@ -117,9 +117,7 @@ const Rows = memo(function Rows<Row>({
   const box = useRef<HTMLDivElement>(null);
   const count = data.length;
   // Before the first measure the view is at most the window.
-  const [range, setRange] = useState<Range>(() =>
-    rowsAround(0, typeof window === 'undefined' ? 800 : window.innerHeight, pitch, count),
-  );
+  const [range, setRange] = useState<Range>(() => rowsAround(0, window.innerHeight, pitch, count));
 
   const place = useCallback(() => {
     const el = scrollerRef.current;
