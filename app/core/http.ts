@@ -222,7 +222,8 @@ function logOutcome(outcome: Outcome, logAddress: string): void {
   } else if (outcome.kind === 'envelope') {
     log(`==========  ${outcome.message}  ==========`);
   } else {
-    log(redact(outcome.body));
+    // The copy without secrets is made only for a log that is written.
+    if (logging) log(redact(outcome.body));
     log(`====  ${logAddress} END  ====`);
   }
 }
