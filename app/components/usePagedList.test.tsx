@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
@@ -29,13 +29,19 @@ const useTestList = usePagedList as unknown as (
 const rows = (from: number, n: number): Row[] =>
   Array.from({ length: n }, (_, i) => ({ id: from + i }));
 
+// Draws of the screen that holds the hook.
+let draws = 0;
+
 function setup(opts: Partial<TestOptions> = {}) {
   const store = createAppStore();
   const wrapper = ({ children }: { children: React.ReactNode }) => (
     <Provider store={store}>{children}</Provider>
   );
   return renderHook(
-    (o: Partial<TestOptions>) => useTestList({ path: '/list', keyPrefix: 'Patrol', ...o }),
+    (o: Partial<TestOptions>) => {
+      draws += 1;
+      return useTestList({ path: '/list', keyPrefix: 'Patrol', ...o });
+    },
     { wrapper, initialProps: opts },
   );
 }
@@ -67,7 +73,6 @@ describe('usePagedList', () => {
     expect(result.current.listProps.ListFooterComponent.props).toMatchObject({
       isLast: last,
       isEmpty: empty,
-      isLoad: false,
     });
     // Reaching the end asks for more only while not every row is in.
     act(() => result.current.listProps.onEndReached());
@@ -77,13 +82,18 @@ describe('usePagedList', () => {
   it('appends page 2 (page given as text), sets last, keys rows by prefix, id and position', async () => {
     const { result } = setup();
     await answer(0, { total: 8, pagesize: 7, page: 1, list: rows(1, 7) });
+    const footer = render(result.current.listProps.ListFooterComponent);
+    const before = draws;
     act(() => result.current.listProps.onEndReached());
-    expect(result.current.state.load).toBe(true);
+    // The footer alone is drawn again for the page asked for, not the screen.
+    expect(footer.getByText('正在加载...')).toBeTruthy();
+    expect(draws).toBe(before);
     // Ignored while the next page is loading.
     act(() => result.current.listProps.onEndReached());
     expect(sent).toHaveLength(2);
     expect(sent[1].body).toEqual({ page: 2 });
     await answer(1, { total: 8, pagesize: 7, page: '2', list: [{ key: 'k8', id: 8 }] });
+    expect(footer.queryByText('正在加载...')).toBeNull();
     const s = result.current.state;
     expect(s).toMatchObject({ page: 2, last: true, load: false });
     expect(s.list.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);

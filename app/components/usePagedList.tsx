@@ -1,4 +1,14 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { Config } from '../core/config';
@@ -6,7 +16,7 @@ import type { BodyOf, Calls, Path, ReplyOf, RowOf } from '../../contracts';
 import { Http, type UntypedRequest } from '../core/http';
 import { isObject } from '../core/records';
 import { useAppSelector } from '../core/store';
-import { Load } from './Load';
+import { Load, type LoadProps } from './Load';
 
 /** The calls whose reply is a page of rows. */
 export type PagedPath = {
@@ -72,6 +82,10 @@ export type PagedListOptions<P extends PagedPath> = MethodOption<P> & {
 export interface PagedListState<Row, Extra = Record<string, unknown>> {
   list: Row[];
   refresh: boolean;
+  /**
+   * A next page is on its way. Asking for one draws the footer alone (`PagedFooter`), so a
+   * screen sees it set only when it is drawn for another reason.
+   */
   load: boolean;
   last: boolean;
   empty: boolean;
@@ -137,6 +151,37 @@ export function applyReply<Row, Extra>(
 
 type KeyedRow = { key?: unknown; id?: unknown };
 
+/** Whether the next page is on its way: set by the hook, drawn by the footer alone. */
+class LoadingFlag {
+  on = false;
+  private readonly shown = new Set<() => void>();
+
+  set(on: boolean): void {
+    if (on === this.on) return;
+    this.on = on;
+    for (const show of this.shown) show();
+  }
+
+  readonly subscribe = (show: () => void) => {
+    this.shown.add(show);
+    return () => {
+      this.shown.delete(show);
+    };
+  };
+
+  readonly get = () => this.on;
+}
+
+// Asking for a page draws the footer again, not the screen: a long scroll asks for one every
+// few rows, and the screen is drawn again anyway when the page comes.
+const PagedFooter = memo(function PagedFooter({
+  loading,
+  ...props
+}: Omit<LoadProps, 'isLoad'> & { loading: LoadingFlag }) {
+  const on = useSyncExternalStore(loading.subscribe, loading.get);
+  return <Load {...props} isLoad={on} />;
+});
+
 /**
  * The one paged list of the app: first show, pull-to-refresh and end of list. The call's path
  * types the rows (`state.list`), the reply's other fields (`state.reply`) and `params`.
@@ -183,6 +228,8 @@ function usePages<Row, Extra>(opts: AnyPagedListOptions) {
   const generation = useRef(0);
   // Page 1 requests still unanswered, whatever fields they were made for.
   const firstPending = useRef(0);
+  // The footer's copy of `load`.
+  const [loading] = useState(() => new LoadingFlag());
 
   const update = useCallback((fn: (s: State) => State) => {
     live.current = fn(live.current);
@@ -218,11 +265,19 @@ function usePages<Row, Extra>(opts: AnyPagedListOptions) {
       return send<PagedReply<Row>>(req.path, body, (failed, data) => {
         if (asked === 1) firstPending.current -= 1;
         if (!alive.current || sentIn !== generation.current) return;
-        update((s) => applyReply(s, asked, failed ? null : data, req.mergeReply));
+        // The rows a reply brings are drawn as a transition, in slices between frames: during a
+        // long scroll a page comes every few rows, well before it is in view. The footer stops
+        // saying "正在加载..." in the same frame as they show (below).
+        const next = applyReply(live.current, asked, failed ? null : data, req.mergeReply);
+        live.current = next;
+        startTransition(() => setState(next));
       });
     },
-    [update],
+    [],
   );
+  useLayoutEffect(() => {
+    if (!state.load) loading.set(false);
+  }, [state, loading]);
 
   const reload = useCallback(() => {
     if (live.current.refresh) return;
@@ -236,9 +291,10 @@ function usePages<Row, Extra>(opts: AnyPagedListOptions) {
     // Until page 1 has arrived the end of the list (an empty list is always at its end) asks
     // for nothing while page 1 is on its way, and for page 1 again once it failed.
     if (!s.started && firstPending.current > 0) return;
-    update((x) => ({ ...x, load: true }));
+    live.current = { ...s, load: true };
+    loading.set(true);
     void loadPage(s.started ? s.page + 1 : 1);
-  }, [loadPage, update]);
+  }, [loadPage, loading]);
 
   // First show, then every change of the extra fields.
   const shownKey = useRef<string | null>(null);
@@ -267,14 +323,14 @@ function usePages<Row, Extra>(opts: AnyPagedListOptions) {
 
   const footerElement = useMemo(
     () => (
-      <Load
+      <PagedFooter
+        loading={loading}
         isLast={state.last}
-        isLoad={state.load}
         isEmpty={showEmpty && state.empty}
         safeFooter={safeFooter ? footer : 0}
       />
     ),
-    [state.last, state.load, state.empty, showEmpty, safeFooter, footer],
+    [loading, state.last, state.empty, showEmpty, safeFooter, footer],
   );
 
   // Scrolling has begun: from now on the next page is asked for well ahead of the end.
