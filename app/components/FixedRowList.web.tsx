@@ -2,6 +2,7 @@ import {
   createElement,
   isValidElement,
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -15,12 +16,18 @@ import {
 import { View } from 'react-native';
 
 import type { PagedListProps } from './pagedListProps';
+import { rowsToDraw, type Range } from './rowsToDraw';
 
 // The browser's list for rows that all have one height (usePagedList's `rowHeight`). Row n
 // sits at n × the height, so nothing is measured: a plain scroll listener works out which rows
-// are within half a screen of the view and only those are in the page. A general list reads
-// the box of every row it draws and runs its own layout on each scroll frame: with the CPU
-// slowed four times, as on a mid-range phone, that was about 5 ms of every frame.
+// are near the view and only those are in the page. A general list reads the box of every row
+// it draws and runs its own layout on each scroll frame: with the CPU slowed four times, as on
+// a mid-range phone, that was about 5 ms of every frame.
+//
+// The rows drawn move in steps, not row by row (rowsToDraw.ts), and a step is drawn as a
+// transition, which React splits into short slices between frames. Every redraw of the rows
+// costs React a walk of them on top of the new rows' own cost; a row at a time, that was a
+// redraw every other frame of a brisk scroll.
 
 type Props<Row> = Omit<PagedListProps<Row>, 'style' | 'refreshing' | 'onRefresh' | 'testID'> & {
   rowHeight: number;
@@ -31,17 +38,6 @@ type Slot = PagedListProps<unknown>['ListHeaderComponent'];
 function slot(s: Slot): ReactElement | null {
   if (!s) return null;
   return isValidElement(s) ? s : createElement(s as ComponentType);
-}
-
-type Range = { first: number; last: number };
-
-/** The rows, from 0, within half a screen of the view; `top` is the view's top in the rows. */
-function rowsAround(top: number, view: number, pitch: number, count: number): Range {
-  const ahead = view / 2;
-  return {
-    first: Math.max(0, Math.floor((top - ahead) / pitch)),
-    last: Math.min(count - 1, Math.floor((top + view + ahead) / pitch)),
-  };
 }
 
 /** Where `node` starts within the scrolled content of `scroller`. */
@@ -117,24 +113,28 @@ const Rows = memo(function Rows<Row>({
   const box = useRef<HTMLDivElement>(null);
   const count = data.length;
   // Before the first measure the view is at most the window.
-  const [range, setRange] = useState<Range>(() => rowsAround(0, window.innerHeight, pitch, count));
+  const [range, setRange] = useState<Range>(() =>
+    rowsToDraw(null, 0, window.innerHeight, pitch, true),
+  );
+  const drawn = useRef(range);
+  const lastTop = useRef(0);
 
   const place = useCallback(() => {
     const el = scrollerRef.current;
     if (!el || !box.current || el.clientHeight === 0) return;
-    const next = rowsAround(
-      el.scrollTop - topWithin(box.current, el),
-      el.clientHeight,
-      pitch,
-      count,
-    );
-    setRange((r) => (r.first === next.first && r.last === next.last ? r : next));
-  }, [scrollerRef, pitch, count]);
-  // After the paint: a page added below the window changes none of the rows drawn.
+    const top = el.scrollTop - topWithin(box.current, el);
+    const down = top >= lastTop.current;
+    lastTop.current = top;
+    const next = rowsToDraw(drawn.current, top, el.clientHeight, pitch, down);
+    if (next === drawn.current) return;
+    drawn.current = next;
+    startTransition(() => setRange(next));
+  }, [scrollerRef, pitch]);
+  // After the paint, and again as rows come or go: a shorter list may have moved the view.
   useEffect(() => {
     placerRef.current = place;
     place();
-  }, [placerRef, place]);
+  }, [placerRef, place, count]);
 
   const cells: ReactElement[] = [];
   const last = Math.min(range.last, count - 1);
@@ -172,6 +172,7 @@ export function FixedRowList<Row>({
   ListFooterComponent,
   ListEmptyComponent,
   ItemSeparatorComponent,
+  separatorIsSpace,
   contentContainerStyle,
   extraData,
 }: Props<Row>) {
@@ -255,7 +256,8 @@ export function FixedRowList<Row>({
             pitch={rowHeight}
             renderItem={renderItem}
             keyExtractor={keyExtractor}
-            Separator={ItemSeparatorComponent}
+            // Room between rows is already left by the pitch.
+            Separator={separatorIsSpace ? undefined : ItemSeparatorComponent}
             extraData={extraData}
             scrollerRef={scrollerRef}
             placerRef={placerRef}

@@ -19,6 +19,7 @@ export function GapList<Row>({ gap, top = 0, ...list }: Props<Row>) {
       style={styles.list}
       contentContainerStyle={[styles.content, { paddingTop: top }]}
       ItemSeparatorComponent={Separator}
+      separatorIsSpace
       {...list}
     />
   );

@@ -8,7 +8,7 @@ import type { PagedListProps } from './pagedListProps';
  * screen and placed by their measured heights, so a list of a thousand rows scrolls as one of
  * twenty does.
  */
-export function PagedList<Row>(props: PagedListProps<Row>) {
+export function PagedList<Row>({ separatorIsSpace: _space, ...props }: PagedListProps<Row>) {
   // Rows are drawn in the first frame, before the list has measured itself: it is at most the
   // window's size.
   const { width, height } = useWindowDimensions();

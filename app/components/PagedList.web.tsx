@@ -40,6 +40,7 @@ export function PagedList<Row>({
   refreshing,
   onRefresh,
   testID,
+  separatorIsSpace,
   ...list
 }: PagedListProps<Row>) {
   const { width, height } = useWindowDimensions();
@@ -48,7 +49,12 @@ export function PagedList<Row>({
     <View testID={testID} style={[styles.box, style]}>
       <WebRefreshControl style={styles.box} refreshing={refreshing} onRefresh={onRefresh}>
         {fixed ? (
-          <FixedRowList {...list} contentContainerStyle={contentContainerStyle} rowHeight={fixed} />
+          <FixedRowList
+            {...list}
+            contentContainerStyle={contentContainerStyle}
+            rowHeight={fixed}
+            separatorIsSpace={separatorIsSpace}
+          />
         ) : (
           <LegendList
             estimatedListSize={{ width, height }}

@@ -24,6 +24,11 @@ export type PagedListProps<Row> = {
   ListFooterComponent?: Slot;
   ListEmptyComponent?: Slot;
   ItemSeparatorComponent?: ComponentType<{ leadingItem: Row }>;
+  /**
+   * The separator only makes room between the rows and draws nothing: a list that places its
+   * rows by their one height leaves it out.
+   */
+  separatorIsSpace?: boolean;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';

@@ -92,6 +92,7 @@ export function Visit({ navigation, route }: Props) {
         style={styles.list}
         contentContainerStyle={styles.content}
         ItemSeparatorComponent={Gap}
+        separatorIsSpace
         renderItem={_renderItem}
         extraData={type}
         {...listProps}
