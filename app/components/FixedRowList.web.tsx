@@ -130,11 +130,12 @@ const Rows = memo(function Rows<Row>({
     drawn.current = next;
     startTransition(() => setRange(next));
   }, [scrollerRef, pitch]);
-  // After the paint, and again as rows come or go: a shorter list may have moved the view.
+  // After the paint. Rows that come later fill the rows drawn by themselves, and a list that
+  // gets shorter moves the view, which is a scroll.
   useEffect(() => {
     placerRef.current = place;
     place();
-  }, [placerRef, place, count]);
+  }, [placerRef, place]);
 
   const cells: ReactElement[] = [];
   const last = Math.min(range.last, count - 1);

@@ -274,7 +274,7 @@ describe('usePagedList: how far ahead the next page is asked for', () => {
   ])('scrolled to %p with threshold %p: %p', async (y, threshold, expected, asked) => {
     const { result } = setup({ threshold });
     await answer(0, { total: 14, pagesize: 7, page: 1, list: rows(1, 7) });
-    if (y !== null) act(() => result.current.listProps.onScroll(scroll(y)));
+    if (y !== null) act(() => result.current.listProps.onScroll?.(scroll(y)));
     expect(result.current.listProps.onEndReachedThreshold).toBe(expected);
     expect(sent.map((c) => c.body.page)).toEqual(asked ? [1, 2] : [1]);
   });

@@ -357,7 +357,8 @@ function usePages<Row, Extra>(opts: AnyPagedListOptions) {
     onRefresh: reload,
     onEndReached,
     onEndReachedThreshold: threshold ?? (scrolled ? AHEAD : 0),
-    onScroll,
+    // Only the first scroll is of use.
+    onScroll: scrolled ? undefined : onScroll,
     ListFooterComponent: footerElement,
     ...rowProps,
   };
