@@ -149,6 +149,9 @@ type Run = Scroll & {
   idle: number[];
   /** the static copy's scroll, in the same page under the same slowdown */
   floor: Scroll;
+  /** the main thread's script time during the list's scroll and during the copy's, in ms */
+  script: number;
+  floorScript: number;
   mounted: number;
   heapBefore: number;
   heapAfter: number;
@@ -167,6 +170,14 @@ async function runOnce(
     const cdp = await context.newCDPSession(page);
     const heapBefore = await heapAfterGc(cdp);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await cdp.send('Performance.enable');
+    // Script time is steadier than the late frames on a loaded machine: it is the work itself,
+    // not whether it happened to fall between two frames.
+    const scriptMs = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return 1000 * (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0);
+    };
+    let floorScript = 0;
     await page.waitForTimeout(1000); // images and the first batches of rows come in first
     const idle = await page.evaluate(idleFrames, 1000);
     const scrollOptions = {
@@ -183,13 +194,17 @@ async function runOnce(
       await page.evaluate(layStaticCopy, { prefix: ROW, count: o.target, scrollTop });
       await page.waitForTimeout(500); // the copy's first paint is not a scroll frame
       if (tracing) await browser.startTracing(page, { path: tracing });
+      const before = await scriptMs();
       const part = await page.evaluate(scrollThrough, { ...scrollOptions, target, copy: true });
+      floorScript += (await scriptMs()) - before;
       if (tracing) await browser.stopTracing();
       return part;
     };
     const first = await half(Math.floor(o.target / 2), 0, trace?.floor);
     if (trace) await browser.startTracing(page, { path: trace.list });
+    const listBefore = await scriptMs();
     const scroll = await page.evaluate(scrollThrough, { ...scrollOptions, copy: false });
+    const script = (await scriptMs()) - listBefore;
     if (trace) await browser.stopTracing();
     const second = await half(o.target, first.scrollTop);
     const floor: Scroll = {
@@ -201,7 +216,8 @@ async function runOnce(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.waitForTimeout(1000); // let the list settle its window after the last scroll
     const mounted = await page.locator(`[data-testid^="${ROW}"]`).count();
-    return { ...scroll, idle, floor, mounted, heapBefore, heapAfter: await heapAfterGc(cdp) };
+    const heapAfter = await heapAfterGc(cdp);
+    return { ...scroll, idle, floor, script, floorScript, mounted, heapBefore, heapAfter };
   } finally {
     await context.close();
   }
@@ -238,6 +254,8 @@ export async function listFigures(opts: {
   const p95 = summarize(runs.map((r) => quantile(r.frames, 0.95)));
   const floorP95 = summarize(runs.map((r) => quantile(r.floor.frames, 0.95)));
   const idle = summarize(runs.map((r) => quantile(r.idle, 0.95)));
+  const script = summarize(runs.map((r) => r.script));
+  const floorScript = summarize(runs.map((r) => r.floorScript));
   const seen = summarize(runs.map((r) => r.seenMs));
   const floorSeen = summarize(runs.map((r) => r.floor.seenMs));
   const bound = 3 * Math.min(...runs.map((r) => r.screenful));
@@ -280,7 +298,9 @@ export async function listFigures(opts: {
         `p95 frame ${describe(p95, 'ms', 1)} (static ${describe(floorP95, 'ms', 1)}, idle page ` +
         `${describe(idle, 'ms', 1)}); worst frame ${worst((r) => r.frames)} ms (static ` +
         `${worst((r) => r.floor.frames)} ms); ${median(runs.map((r) => r.frames.length))} frames; ` +
-        `ratio by run ${describe(perRun, '', 2)}`,
+        `ratio by run ${describe(perRun, '', 2)}; main-thread script time over the scroll ` +
+        `${describe(script, 'ms')} (static ${describe(floorScript, 'ms')}, ratio ` +
+        `${(script.median / floorScript.median).toFixed(2)})`,
     },
     {
       name: `long list time to bring row ${target} into view`,
