@@ -3,11 +3,9 @@ import React, {
   startTransition,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
@@ -154,31 +152,34 @@ type KeyedRow = { key?: unknown; id?: unknown };
 /** Whether the next page is on its way: set by the hook, drawn by the footer alone. */
 class LoadingFlag {
   on = false;
-  private readonly shown = new Set<() => void>();
+  private readonly shown = new Set<(on: boolean) => void>();
 
   set(on: boolean): void {
     if (on === this.on) return;
     this.on = on;
-    for (const show of this.shown) show();
+    for (const show of this.shown) show(on);
   }
 
-  readonly subscribe = (show: () => void) => {
+  /** `show` is told of every change, and at once of the flag as it is now. */
+  watch(show: (on: boolean) => void): () => void {
     this.shown.add(show);
+    show(this.on);
     return () => {
       this.shown.delete(show);
     };
-  };
-
-  readonly get = () => this.on;
+  }
 }
 
 // Asking for a page draws the footer again, not the screen: a long scroll asks for one every
-// few rows, and the screen is drawn again anyway when the page comes.
+// few rows, and the screen is drawn again anyway when the page comes. The footer's own draws
+// are transitions too, drawn in slices with the rows rather than in the frame of the scroll
+// that asked.
 const PagedFooter = memo(function PagedFooter({
   loading,
   ...props
 }: Omit<LoadProps, 'isLoad'> & { loading: LoadingFlag }) {
-  const on = useSyncExternalStore(loading.subscribe, loading.get);
+  const [on, setOn] = useState(loading.on);
+  useEffect(() => loading.watch((now) => startTransition(() => setOn(now))), [loading]);
   return <Load {...props} isLoad={on} />;
 });
 
@@ -275,7 +276,7 @@ function usePages<Row, Extra>(opts: AnyPagedListOptions) {
     },
     [],
   );
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (!state.load) loading.set(false);
   }, [state, loading]);
 
