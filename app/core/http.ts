@@ -122,8 +122,9 @@ export function redact(value: unknown): unknown {
   return copy;
 }
 
+/** Writes a log line, each part without its secrets; nothing is copied when nothing is logged. */
 function log(...line: unknown[]): void {
-  if (logging) console.log(...line);
+  if (logging) console.log(...line.map(redact));
 }
 
 function showActivity(visible: boolean): void {
@@ -222,8 +223,7 @@ function logOutcome(outcome: Outcome, logAddress: string): void {
   } else if (outcome.kind === 'envelope') {
     log(`==========  ${outcome.message}  ==========`);
   } else {
-    // The copy without secrets is made only for a log that is written.
-    if (logging) log(redact(outcome.body));
+    log(outcome.body);
     log(`====  ${logAddress} END  ====`);
   }
 }
@@ -257,16 +257,18 @@ async function send<T>(
   try {
     const address = requestAddress(baseUrl, path);
     const url = method === 'GET' ? address + buildQuery(fields) : address;
-    logAddress = method === 'GET' ? address + buildQuery(redact(fields) as Fields) : address;
+    if (logging) {
+      logAddress = method === 'GET' ? address + buildQuery(redact(fields) as Fields) : address;
+    }
     const headers = currentHeaders();
     sentToken = token;
 
     if (method === 'GET') {
       log(`==========  ${logAddress}  ==========`);
-      log(address, redact(fields));
+      log(address, fields);
     } else {
       log(`==========  ${path}  ==========`);
-      log(path, redact(fields));
+      log(path, fields);
     }
 
     showActivity(true);
