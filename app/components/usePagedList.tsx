@@ -268,13 +268,13 @@ function usePages<Row, Extra>(opts: AnyPagedListOptions) {
         if (!alive.current || sentIn !== generation.current) return;
         // The rows a reply brings are drawn as a transition, in slices between frames: during a
         // long scroll a page comes every few rows, well before it is in view. The footer stops
-        // saying "正在加载..." in the same frame as they show (below).
-        const next = applyReply(live.current, asked, failed ? null : data, req.mergeReply);
-        live.current = next;
-        startTransition(() => setState(next));
+        // saying "正在加载..." once they are drawn (below).
+        startTransition(() =>
+          update((s) => applyReply(s, asked, failed ? null : data, req.mergeReply)),
+        );
       });
     },
-    [],
+    [update],
   );
   useEffect(() => {
     if (!state.load) loading.set(false);
