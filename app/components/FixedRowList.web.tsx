@@ -73,22 +73,25 @@ const Cell = memo(function Cell<Row>({
   Separator,
   separated,
 }: CellProps<Row>) {
-  const box: CSSProperties = { ...CELL, top: index * pitch, height: pitch };
+  addSheet();
   return (
-    <div style={box}>
+    <div className="frl-cell" style={{ top: index * pitch, height: pitch }}>
       {renderItem({ item, index })}
       {Separator && separated ? <Separator leadingItem={item} /> : null}
     </div>
   );
 }) as <Row>(p: CellProps<Row>) => ReactElement;
 
-const CELL: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  display: 'flex',
-  flexDirection: 'column',
-};
+// The cell's fixed style is a class: a cell made sets two properties, not seven.
+let styled = false;
+function addSheet(): void {
+  if (styled) return;
+  styled = true;
+  const style = document.createElement('style');
+  style.textContent =
+    '.frl-cell{position:absolute;left:0;right:0;display:flex;flex-direction:column}';
+  document.head.appendChild(style);
+}
 
 type RowsProps<Row> = Pick<Props<Row>, 'data' | 'renderItem' | 'keyExtractor' | 'extraData'> & {
   pitch: number;
@@ -189,8 +192,12 @@ export function FixedRowList<Row>({
     live.current = { onEndReached, onEndReachedThreshold, onScroll };
   });
 
-  // The end is told once each time it comes within reach, and again once more rows came.
+  // The end is told once each time it comes within reach, and again once more rows came. It is
+  // told when the page is idle, after the frame: asking for a page costs the browser a few
+  // milliseconds of a slow phone's frame, and the next page is asked for screens ahead.
   const endSent = useRef(false);
+  const later = useRef(new Later());
+  useEffect(() => () => later.current.cancel(), []);
   const checkEnd = useCallback(() => {
     const el = scrollerRef.current;
     // A screen covered by the next one has no height: it is at no end.
@@ -201,7 +208,7 @@ export function FixedRowList<Row>({
       endSent.current = false;
     } else if (!endSent.current) {
       endSent.current = true;
-      reached?.();
+      if (reached) later.current.run(reached);
     }
   }, []);
 
@@ -222,7 +229,17 @@ export function FixedRowList<Row>({
       }
       placerRef.current?.();
     };
-    el.addEventListener('scroll', scrolled, { passive: true });
+    // Heard on the window, before the page's own listeners: React's listener at the root
+    // walks the whole tree above the list for every scroll frame, and no one above the list
+    // listens to the list's own scroll.
+    const heard = (e: Event) => {
+      if (e.target !== el) return;
+      e.stopPropagation();
+      if (e.type === 'scroll') scrolled();
+    };
+    for (const type of ['scroll', 'scrollend']) {
+      window.addEventListener(type, heard, { passive: true, capture: true });
+    }
     const resized = new ResizeObserver(() => {
       placerRef.current?.();
       checkEnd();
@@ -231,7 +248,9 @@ export function FixedRowList<Row>({
     // A header that grows or shrinks moves the rows.
     if (headerRef.current) resized.observe(headerRef.current);
     return () => {
-      el.removeEventListener('scroll', scrolled);
+      for (const type of ['scroll', 'scrollend']) {
+        window.removeEventListener(type, heard, { capture: true });
+      }
       resized.disconnect();
     };
   }, [checkEnd, hasHeader]);
@@ -268,6 +287,37 @@ export function FixedRowList<Row>({
       </View>
     </div>
   );
+}
+
+type IdleWindow = Window & {
+  requestIdleCallback?: (run: () => void, o: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+/** Runs one call at the page's next idle moment (within a tenth of a second), or never. */
+class Later {
+  private cancelIt: (() => void) | null = null;
+
+  run(call: () => void): void {
+    this.cancel();
+    const w = window as IdleWindow;
+    const go = () => {
+      this.cancelIt = null;
+      call();
+    };
+    if (w.requestIdleCallback && w.cancelIdleCallback) {
+      const id = w.requestIdleCallback(go, { timeout: 100 });
+      this.cancelIt = () => w.cancelIdleCallback?.(id);
+    } else {
+      const id = setTimeout(go, 0);
+      this.cancelIt = () => clearTimeout(id);
+    }
+  }
+
+  cancel(): void {
+    this.cancelIt?.();
+    this.cancelIt = null;
+  }
 }
 
 const HEADER: CSSProperties = { display: 'flex', flexDirection: 'column', flexShrink: 0 };

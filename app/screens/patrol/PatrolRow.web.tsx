@@ -23,7 +23,10 @@ function addressOf(source: ImageSourcePropType): string {
     : '';
 }
 
-const MORE = addressOf(Imgs.cell_more);
+// The pictures are the sheet's backgrounds: a card made is then a few elements and classes,
+// with no picture of its own to load and decode.
+const picture = (source: ImageSourcePropType) =>
+  `background-image:url(${JSON.stringify(addressOf(source))})`;
 
 // Font sizes follow the page's text size as the rest of the page does (app/core/webPage.web.ts).
 const px = (size: number) => `calc(${size}px * var(--app-font-scale, 1))`;
@@ -31,11 +34,13 @@ const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, 
 
 const CSS = `
 .pr-card{display:flex;flex-direction:row;align-items:center;box-sizing:border-box;position:relative;z-index:0;flex-shrink:0;min-width:0;min-height:0;padding:0 16px;border-radius:8px;background-color:${Theme.color.white};cursor:pointer;touch-action:manipulation;font-family:${FONT}}
-.pr-avator{display:block;flex-shrink:0;width:60px;height:60px;margin-right:12px;object-fit:cover}
-.pr-more{display:block;flex-shrink:0;width:16px;height:16px;margin-left:8px;object-fit:cover}
+.pr-avator{flex-shrink:0;width:60px;height:60px;margin-right:12px;background-size:cover;background-position:center}
+.pr-m{${picture(Global.getAvator(1))}}
+.pr-f{${picture(Global.getAvator(2))}}
+.pr-more{flex-shrink:0;width:16px;height:16px;margin-left:8px;background-size:cover;${picture(Imgs.cell_more)}}
 .pr-body{display:flex;flex-direction:column;justify-content:center;flex:1 1 0%;min-width:0;min-height:0}
 .pr-head{display:flex;flex-direction:row;align-items:center;flex-shrink:0;margin-bottom:6px}
-.pr-one{max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:pre}
+.pr-one{max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:pre;unicode-bidi:plaintext}
 .pr-title{flex-shrink:1;font-weight:bold;font-size:${px(15)};color:${Theme.color.text}}
 .pr-tag{display:flex;box-sizing:border-box;flex-direction:column;justify-content:center;flex-shrink:0;margin-left:8px;padding:0 6px;height:18px;border-radius:4px;color:${Theme.color.white};font-size:${px(11)};white-space:pre-wrap}
 .pr-done{background-color:${Theme.color.mainDeep}}
@@ -93,32 +98,29 @@ export const PatrolRow = memo(function PatrolRow({ item, index, director, onOpen
       {...keyed(open)}
     >
       {director ? (
-        <img
-          className="pr-avator"
-          src={addressOf(Global.getAvator(item.sex))}
-          alt=""
-          draggable={false}
+        <div
+          className={
+            Global.getAvator(item.sex) === Global.getAvator(2) ? 'pr-avator pr-f' : 'pr-avator pr-m'
+          }
         />
       ) : null}
       <div className="pr-body">
         <div className="pr-head">
-          <div className="pr-one pr-title" dir="auto">
+          <div className="pr-one pr-title">
             {`房号: ${show(item.build)} ${show(item.floor)} ${show(item.room)}`}
           </div>
           {director ? (
-            <div className={done ? 'pr-tag pr-done' : 'pr-tag pr-wait'} dir="auto">
+            <div className={done ? 'pr-tag pr-done' : 'pr-tag pr-wait'}>
               {done ? '已巡房' : '待巡房'}
             </div>
           ) : null}
         </div>
-        <div className="pr-one pr-line" dir="auto">
+        <div className="pr-one pr-line">
           {`最近一次巡查:  ${lastBy === '' ? '未巡查' : lastBy}`}
         </div>
-        <div className="pr-one pr-line" dir="auto">
-          {`上次巡查时间:  ${show(item.time)}`}
-        </div>
+        <div className="pr-one pr-line">{`上次巡查时间:  ${show(item.time)}`}</div>
       </div>
-      {director ? null : <img className="pr-more" src={MORE} alt="" draggable={false} />}
+      {director ? null : <div className="pr-more" />}
     </div>
   );
 });
