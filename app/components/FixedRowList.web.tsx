@@ -2,7 +2,6 @@ import {
   createElement,
   isValidElement,
   memo,
-  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -13,10 +12,13 @@ import {
   type ReactElement,
   type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { View } from 'react-native';
 
 import type { PagedListProps } from './pagedListProps';
-import { rowsToDraw, type Range } from './rowsToDraw';
+import { whenIdle, type IdleDeadline } from '../core/whenIdle';
+import { RowStepper } from './rowStepper';
+import { coversView, rowsToDraw, type Range } from './rowsToDraw';
 
 // The browser's list for rows that all have one height (usePagedList's `rowHeight`). Row n
 // sits at n × the height, so nothing is measured: a plain scroll listener works out which rows
@@ -119,20 +121,28 @@ const Rows = memo(function Rows<Row>({
   const [range, setRange] = useState<Range>(() =>
     rowsToDraw(null, 0, window.innerHeight, pitch, true),
   );
-  const drawn = useRef(range);
+  // The rows head for a view ahead of the scroll (rowsToDraw) a row at a time, in the page's
+  // idle moments between frames (RowStepper); a view that outruns them is drawn at once.
+  const [stepper] = useState(
+    () => new RowStepper(range, (rows) => flushSync(() => setRange(rows))),
+  );
+  useEffect(() => () => stepper.stop(), [stepper]);
+  const countRef = useRef(count);
+  useEffect(() => {
+    countRef.current = count;
+  }, [count]);
   const lastTop = useRef(0);
 
   const place = useCallback(() => {
     const el = scrollerRef.current;
     if (!el || !box.current || el.clientHeight === 0) return;
     const top = el.scrollTop - topWithin(box.current, el);
+    const view = el.clientHeight;
     const down = top >= lastTop.current;
     lastTop.current = top;
-    const next = rowsToDraw(drawn.current, top, el.clientHeight, pitch, down);
-    if (next === drawn.current) return;
-    drawn.current = next;
-    startTransition(() => setRange(next));
-  }, [scrollerRef, pitch]);
+    const target = rowsToDraw(stepper.target, top, view, pitch, down);
+    stepper.moveTo(target, !coversView(stepper.drawn, top, view, pitch, countRef.current));
+  }, [scrollerRef, pitch, stepper]);
   // After the paint. Rows that come later fill the rows drawn by themselves, and a list that
   // gets shorter moves the view, which is a scroll.
   useEffect(() => {
@@ -196,8 +206,8 @@ export function FixedRowList<Row>({
   // told when the page is idle, after the frame: asking for a page costs the browser a few
   // milliseconds of a slow phone's frame, and the next page is asked for screens ahead.
   const endSent = useRef(false);
-  const later = useRef(new Later());
-  useEffect(() => () => later.current.cancel(), []);
+  const cancelTell = useRef<(() => void) | null>(null);
+  useEffect(() => () => cancelTell.current?.(), []);
   const checkEnd = useCallback(() => {
     const el = scrollerRef.current;
     // A screen covered by the next one has no height: it is at no end.
@@ -208,7 +218,7 @@ export function FixedRowList<Row>({
       endSent.current = false;
     } else if (!endSent.current) {
       endSent.current = true;
-      if (reached) later.current.run(reached);
+      if (reached) tellWhenIdle(reached, cancelTell);
     }
   }, []);
 
@@ -289,35 +299,23 @@ export function FixedRowList<Row>({
   );
 }
 
-type IdleWindow = Window & {
-  requestIdleCallback?: (run: () => void, o: { timeout: number }) => number;
-  cancelIdleCallback?: (id: number) => void;
-};
+// What asking for a page takes a slow phone, about: it waits for an idle moment this long.
+const ASK_MS = 4;
 
-/** Runs one call at the page's next idle moment (within a tenth of a second), or never. */
-class Later {
-  private cancelIt: (() => void) | null = null;
-
-  run(call: () => void): void {
-    this.cancel();
-    const w = window as IdleWindow;
-    const go = () => {
-      this.cancelIt = null;
-      call();
-    };
-    if (w.requestIdleCallback && w.cancelIdleCallback) {
-      const id = w.requestIdleCallback(go, { timeout: 100 });
-      this.cancelIt = () => w.cancelIdleCallback?.(id);
+/** Calls `tell` in an idle moment long enough to ask for a page, or in a third of a second. */
+function tellWhenIdle(tell: () => void, cancel: RefObject<(() => void) | null>): void {
+  cancel.current?.();
+  const by = performance.now() + 300;
+  const wait = (deadline: IdleDeadline) => {
+    const left = by - performance.now();
+    if (deadline.didTimeout || left <= 0 || deadline.timeRemaining() >= ASK_MS) {
+      cancel.current = null;
+      tell();
     } else {
-      const id = setTimeout(go, 0);
-      this.cancelIt = () => clearTimeout(id);
+      cancel.current = whenIdle(wait, left);
     }
-  }
-
-  cancel(): void {
-    this.cancelIt?.();
-    this.cancelIt = null;
-  }
+  };
+  cancel.current = whenIdle(wait, 300);
 }
 
 const HEADER: CSSProperties = { display: 'flex', flexDirection: 'column', flexShrink: 0 };

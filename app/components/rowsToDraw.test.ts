@@ -1,4 +1,5 @@
-import { rowsToDraw, type Range } from './rowsToDraw';
+import { RowStepper } from './rowStepper';
+import { coversView, rowsToDraw, stepTowards, type Range } from './rowsToDraw';
 
 // Rows 100 px apart in a view 600 px high: "near" is two rows (a quarter view is 150 px).
 const PITCH = 100;
@@ -36,5 +37,91 @@ describe('rowsToDraw', () => {
     }
     for (let top = 50_000; top > 0; top -= 37) drawn = at(drawn, top, false);
     expect(most).toBeLessThanOrEqual(Math.ceil((2.25 * VIEW) / PITCH) + 1);
+  });
+});
+
+describe('stepTowards', () => {
+  it.each([
+    // drawn, target, next: rows past the target go, one row of it comes, below first
+    [
+      { first: 0, last: 12 },
+      { first: 3, last: 17 },
+      { first: 3, last: 13 },
+    ],
+    [
+      { first: 3, last: 17 },
+      { first: 0, last: 12 },
+      { first: 2, last: 12 },
+    ],
+    [
+      { first: 3, last: 12 },
+      { first: 2, last: 13 },
+      { first: 3, last: 13 },
+    ],
+    [
+      { first: 0, last: 12 },
+      { first: 13, last: 20 },
+      { first: 13, last: 13 },
+    ],
+  ])('from %p towards %p: %p', (drawn, target, next) => {
+    expect(stepTowards(drawn, target)).toEqual(next);
+  });
+
+  it('is the target itself at the last step, and at once when the two are apart', () => {
+    const target = { first: 3, last: 13 };
+    expect(stepTowards({ first: 3, last: 12 }, target)).toBe(target);
+    const far = { first: 40, last: 52 };
+    expect(stepTowards({ first: 0, last: 12 }, far)).toBe(far);
+  });
+});
+
+describe('coversView', () => {
+  it.each([
+    [{ first: 0, last: 12 }, 0, 1000, true],
+    [{ first: 0, last: 12 }, 750, 1000, false], // the view reaches row 13
+    [{ first: 3, last: 12 }, 250, 8, false], // row 2 is in view
+    [{ first: 0, last: 12 }, 750, 8, true], // row 7 is the last there is
+    [{ first: 0, last: 4 }, 2000, 8, true], // past the rows: nothing in view to draw
+  ])('rows %p, view at %p, %p rows: %p', (drawn, top, count, covered) => {
+    expect(coversView(drawn, top, VIEW, PITCH, count)).toBe(covered);
+  });
+});
+
+describe('RowStepper', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('draws a row at a time, each range one row from the one before, until the target', () => {
+    const drawn: Range[] = [];
+    const stepper = new RowStepper({ first: 0, last: 12 }, (r) => drawn.push(r));
+    const target = { first: 3, last: 17 };
+    stepper.moveTo(target, false);
+    expect(drawn).toEqual([]);
+    jest.runAllTimers();
+    expect(drawn.map((r) => r.last)).toEqual([13, 14, 15, 16, 17]);
+    expect(drawn.every((r) => r.first === 3)).toBe(true);
+    expect(stepper.drawn).toBe(target);
+  });
+
+  it('draws at once when asked to, and a new target replaces the old one on the way', () => {
+    const drawn: Range[] = [];
+    const stepper = new RowStepper({ first: 0, last: 12 }, (r) => drawn.push(r));
+    stepper.moveTo({ first: 3, last: 17 }, false);
+    jest.advanceTimersToNextTimer();
+    const jump = { first: 40, last: 52 };
+    stepper.moveTo(jump, true);
+    expect(drawn.at(-1)).toBe(jump);
+    jest.runAllTimers();
+    expect(drawn.at(-1)).toBe(jump);
+    expect(drawn).toHaveLength(2);
+  });
+
+  it('draws nothing more once stopped', () => {
+    const draw = jest.fn();
+    const stepper = new RowStepper({ first: 0, last: 12 }, draw);
+    stepper.moveTo({ first: 3, last: 17 }, false);
+    stepper.stop();
+    jest.runAllTimers();
+    expect(draw).not.toHaveBeenCalled();
   });
 });

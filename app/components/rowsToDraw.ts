@@ -26,3 +26,35 @@ export function rowsToDraw(
     ? { first: row(top - near), last: row(bottom + view) }
     : { first: row(top - view), last: row(bottom + near) };
 }
+
+const same = (a: Range, b: Range) => a.first === b.first && a.last === b.last;
+
+/**
+ * The next rows to draw on the way from `drawn` to `target`: the rows outside the target go,
+ * and one row of the target comes, below first (where a scroll down needs it), then above. It
+ * is `target` itself once only that is left, and `target` at once when the two do not touch.
+ */
+export function stepTowards(drawn: Range, target: Range): Range {
+  if (same(drawn, target)) return target;
+  if (drawn.last < target.first - 1 || drawn.first > target.last + 1) return target;
+  const first = Math.max(drawn.first, target.first);
+  const last = Math.min(drawn.last, target.last);
+  const next =
+    last < target.last
+      ? { first, last: last + 1 }
+      : { first: Math.max(first - 1, target.first), last };
+  return same(next, target) ? target : next;
+}
+
+/** Whether `drawn` holds every one of the `count` rows that a view `view` high at `top` shows. */
+export function coversView(
+  drawn: Range,
+  top: number,
+  view: number,
+  pitch: number,
+  count: number,
+): boolean {
+  const first = Math.max(0, Math.floor(top / pitch));
+  const last = Math.min(count - 1, Math.floor((top + view) / pitch));
+  return first > last || (drawn.first <= first && drawn.last >= last);
+}

@@ -268,13 +268,14 @@ function usePages<Row, Extra>(opts: AnyPagedListOptions) {
         if (!alive.current || sentIn !== generation.current) return;
         // The rows a reply brings are drawn as a transition, in slices between frames: during a
         // long scroll a page comes every few rows, well before it is in view. The footer stops
-        // saying "正在加载..." once they are drawn (below).
-        startTransition(() =>
-          update((s) => applyReply(s, asked, failed ? null : data, req.mergeReply)),
-        );
+        // saying "正在加载..." in the same draw, so a page costs one draw, not two.
+        startTransition(() => {
+          update((s) => applyReply(s, asked, failed ? null : data, req.mergeReply));
+          loading.set(false);
+        });
       });
     },
-    [update],
+    [update, loading],
   );
   useEffect(() => {
     if (!state.load) loading.set(false);

@@ -1,3 +1,5 @@
+import { whenIdle } from './whenIdle';
+
 // The login screen starts loading the signed-in side (tabs, main stack and their screens) as a
 // sign-in starts, so it has arrived by the time the server has checked the password. That side
 // belongs to the shell, above the screens; the shell says here how to load it.
@@ -12,25 +14,20 @@ export function preloadSignedInSide(): void {
   loader().catch(() => undefined);
 }
 
-type IdleWindow = { requestIdleCallback?: (run: () => void, o: { timeout: number }) => number };
-
 /**
  * Loads the signed-in side once the screen drawn first has been painted and the device is idle,
  * so that a sign-in finds it ready rather than loading it while the server checks the password.
  */
 export function preloadSignedInSideWhenIdle(): () => void {
-  const idle = (globalThis as IdleWindow).requestIdleCallback;
-  let done = false;
-  const run = () => {
-    if (!done) preloadSignedInSide();
-    done = true;
-  };
+  let cancelIdle = () => {};
   // Two frames: the first paint of the screen comes before any of this work.
   const frame = requestAnimationFrame(() =>
-    requestAnimationFrame(() => (idle ? idle(run, { timeout: 1000 }) : setTimeout(run, 0))),
+    requestAnimationFrame(() => {
+      cancelIdle = whenIdle(preloadSignedInSide, 1000);
+    }),
   );
   return () => {
-    done = true;
     cancelAnimationFrame(frame);
+    cancelIdle();
   };
 }

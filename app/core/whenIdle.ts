@@ -1,0 +1,23 @@
+// Work that may wait for a moment when the page has nothing else to do: between the frames of
+// a scroll, or after the first paint. Browsers without idle callbacks run it in a task of its
+// own, with no time to spare.
+
+export type IdleDeadline = { timeRemaining: () => number; didTimeout: boolean };
+
+type IdleWindow = {
+  requestIdleCallback?: (run: (d: IdleDeadline) => void, o: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+const NO_TIME: IdleDeadline = { timeRemaining: () => 0, didTimeout: true };
+
+/** Runs `run` at the next idle moment, or after `timeoutMs` at the latest; returns a cancel. */
+export function whenIdle(run: (deadline: IdleDeadline) => void, timeoutMs: number): () => void {
+  const w = globalThis as IdleWindow;
+  if (w.requestIdleCallback && w.cancelIdleCallback) {
+    const id = w.requestIdleCallback(run, { timeout: timeoutMs });
+    return () => w.cancelIdleCallback?.(id);
+  }
+  const id = setTimeout(() => run(NO_TIME), 0);
+  return () => clearTimeout(id);
+}
