@@ -123,6 +123,8 @@ const Rows = memo(function Rows<Row>({
   );
   // The rows head for a view ahead of the scroll (rowsToDraw) a row at a time, in the page's
   // idle moments between frames (RowStepper); a view that outruns them is drawn at once.
+  // `flushSync`: a row drawn in an idle moment is drawn there and then, not in a later task
+  // that may fall in a frame.
   const [stepper] = useState(
     () => new RowStepper(range, (rows) => flushSync(() => setRange(rows))),
   );
@@ -141,13 +143,22 @@ const Rows = memo(function Rows<Row>({
     const down = top >= lastTop.current;
     lastTop.current = top;
     const target = rowsToDraw(stepper.target, top, view, pitch, down);
-    stepper.moveTo(target, !coversView(stepper.drawn, top, view, pitch, countRef.current));
+    // The row past each edge of the view as well: the next card a Tab goes to is there.
+    const needed = !coversView(
+      stepper.drawn,
+      top - pitch,
+      view + 2 * pitch,
+      pitch,
+      countRef.current,
+    );
+    stepper.moveTo(target, needed);
   }, [scrollerRef, pitch, stepper]);
-  // After the paint. Rows that come later fill the rows drawn by themselves, and a list that
-  // gets shorter moves the view, which is a scroll.
+  // After the paint, and out of React's effects, where rows cannot be drawn at once. Rows that
+  // come later fill the rows drawn by themselves, and a list that gets shorter moves the view,
+  // which is a scroll.
   useEffect(() => {
     placerRef.current = place;
-    place();
+    queueMicrotask(place);
   }, [placerRef, place]);
 
   const cells: ReactElement[] = [];
@@ -208,19 +219,29 @@ export function FixedRowList<Row>({
   const endSent = useRef(false);
   const cancelTell = useRef<(() => void) | null>(null);
   useEffect(() => () => cancelTell.current?.(), []);
-  const checkEnd = useCallback(() => {
+  // Whether the end is within reach; null for a screen covered by the next one, which has no
+  // height and is at no end.
+  const atEnd = useCallback((): boolean | null => {
     const el = scrollerRef.current;
-    // A screen covered by the next one has no height: it is at no end.
-    if (!el || el.clientHeight === 0) return;
-    const { onEndReached: reached, onEndReachedThreshold: ahead = 0.5 } = live.current;
-    const left = el.scrollHeight - el.clientHeight - el.scrollTop;
-    if (left > ahead * el.clientHeight) {
-      endSent.current = false;
-    } else if (!endSent.current) {
-      endSent.current = true;
-      if (reached) tellWhenIdle(reached, cancelTell);
-    }
+    if (!el || el.clientHeight === 0) return null;
+    const { onEndReachedThreshold: ahead = 0.5 } = live.current;
+    return el.scrollHeight - el.clientHeight - el.scrollTop <= ahead * el.clientHeight;
   }, []);
+  const checkEnd = useCallback(() => {
+    const now = atEnd();
+    if (now === false) {
+      endSent.current = false;
+      cancelTell.current?.();
+      cancelTell.current = null;
+    } else if (now && !endSent.current) {
+      endSent.current = true;
+      // Asked again when told: rows may have come meanwhile (the first page, to an empty list).
+      tellWhenIdle(() => {
+        if (atEnd()) live.current.onEndReached?.();
+        else endSent.current = false;
+      }, cancelTell);
+    }
+  }, [atEnd]);
 
   useEffect(() => {
     const el = scrollerRef.current;

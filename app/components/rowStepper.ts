@@ -26,7 +26,8 @@ export class RowStepper {
     this.target = target;
     if (now) {
       this.stop();
-      this.drawNext(target);
+      this.drawn = target;
+      this.draw(target);
     } else if (!this.cancelIdle && this.drawn !== target) {
       this.cancelIdle = whenIdle((d) => this.step(d), 100);
     }
