@@ -26,10 +26,10 @@ import { coversView, rowsToDraw, type Range } from './rowsToDraw';
 // it draws and runs its own layout on each scroll frame: with the CPU slowed four times, as on
 // a mid-range phone, that was about 5 ms of every frame.
 //
-// The rows drawn move in steps, not row by row (rowsToDraw.ts), and a step is drawn as a
-// transition, which React splits into short slices between frames. Every redraw of the rows
-// costs React a walk of them on top of the new rows' own cost; a row at a time, that was a
-// redraw every other frame of a brisk scroll.
+// The rows wanted move in steps of about a view (rowsToDraw.ts), and the rows drawn follow
+// them a row at a time, each drawn at once in a moment the page is idle between frames
+// (rowStepper.ts). A frame of a scroll on a slow phone has a few milliseconds to spare: a whole
+// step drawn in one go, even as a transition in React's 5 ms slices, made frames late.
 
 type Props<Row> = Omit<PagedListProps<Row>, 'style' | 'refreshing' | 'onRefresh' | 'testID'> & {
   rowHeight: number;

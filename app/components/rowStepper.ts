@@ -1,5 +1,5 @@
 import { whenIdle, type IdleDeadline } from '../core/whenIdle';
-import { stepTowards, type Range } from './rowsToDraw';
+import { same, stepTowards, type Range } from './rowsToDraw';
 
 /**
  * Moves the rows a list draws towards where they should be (`target`), a row at a time, each
@@ -23,6 +23,9 @@ export class RowStepper {
 
   /** Heads for `target`: at once when `now`, else in idle moments. */
   moveTo(target: Range, now: boolean): void {
+    // The same rows as before are the same range: nothing to draw again.
+    if (same(target, this.drawn)) target = this.drawn;
+    else if (same(target, this.target)) target = this.target;
     this.target = target;
     if (now) {
       this.stop();
@@ -40,11 +43,14 @@ export class RowStepper {
 
   private step(deadline: IdleDeadline): void {
     this.cancelIdle = null;
-    // One row at least when the page has had no idle moment for a while.
-    let owed = deadline.didTimeout ? 1 : 0;
-    while (this.drawn !== this.target && (owed > 0 || deadline.timeRemaining() > this.rowMs)) {
+    // A page that has had no idle moment for a while gets the rows left in one go: one late
+    // frame rather than one for each row.
+    if (deadline.didTimeout) {
+      this.moveTo(this.target, true);
+      return;
+    }
+    while (this.drawn !== this.target && deadline.timeRemaining() > this.rowMs) {
       this.drawNext(stepTowards(this.drawn, this.target));
-      owed -= 1;
     }
     this.moveTo(this.target, false);
   }

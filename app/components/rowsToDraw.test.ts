@@ -101,19 +101,39 @@ describe('RowStepper', () => {
     expect(drawn.map((r) => r.last)).toEqual([13, 14, 15, 16, 17]);
     expect(drawn.every((r) => r.first === 3)).toBe(true);
     expect(stepper.drawn).toBe(target);
+    // The same rows again draw nothing.
+    stepper.moveTo({ first: 3, last: 17 }, false);
+    jest.runAllTimers();
+    expect(drawn).toHaveLength(5);
+  });
+
+  it('draws the rows left in one go when the page had no idle moment in time', () => {
+    const drawn: Range[] = [];
+    const stepper = new RowStepper({ first: 0, last: 12 }, (r) => drawn.push(r));
+    const idle = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+    idle.requestIdleCallback = (run: (d: object) => void) =>
+      setTimeout(() => run({ timeRemaining: () => 0, didTimeout: true }), 100);
+    idle.cancelIdleCallback = (id: ReturnType<typeof setTimeout>) => clearTimeout(id);
+    try {
+      const target = { first: 3, last: 17 };
+      stepper.moveTo(target, false);
+      jest.advanceTimersByTime(100);
+      expect(drawn).toEqual([target]);
+    } finally {
+      delete idle.requestIdleCallback;
+      delete idle.cancelIdleCallback;
+    }
   });
 
   it('draws at once when asked to, and a new target replaces the old one on the way', () => {
     const drawn: Range[] = [];
     const stepper = new RowStepper({ first: 0, last: 12 }, (r) => drawn.push(r));
     stepper.moveTo({ first: 3, last: 17 }, false);
-    jest.advanceTimersToNextTimer();
     const jump = { first: 40, last: 52 };
     stepper.moveTo(jump, true);
-    expect(drawn.at(-1)).toBe(jump);
+    expect(drawn).toEqual([jump]);
     jest.runAllTimers();
-    expect(drawn.at(-1)).toBe(jump);
-    expect(drawn).toHaveLength(2);
+    expect(drawn).toEqual([jump]);
   });
 
   it('draws nothing more once stopped', () => {

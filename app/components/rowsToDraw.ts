@@ -27,7 +27,7 @@ export function rowsToDraw(
     : { first: row(top - view), last: row(bottom + near) };
 }
 
-const same = (a: Range, b: Range) => a.first === b.first && a.last === b.last;
+export const same = (a: Range, b: Range) => a.first === b.first && a.last === b.last;
 
 /**
  * The next rows to draw on the way from `drawn` to `target`: the rows outside the target go,

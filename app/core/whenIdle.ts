@@ -1,6 +1,6 @@
 // Work that may wait for a moment when the page has nothing else to do: between the frames of
 // a scroll, or after the first paint. Browsers without idle callbacks run it in a task of its
-// own, with no time to spare.
+// own.
 
 export type IdleDeadline = { timeRemaining: () => number; didTimeout: boolean };
 
@@ -9,7 +9,8 @@ type IdleWindow = {
   cancelIdleCallback?: (id: number) => void;
 };
 
-const NO_TIME: IdleDeadline = { timeRemaining: () => 0, didTimeout: true };
+// Without idle callbacks, a task of its own gets a few milliseconds.
+const TASK_MS = 5;
 
 /** Runs `run` at the next idle moment, or after `timeoutMs` at the latest; returns a cancel. */
 export function whenIdle(run: (deadline: IdleDeadline) => void, timeoutMs: number): () => void {
@@ -18,6 +19,9 @@ export function whenIdle(run: (deadline: IdleDeadline) => void, timeoutMs: numbe
     const id = w.requestIdleCallback(run, { timeout: timeoutMs });
     return () => w.cancelIdleCallback?.(id);
   }
-  const id = setTimeout(() => run(NO_TIME), 0);
+  const id = setTimeout(() => {
+    const end = performance.now() + TASK_MS;
+    run({ timeRemaining: () => Math.max(0, end - performance.now()), didTimeout: false });
+  }, 0);
   return () => clearTimeout(id);
 }
