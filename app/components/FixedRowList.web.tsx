@@ -143,15 +143,7 @@ const Rows = memo(function Rows<Row>({
     const down = top >= lastTop.current;
     lastTop.current = top;
     const target = rowsToDraw(stepper.target, top, view, pitch, down);
-    // The row past each edge of the view as well: the next card a Tab goes to is there.
-    const needed = !coversView(
-      stepper.drawn,
-      top - pitch,
-      view + 2 * pitch,
-      pitch,
-      countRef.current,
-    );
-    stepper.moveTo(target, needed);
+    stepper.moveTo(target, !coversView(stepper.drawn, top, view, pitch, countRef.current));
   }, [scrollerRef, pitch, stepper]);
   // After the paint, and out of React's effects, where rows cannot be drawn at once. Rows that
   // come later fill the rows drawn by themselves, and a list that gets shorter moves the view,

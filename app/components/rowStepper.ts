@@ -43,14 +43,11 @@ export class RowStepper {
 
   private step(deadline: IdleDeadline): void {
     this.cancelIdle = null;
-    // A page that has had no idle moment for a while gets the rows left in one go: one late
-    // frame rather than one for each row.
-    if (deadline.didTimeout) {
-      this.moveTo(this.target, true);
-      return;
-    }
-    while (this.drawn !== this.target && deadline.timeRemaining() > this.rowMs) {
+    // One row at least when the page has had no idle moment for a while.
+    let owed = deadline.didTimeout ? 1 : 0;
+    while (this.drawn !== this.target && (owed > 0 || deadline.timeRemaining() > this.rowMs)) {
       this.drawNext(stepTowards(this.drawn, this.target));
+      owed -= 1;
     }
     this.moveTo(this.target, false);
   }

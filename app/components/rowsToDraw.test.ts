@@ -107,7 +107,7 @@ describe('RowStepper', () => {
     expect(drawn).toHaveLength(5);
   });
 
-  it('draws the rows left in one go when the page had no idle moment in time', () => {
+  it('draws a row each time the page had no idle moment in time', () => {
     const drawn: Range[] = [];
     const stepper = new RowStepper({ first: 0, last: 12 }, (r) => drawn.push(r));
     const idle = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
@@ -118,7 +118,9 @@ describe('RowStepper', () => {
       const target = { first: 3, last: 17 };
       stepper.moveTo(target, false);
       jest.advanceTimersByTime(100);
-      expect(drawn).toEqual([target]);
+      expect(drawn).toEqual([{ first: 3, last: 13 }]);
+      jest.advanceTimersByTime(400);
+      expect(drawn.map((r) => r.last)).toEqual([13, 14, 15, 16, 17]);
     } finally {
       delete idle.requestIdleCallback;
       delete idle.cancelIdleCallback;
