@@ -16,6 +16,7 @@ import { flushSync } from 'react-dom';
 import { View } from 'react-native';
 
 import type { PagedListProps } from './pagedListProps';
+import { addStyleSheet } from '../core/styleSheet.web';
 import { whenIdle, type IdleDeadline } from '../core/whenIdle';
 import { RowStepper } from './rowStepper';
 import { coversView, rowsToDraw, type Range } from './rowsToDraw';
@@ -75,7 +76,7 @@ const Cell = memo(function Cell<Row>({
   Separator,
   separated,
 }: CellProps<Row>) {
-  addSheet();
+  addStyleSheet('fixed-row-list', CELL_CSS);
   return (
     <div className="frl-cell" style={{ top: index * pitch, height: pitch }}>
       {renderItem({ item, index })}
@@ -85,15 +86,7 @@ const Cell = memo(function Cell<Row>({
 }) as <Row>(p: CellProps<Row>) => ReactElement;
 
 // The cell's fixed style is a class: a cell made sets two properties, not seven.
-let styled = false;
-function addSheet(): void {
-  if (styled) return;
-  styled = true;
-  const style = document.createElement('style');
-  style.textContent =
-    '.frl-cell{position:absolute;left:0;right:0;display:flex;flex-direction:column}';
-  document.head.appendChild(style);
-}
+const CELL_CSS = '.frl-cell{position:absolute;left:0;right:0;display:flex;flex-direction:column}';
 
 type RowsProps<Row> = Pick<Props<Row>, 'data' | 'renderItem' | 'keyExtractor' | 'extraData'> & {
   pitch: number;

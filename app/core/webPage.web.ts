@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { fontScaleOf } from './fontScale';
+import { addStyleSheet } from './styleSheet.web';
 
 // What the page needs from the browser that react-native-web does not give: a focus ring for
 // keyboard users, the spaces of one-line texts, and text that follows the browser's text size.
@@ -70,9 +71,6 @@ export function preparePage(): void {
   const css = [FOCUS_RING];
   // The class twice outweighs the single class it overrides, whatever the order of the sheets.
   if (oneLine) css.push(`.${oneLine}.${oneLine}{white-space:pre}`);
-  const style = document.createElement('style');
-  style.id = 'app-page';
-  style.textContent = css.join('\n');
-  document.head.appendChild(style);
+  addStyleSheet('app-page', css.join('\n'));
   followTextSize();
 }

@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { Imgs } from '../../assets/imgs';
 import { Global } from '../../core/global';
+import { addStyleSheet } from '../../core/styleSheet.web';
 import { Theme } from '../../core/theme';
 import { PATROL_ROW_HEIGHT, type PatrolRowProps as Props } from './roomCard';
 import { show } from './types';
@@ -48,18 +49,6 @@ const CSS = `
 .pr-line{margin-top:3px;font-size:${px(12)};color:${Theme.color.textSecondary}}
 `;
 
-let styled = false;
-
-/** The sheet goes into the page once, with the first card drawn. */
-function addSheet(): void {
-  if (styled || typeof document === 'undefined') return;
-  styled = true;
-  const style = document.createElement('style');
-  style.id = 'patrol-row';
-  style.textContent = CSS;
-  document.head.appendChild(style);
-}
-
 /** Enter opens the card as it goes down, Space as it comes up, as a button does. */
 function keyed(open: () => void) {
   return {
@@ -83,7 +72,8 @@ function keyed(open: () => void) {
 
 /** One room card of the patrol overview; the whole card opens the room. */
 export const PatrolRow = memo(function PatrolRow({ item, index, director, onOpen }: Props) {
-  addSheet();
+  // The sheet goes into the page once, with the first card drawn.
+  addStyleSheet('patrol-row', CSS);
   const done = Number(item.is) === 1;
   const lastBy = show(item.staff_name);
   const open = () => onOpen(item);
