@@ -4,7 +4,7 @@
 // metro.config.js): every FlatList with `onRefresh`, usePagedList's lists included, and every
 // ScrollView given a RefreshControl. The list's scroll box is its first child, as
 // react-native-web's ScrollView hands it over.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Theme } from '../core/theme';
@@ -28,20 +28,21 @@ const SPINNER = 36;
 type TouchListEvent = { touches: { length: number; [i: number]: { clientY: number } } };
 
 /** How far a finger that came down at the top of the list has pulled it. */
-function usePull(node: HTMLElement | null, enabled: boolean, onPulled: () => void) {
+function usePull(box: RefObject<View | null>, enabled: boolean, onPulled: () => void) {
   const [pull, setPull] = useState(0);
   const pulled = useRef(onPulled);
   useEffect(() => {
     pulled.current = onPulled;
   });
   useEffect(() => {
+    const node = box.current as unknown as HTMLElement | null;
     if (!node || !enabled) return;
     let startY: number | null = null;
     let distance = 0;
     const scroller = () => node.firstElementChild as HTMLElement | null;
     // The browser's own pull (a page reload on some phones) must not take the gesture.
-    const box = scroller();
-    if (box) box.style.overscrollBehaviorY = 'contain';
+    const list = scroller();
+    if (list) list.style.overscrollBehaviorY = 'contain';
     const down = (e: TouchListEvent) => {
       const top = scroller()?.scrollTop ?? 0;
       startY = e.touches.length === 1 && top <= 0 ? e.touches[0].clientY : null;
@@ -79,7 +80,7 @@ function usePull(node: HTMLElement | null, enabled: boolean, onPulled: () => voi
       node.removeEventListener('touchend', up);
       node.removeEventListener('touchcancel', cancel);
     };
-  }, [node, enabled]);
+  }, [box, enabled]);
   return pull;
 }
 
@@ -93,19 +94,18 @@ export default function WebRefreshControl({
   style,
   children,
 }: Props) {
-  const [node, setNode] = useState<HTMLElement | null>(null);
-  // One callback for the box's whole life: a new one each draw would be handed the box again.
-  const onBox = useCallback((view: View | null) => {
-    setNode(view as unknown as HTMLElement | null);
-  }, []);
-  const pull = usePull(node, enabled && !!onRefresh, () => {
+  // Read by the effect that listens on it: the box is the same element for the control's life.
+  // (A box kept in state would draw the control again each time the box is handed over, and a
+  // screen shown after being drawn ahead hands it over in the pass that shows it.)
+  const box = useRef<View>(null);
+  const pull = usePull(box, enabled && !!onRefresh, () => {
     if (!refreshing) onRefresh?.();
   });
   const shown = refreshing || pull > 0;
   const shift = refreshing ? MAX_SHIFT / 2 : Math.min(MAX_SHIFT, pull / 2);
   const color = tintColor ?? colors?.[0] ?? Theme.mainColor;
   return (
-    <View style={[style, styles.box]} ref={onBox}>
+    <View style={[style, styles.box]} ref={box}>
       {children}
       {shown ? (
         <View

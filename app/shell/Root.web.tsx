@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Activity, useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { Toast } from '../components/feedback';
 import { footer, header } from '../core/actions';
@@ -9,7 +10,7 @@ import type { RootStackParamList } from '../core/params';
 import type { RootNavigator as RootNavigatorType } from './RootNavigator';
 import { setSignedInSideLoader } from '../core/preload';
 import { readSafeInsets } from '../core/safeInsets';
-import { AUTH_LOGIN_STATUS, useAppDispatch, useAppSelector } from '../core/store';
+import { AUTH_LOGIN_STATUS, useAppDispatch, type RootState } from '../core/store';
 import { Login } from '../screens/sign_in/Login';
 import { FIRST_LOGIN_KEY } from '../screens/sign_in/loginDraft';
 import { signInRoutes } from '../screens/sign_in/routes';
@@ -58,9 +59,9 @@ function openedSignInScreen(): boolean {
  */
 export function Root() {
   const dispatch = useAppDispatch();
-  const isLogin = useAppSelector((s) => s.auth.isLogin);
+  const store = useStore<RootState>();
   const [startedElsewhere] = useState(openedSignInScreen);
-  const [open, setOpen] = useState(startedElsewhere);
+  const [open, setOpen] = useState(() => startedElsewhere || store.getState().auth.isLogin);
   // Once loaded with the signed-in side, the navigator is drawn ahead, hidden, while the login
   // screen shows (an Activity: rendered when the page is idle, its effects held back), so that
   // a sign-in only has to reveal it rather than draw the tabs and Home after the reply.
@@ -86,8 +87,17 @@ export function Root() {
     });
   }, [dispatch]);
 
-  // A sign-in opens the navigator for good: a sign-out returns to its own login screen.
-  if (isLogin && !open) setOpen(true);
+  // A sign-in opens the navigator for good: a sign-out returns to its own login screen. Heard
+  // from the store rather than read while drawing, and set after the store's other listeners
+  // have drawn (the loading toast goes with the same reply), so that the switch is drawn at the
+  // default priority: the effects of the side it shows then run after the frame that shows it.
+  useEffect(() => {
+    const follow = () => {
+      if (store.getState().auth.isLogin) queueMicrotask(() => setOpen(true));
+    };
+    follow();
+    return store.subscribe(follow);
+  }, [store]);
 
   useEffect(() => {
     if (!open || Navigator) return;

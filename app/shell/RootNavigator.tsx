@@ -13,6 +13,7 @@ import { Toast } from '../components/feedback';
 import { sessionExpired } from '../components/session';
 import { footer, header } from '../core/actions';
 import { Config } from '../core/config';
+import { DrawnAhead } from '../core/drawnAhead';
 import { Http } from '../core/http';
 import {
   AUTH_LOGIN_STATUS,
@@ -113,32 +114,34 @@ export function RootNavigator({ ahead = false }: { ahead?: boolean }) {
   );
 
   return (
-    <NavigationContainer
-      ref={navigation}
-      onStateChange={onStateChange}
-      documentTitle={{ enabled: false }}
-      linking={Platform.OS === 'web' ? linking : undefined}
-    >
-      <Root.Navigator
-        screenOptions={{ headerShown: false, animation: Theme.screenOptions.animation }}
-        // A signed-in screen's address opened while the sign-in stack shows (a reload, a link)
-        // is kept and opened once the sign-in has succeeded.
-        UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
+    <DrawnAhead.Provider value={ahead && !signedIn}>
+      <NavigationContainer
+        ref={navigation}
+        onStateChange={onStateChange}
+        documentTitle={{ enabled: false }}
+        linking={Platform.OS === 'web' ? linking : undefined}
       >
-        {isLogin && SignedIn ? (
-          <Root.Screen
-            name="HomeTab"
-            component={SignedIn}
-            options={{ animationTypeForReplace: 'push' }}
-          />
-        ) : (
-          <Root.Screen
-            name="LoginStack"
-            component={LoginStack}
-            options={{ animationTypeForReplace: 'pop' }}
-          />
-        )}
-      </Root.Navigator>
-    </NavigationContainer>
+        <Root.Navigator
+          screenOptions={{ headerShown: false, animation: Theme.screenOptions.animation }}
+          // A signed-in screen's address opened while the sign-in stack shows (a reload, a link)
+          // is kept and opened once the sign-in has succeeded.
+          UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
+        >
+          {isLogin && SignedIn ? (
+            <Root.Screen
+              name="HomeTab"
+              component={SignedIn}
+              options={{ animationTypeForReplace: 'push' }}
+            />
+          ) : (
+            <Root.Screen
+              name="LoginStack"
+              component={LoginStack}
+              options={{ animationTypeForReplace: 'pop' }}
+            />
+          )}
+        </Root.Navigator>
+      </NavigationContainer>
+    </DrawnAhead.Provider>
   );
 }

@@ -1,8 +1,12 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
+import { Provider } from 'react-redux';
 
+import { DrawnAhead } from '../../core/drawnAhead';
+import { dropHomeFigures, prefetchHomeFigures } from '../../core/firstFigures';
+import { createAppStore, USER_INFO_UPDATE } from '../../core/store';
 import { installFakeServer } from '../../test/fakeServer';
-import { mountScreen } from '../../test/mountScreen';
+import { fakeNavigation, mountScreen } from '../../test/mountScreen';
 import { Home } from './Home';
 
 const director = {
@@ -21,7 +25,10 @@ beforeEach(() => {
   replies = [];
   server = installFakeServer({ '/index': () => replies.shift() ?? {} });
 });
-afterEach(() => server.restore());
+afterEach(() => {
+  dropHomeFigures();
+  server.restore();
+});
 
 const rowSizes = () =>
   screen
@@ -98,5 +105,51 @@ describe('Home', () => {
       expect(screen.getByTestId('home.figure.user_total')).toHaveTextContent('入住长者：120 人'),
     );
     expect(rowSizes()).toEqual([3, 3, 1]);
+  });
+
+  describe('drawn ahead of a sign-in', () => {
+    const store = createAppStore();
+    store.dispatch({ type: USER_INFO_UPDATE, result: { role: 4 } });
+    const drawn = (ahead: boolean) => (
+      <Provider store={store}>
+        <DrawnAhead.Provider value={ahead}>
+          <Home
+            navigation={fakeNavigation() as never}
+            route={{ key: 'Home', name: 'Home', params: undefined }}
+          />
+        </DrawnAhead.Provider>
+      </Provider>
+    );
+    const userTotal = () => screen.getByTestId('home.figure.user_total');
+
+    it("asks nothing, then shows the sign-in's figures in the pass that shows it", async () => {
+      replies = [director];
+      const view = render(drawn(true));
+      await act(async () => {});
+      expect(server.calls).toHaveLength(0);
+      await act(() => prefetchHomeFigures());
+      view.rerender(drawn(false));
+      expect(userTotal()).toHaveTextContent('入住长者：120 人');
+      expect(server.calls).toHaveLength(1);
+    });
+
+    it('shows figures that come after it is shown; a sign-out drops those still on their way', async () => {
+      replies = [director, { user_total: 5 }, { user_total: 7 }];
+      const view = render(drawn(true));
+      const reply = prefetchHomeFigures();
+      view.rerender(drawn(false));
+      expect(userTotal()).toHaveTextContent('入住长者：0 人');
+      await act(() => reply);
+      expect(userTotal()).toHaveTextContent('入住长者：120 人');
+      view.unmount();
+
+      // Signed out while the next sign-in's figures were on their way: a later Home asks itself.
+      const late = prefetchHomeFigures();
+      dropHomeFigures();
+      await act(() => late);
+      render(drawn(false));
+      await waitFor(() => expect(userTotal()).toHaveTextContent('入住长者：7 人'));
+      expect(server.calls).toHaveLength(3);
+    });
   });
 });

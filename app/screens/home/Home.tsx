@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -9,7 +9,8 @@ import {
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { MenuBtn } from '../../components';
-import { takeHomeFigures } from '../../core/firstFigures';
+import { DrawnAhead } from '../../core/drawnAhead';
+import { takeHomeFigures, useSignInFigures, type FiguresOutcome } from '../../core/firstFigures';
 import { Http } from '../../core/http';
 import { isDirector } from '../../core/roles';
 import { useAppSelector } from '../../core/store';
@@ -20,8 +21,7 @@ import { Theme } from '../../core/theme';
 
 // The home's figures (director) or the staff member's level and beds (care staff), from
 // "/index"; every field of the reply is kept, these are shown.
-const initialState: ShownFigures & { refresh: boolean } = {
-  refresh: false,
+const initialState: ShownFigures = {
   user_total: 0,
   dwell_rate: 0,
   new_hospitalized: 0,
@@ -34,9 +34,24 @@ const initialState: ShownFigures & { refresh: boolean } = {
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 
+type Shown = ShownFigures & { refresh: boolean };
+
+/** What Home shows for the sign-in's "/index" outcome: its fields, or the zeros when it failed. */
+function shownFor([failed, data]: FiguresOutcome): Shown {
+  const fields = !failed && data && typeof data === 'object' ? data : {};
+  return { ...initialState, ...fields, refresh: false };
+}
+
+// The first load starts at once, so the screen is created already loading.
+const loadingState: Shown = { ...initialState, refresh: true };
+
 export function Home({ navigation }: Props) {
-  // The first load starts at once, so the screen is created already loading.
-  const [state, setState] = useState(() => ({ ...initialState, refresh: true }));
+  // Home's own requests' figures (a refresh, or a Home the sign-in did not open); until then
+  // the sign-in's, read while drawing: they come in the same pass that shows Home.
+  const [own, setOwn] = useState<Shown | null>(null);
+  const signInFigures = useSignInFigures();
+  const state = own ?? (signInFigures ? shownFor(signInFigures) : loadingState);
+  const ahead = useContext(DrawnAhead);
   const role = useAppSelector((s) => s.user.role);
   const staffName = useAppSelector((s) => s.user.staff_name);
   const avator = useAppSelector((s) => s.user.avator) as ImageSourcePropType | undefined;
@@ -45,12 +60,9 @@ export function Home({ navigation }: Props) {
 
   const show = useCallback((failed: boolean, data: unknown) => {
     if (!alive.current) return;
-    if (failed) {
-      setState((s) => ({ ...s, refresh: false }));
-      return;
-    }
-    const fields = data && typeof data === 'object' ? data : {};
-    setState((s) => ({ ...s, ...fields, refresh: false }));
+    const fields = !failed && data && typeof data === 'object' ? data : {};
+    // Set before any request of Home's own: a refresh, or the first load when asked here.
+    setOwn((s) => ({ ...(s ?? loadingState), ...fields, refresh: false }));
   }, []);
 
   const send = useCallback(
@@ -59,24 +71,23 @@ export function Home({ navigation }: Props) {
   );
 
   const _refreshData = () => {
-    setState((s) => ({ ...s, refresh: true }));
+    setOwn({ ...state, refresh: true });
     return send();
   };
 
-  // Before the first paint: figures already in at the sign-in come with Home's first frame.
+  // Before the first paint: a Home the sign-in did not open asks for its figures itself; one
+  // drawn ahead of the sign-in waits for it.
   useLayoutEffect(() => {
     alive.current = true;
-    // Asked for at the sign-in that opened Home, or now.
-    const started = takeHomeFigures();
-    // A state initialiser cannot take them: Home may have been drawn ahead of the sign-in.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (started?.settled) show(started.settled[0], started.settled[1]);
-    else if (started) void started.reply.then(([failed, data]) => show(failed, data));
-    else void send();
+    if (!ahead && !takeHomeFigures()) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setOwn(loadingState);
+      void send();
+    }
     return () => {
       alive.current = false;
     };
-  }, [send, show]);
+  }, [ahead, send]);
 
   const director = isDirector(role);
   const menu = director ? directorMenu : staffMenu;
