@@ -110,10 +110,27 @@ function watchForHome(text: string) {
         .getEntriesByType('resource')
         .find((e) => e.name.endsWith(suffix) && e.startTime >= tap) as
         PerformanceResourceTiming | undefined;
+    // The text as the user sees it: in an element that is drawn, not only in the page (a side
+    // drawn ahead, hidden, may hold it before it shows).
+    const shown = () => {
+      if (!document.body.textContent?.includes(text)) return false;
+      let holder: Element = document.body;
+      for (let inner = true; inner; ) {
+        inner = false;
+        for (const child of holder.children) {
+          if (child.textContent?.includes(text)) {
+            holder = child;
+            inner = true;
+            break;
+          }
+        }
+      }
+      return holder.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    };
     const tick = () => {
       const login = entry('/api/index/login');
       const index = entry('/api/Home/index');
-      if (tap >= 0 && login && index && document.body.textContent?.includes(text)) {
+      if (tap >= 0 && login && index && shown()) {
         const now = performance.now();
         resolve({
           total: now - tap,
