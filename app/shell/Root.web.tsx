@@ -92,12 +92,13 @@ export function Root() {
   // have drawn (the loading toast goes with the same reply), so that the switch is drawn at the
   // default priority: the effects of the side it shows then run after the frame that shows it.
   useEffect(() => {
+    if (open) return;
     const follow = () => {
       if (store.getState().auth.isLogin) queueMicrotask(() => setOpen(true));
     };
     follow();
     return store.subscribe(follow);
-  }, [store]);
+  }, [store, open]);
 
   useEffect(() => {
     if (!open || Navigator) return;
