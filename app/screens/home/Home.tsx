@@ -36,10 +36,14 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 
 type Shown = ShownFigures & { refresh: boolean };
 
+/** The fields of an "/index" reply; none when it failed or is not a record. */
+function fieldsOf(failed: boolean, data: unknown): object {
+  return !failed && data && typeof data === 'object' ? data : {};
+}
+
 /** What Home shows for the sign-in's "/index" outcome: its fields, or the zeros when it failed. */
 function shownFor([failed, data]: FiguresOutcome): Shown {
-  const fields = !failed && data && typeof data === 'object' ? data : {};
-  return { ...initialState, ...fields, refresh: false };
+  return { ...initialState, ...fieldsOf(failed, data), refresh: false };
 }
 
 // The first load starts at once, so the screen is created already loading.
@@ -60,7 +64,7 @@ export function Home({ navigation }: Props) {
 
   const show = useCallback((failed: boolean, data: unknown) => {
     if (!alive.current) return;
-    const fields = !failed && data && typeof data === 'object' ? data : {};
+    const fields = fieldsOf(failed, data);
     // Set before any request of Home's own: a refresh, or the first load when asked here.
     setOwn((s) => ({ ...(s ?? loadingState), ...fields, refresh: false }));
   }, []);
