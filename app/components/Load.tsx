@@ -39,7 +39,8 @@ export function Load({
     <View testID={testID}>
       <View style={styles.row}>
         {spinning ? (
-          <ActivityIndicator testID={`${testID}.spinner`} size="small" color="#aaa" />
+          // The text beside it says it: the spinner itself is not read out.
+          <ActivityIndicator testID={`${testID}.spinner`} size="small" color="#aaa" aria-hidden />
         ) : null}
         <Text testID={`${testID}.text`} style={[styles.text, spinning && styles.gap]}>
           {text}

@@ -7,7 +7,7 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { Config } from '../core/config';
 import type { BodyOf, Calls, Path, ReplyOf, RowOf } from '../../contracts';
@@ -15,6 +15,7 @@ import { Http, type UntypedRequest } from '../core/http';
 import { isObject } from '../core/records';
 import { useAppSelector } from '../core/store';
 import { Load, type LoadProps } from './Load';
+import { watchNearView } from './nearView';
 
 /** The calls whose reply is a page of rows. */
 export type PagedPath = {
@@ -173,14 +174,32 @@ class LoadingFlag {
 // Asking for a page draws the footer again, not the screen: a long scroll asks for one every
 // few rows, and the screen is drawn again anyway when the page comes. The footer's own draws
 // are transitions too, drawn in slices with the rows rather than in the frame of the scroll
-// that asked.
+// that asked. In the browser it says "正在加载..." only while it is near the view
+// (nearView.web.ts): the page asked for screens ahead of it usually comes before it is seen.
 const PagedFooter = memo(function PagedFooter({
   loading,
   ...props
 }: Omit<LoadProps, 'isLoad'> & { loading: LoadingFlag }) {
   const [on, setOn] = useState(loading.on);
-  useEffect(() => loading.watch((now) => startTransition(() => setOn(now))), [loading]);
-  return <Load {...props} isLoad={on} />;
+  const box = useRef<View>(null);
+  useEffect(() => {
+    let near = true;
+    const show = () => startTransition(() => setOn(near && loading.on));
+    const unwatch = loading.watch(show);
+    const unnear = watchNearView(box.current, (now) => {
+      near = now;
+      show();
+    });
+    return () => {
+      unwatch();
+      unnear();
+    };
+  }, [loading]);
+  return (
+    <View ref={box}>
+      <Load {...props} isLoad={on} />
+    </View>
+  );
 });
 
 /**

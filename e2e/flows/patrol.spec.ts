@@ -134,4 +134,30 @@ test.describe('patrol', () => {
     await expect(page.getByTestId('patrol.detail.records')).toHaveCount(0);
     await flow.shot('detail-view');
   });
+  test('a next page slow to come: the footer says so at the end of the list, then the rows follow', async ({
+    page,
+    flow,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname.endsWith('/to_walk'),
+      async (route) => {
+        if (Number(route.request().postDataJSON()?.page ?? 1) === 2) await held;
+        await route.continue();
+      },
+    );
+    await signInAs(page, '1002');
+    await press(page.getByTestId('home.menu.2'), 'touch');
+    await expect(page.getByTestId('patrol.row.7')).toBeAttached();
+    const footer = page.getByTestId('patrol.list').getByTestId('load.text');
+    await scrollListOf(page.getByTestId('patrol.row.7'), 'end');
+    await expect(footer).toHaveText('正在加载...');
+    await expect(footer).toBeInViewport();
+    await expect(page.getByTestId('patrol.list').getByTestId('load.spinner')).toBeVisible();
+    await flow.shot('next-page-loading');
+    release();
+    await expect(page.getByTestId('patrol.row.8')).toBeAttached();
+    await expect(footer).not.toHaveText('正在加载...');
+  });
 });
