@@ -24,7 +24,9 @@ describe('Load', () => {
     render(<Load isLast={isLast} isEmpty={isEmpty} isLoad={isLoad} />);
     expect(screen.getByTestId('load.text')).toHaveTextContent(text);
     const spinning = text === '正在加载...';
-    expect(screen.queryByTestId('load.spinner') !== null).toBe(spinning);
+    expect(screen.queryByTestId('load.spinner', { includeHiddenElements: true }) !== null).toBe(
+      spinning,
+    );
   });
 });
 
