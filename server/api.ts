@@ -5,13 +5,16 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { BodyOf, Calls, Coerced, Path, ReplyOf } from '../contracts';
-import type { Sql } from './db/sql';
+import type { Engine } from './db/sql';
 import type { Stores } from './db/stores';
-import { ApiError, FailCode, fail, invalid, ok } from './envelope';
+import { ApiError, FailCode, NOT_SIGNED_IN, fail, invalid, ok } from './envelope';
+import { answerOf, once, type OnceScope } from './once';
 import type { SmsSender } from './sms';
 import type { Clock } from './time';
 import { tokenCaller } from './tokens';
 import { guarded } from './validation';
+
+export { NOT_SIGNED_IN };
 
 export type Caller = {
   id: number;
@@ -19,10 +22,15 @@ export type Caller = {
   isDirector: boolean;
   /** the version of the home's figures read with the token (see db/figures_version.ts) */
   figures: number;
+  /**
+   * The sign-in was ended by the password change it made: it may only fetch the kept answers
+   * of its keyed requests.
+   */
+  ended?: boolean;
 };
 
 export type Deps = {
-  sql: Sql;
+  sql: Engine;
   stores: Stores;
   now: Clock;
   sms: SmsSender;
@@ -49,6 +57,11 @@ export type RouteDef<I> = {
   /** properties of the body (POST) or query (GET); every call accepts extra fields */
   fields?: Record<string, JsonSchema>;
   required?: string[];
+  /**
+   * A write that a retry must not make twice: an Idempotency-Key is honoured in the key space
+   * of the signed-in member, or of the body's `phone` for the calls made signed out.
+   */
+  once?: OnceScope;
   handle: Handler<I>;
 };
 
@@ -58,7 +71,6 @@ declare module 'fastify' {
   }
 }
 
-export const NOT_SIGNED_IN = '请重新登录';
 const DIRECTOR_ONLY = '只有院长可以查看';
 const CARE_ONLY = '只有护理人员可以登记';
 
@@ -83,7 +95,9 @@ export function defineRoute<I = Record<string, unknown>>(
       request.caller = null;
       if (def.access === 'public') return;
       const caller = await tokenCaller(deps, request.headers.token);
-      if (!caller) return reply.send(fail(FailCode.auth, NOT_SIGNED_IN));
+      if (!caller || (caller.ended && !def.once)) {
+        return reply.send(fail(FailCode.auth, NOT_SIGNED_IN));
+      }
       if (def.access === 'director' && !caller.isDirector) {
         return reply.send(fail(FailCode.role, DIRECTOR_ONLY));
       }
@@ -92,9 +106,20 @@ export function defineRoute<I = Record<string, unknown>>(
       }
       request.caller = caller;
     },
-    handler: async (request) => {
+    handler: async (request, reply) => {
       const input = (def.method === 'GET' ? request.query : request.body) as I;
       const caller = request.caller ?? { id: 0, role: 0, isDirector: false, figures: -1 };
+      if (def.once) {
+        const work = async () => {
+          try {
+            return answerOf({ data: (await def.handle(input, caller, request)) ?? {} });
+          } catch (err) {
+            if (err instanceof ApiError) return answerOf({ error: err });
+            throw err;
+          }
+        };
+        return once(deps, def.once, request, reply, input as Record<string, unknown>, work);
+      }
       try {
         return ok((await def.handle(input, caller, request)) ?? {});
       } catch (err) {
@@ -109,6 +134,7 @@ export function defineRoute<I = Record<string, unknown>>(
 export type CallDef<P extends Path> = {
   method: Calls[P]['method'];
   access: Access;
+  once?: OnceScope;
   fields?: { [K in keyof BodyOf<P>]?: JsonSchema } & Record<string, JsonSchema>;
   required?: (keyof BodyOf<P> & string)[];
   handle: (

@@ -8,6 +8,7 @@ import { SqliteEngine, type Engine } from './db/sql';
 import { createStores } from './db/stores';
 import { FailCode, fail } from './envelope';
 import { registerHeaders } from './headers';
+import { KEY_HEADER, REPLAYED_HEADER } from './once';
 import { registerRoutes } from './routes';
 import type { SeedSize } from './seed';
 import { ConsoleSmsSender, type SmsSender } from './sms';
@@ -94,7 +95,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       reply
         .header('access-control-allow-origin', origin)
         .header('vary', 'Origin')
-        .header('access-control-allow-headers', 'content-type, token, os')
+        .header('access-control-allow-headers', `content-type, token, os, ${KEY_HEADER}`)
+        .header('access-control-expose-headers', REPLAYED_HEADER)
         .header('access-control-allow-methods', 'GET, POST');
       if (request.method === 'OPTIONS') return reply.code(204).send();
     });

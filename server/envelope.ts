@@ -18,13 +18,23 @@ export class ApiError extends Error {
   constructor(
     readonly code: number,
     message: string,
+    /**
+     * A refusal by the home's rules that the same request would meet again (see ../once.ts):
+     * a retry with the request's key gets it back rather than a second try.
+     */
+    readonly kept = false,
   ) {
     super(message);
     this.name = 'ApiError';
   }
 }
 
+/** The refusal of a request whose token is missing, expired or ended. */
+export const NOT_SIGNED_IN = '请重新登录';
+
 export const invalid = (msg: string) => new ApiError(FailCode.invalid, msg);
+/** A refusal by the rules of the home, kept for the retries of a keyed write. */
+export const refused = (msg: string) => new ApiError(FailCode.invalid, msg, true);
 export const notFound = (msg: string) => new ApiError(FailCode.notFound, msg);
 export const forbidden = (msg: string) => new ApiError(FailCode.role, msg);
 

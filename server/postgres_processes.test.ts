@@ -82,6 +82,32 @@ run('two server processes on one PostgreSQL database', () => {
     },
   );
 
+  it('writes a registration sent to both at once with one key once', async () => {
+    const token = (await call(a, '/api/index/login', { username: '1002', password: '123456' })).data
+      .token as string;
+    const room = (await call(a, '/api/Home/to_walk', { page: 1 }, token)).data.list[0].room_id;
+    const count = async () => {
+      const client = new pg.Client({ connectionString: db.url });
+      await client.connect();
+      try {
+        return Number((await client.query('SELECT COUNT(*) AS n FROM room_patrols')).rows[0].n);
+      } finally {
+        await client.end();
+      }
+    };
+    const before = await count();
+    const key = { 'idempotency-key': `twins-${Date.now()}` };
+    const body = { note: '两个进程', ids: '1,2', id: room };
+    const replies = await Promise.all(
+      Array.from({ length: 8 }, (_, i) =>
+        call(i % 2 ? b : a, '/api/Home/to_walk_fore_post', body, token, key),
+      ),
+    );
+    expect(await count()).toBe(before + 1);
+    expect(replies[0].code).toBe(0);
+    expect(replies.every((r) => JSON.stringify(r) === JSON.stringify(replies[0]))).toBe(true);
+  });
+
   it('counts a burst of sign-in guesses spread over both processes as one', async () => {
     const replies = await Promise.all(
       Array.from({ length: 40 }, (_, i) =>

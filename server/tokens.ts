@@ -42,5 +42,6 @@ export async function tokenCaller(
     role: owner.role,
     isDirector: owner.role === 4,
     figures: owner.figures,
+    ...(owner.ended ? { ended: true } : {}),
   };
 }

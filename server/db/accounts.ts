@@ -88,13 +88,19 @@ export function createAccountStore(sql: Sql) {
   // one statement costs less than two (a read transaction, or a round trip, each).
   const tokenOwner = q.prepare<
     [string, number],
-    { staff_id: number; role: number; figures: number }
+    { staff_id: number; role: number; figures: number; ended: number }
   >(
-    `SELECT t.staff_id, s.role, ${FIGURES_VERSION} AS figures
+    `SELECT t.staff_id, s.role, ${FIGURES_VERSION} AS figures, t.ended
        FROM tokens t JOIN staff s ON s.id = t.staff_id
       WHERE t.hash = ? AND t.expires_at > ?`,
   );
   const dropTokens = q.prepare<[number]>('DELETE FROM tokens WHERE staff_id = ?');
+  const dropOtherTokens = q.prepare<[number, string]>(
+    'DELETE FROM tokens WHERE staff_id = ? AND hash <> ?',
+  );
+  const shortenToken = q.prepare<[number, string, number]>(
+    'UPDATE tokens SET ended = 1, expires_at = ? WHERE hash = ? AND expires_at > ?',
+  );
   const dropExpiredTokens = q.prepare<[number]>('DELETE FROM tokens WHERE expires_at <= ?');
 
   const latestCode = q.prepare<[string], SmsCodeRow>(
@@ -155,11 +161,28 @@ export function createAccountStore(sql: Sql) {
      * A new password ends every session of the account and lifts a lockout. With a reset
      * code, the code is used up in the same transaction; false when it was used meanwhile.
      */
-    replacePassword: (staffId: number, hash: string, codeId?: number) =>
+    /**
+     * Sets the password and ends the member's sign-ins. `changedBy` (a change made signed in)
+     * is the token of the change itself: until `until` it may still fetch the kept answers of
+     * its keyed requests (see ../once.ts), so that a retry of the change whose first reply
+     * was lost is told it went through.
+     */
+    replacePassword: (
+      staffId: number,
+      hash: string,
+      codeId?: number,
+      changedBy?: { tokenHash: string; until: number },
+    ) =>
       sql.transaction(async (tx) => {
         if (codeId !== undefined && (await useCode.in(tx).run(codeId)) === 0) return false;
         await setPassword.in(tx).run(hash, staffId);
-        await dropTokens.in(tx).run(staffId);
+        if (changedBy) {
+          await dropOtherTokens.in(tx).run(staffId, changedBy.tokenHash);
+          const { tokenHash, until } = changedBy;
+          await shortenToken.in(tx).run(until, tokenHash, until);
+        } else {
+          await dropTokens.in(tx).run(staffId);
+        }
         await clearAttempts.in(tx).run(accountSubject(staffId));
         return true;
       }),

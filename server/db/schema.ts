@@ -298,6 +298,23 @@ export const migrations: readonly string[] = [
   DROP TABLE figures_version;
   ALTER TABLE figures_version_row RENAME TO figures_version;
   `,
+  // The answers of writes sent with an Idempotency-Key (see ../once.ts), kept per account so
+  // that a retry gets the first answer instead of writing again.
+  `
+  CREATE TABLE request_keys (
+    scope       TEXT NOT NULL,               -- 'staff:<id>', or 'phone:<number>' signed out
+    request_key TEXT NOT NULL,
+    path        TEXT NOT NULL,
+    fingerprint TEXT NOT NULL,               -- keyed hash of the path and the body
+    reply       TEXT,                        -- the envelope; null only inside its write
+    at          INTEGER NOT NULL,
+    PRIMARY KEY (scope, request_key)
+  );
+  CREATE INDEX request_keys_by_time ON request_keys(at);
+  -- A sign-in ended by the password change it made: for a short while it may still fetch
+  -- the kept answers of its own keyed requests, and nothing else.
+  ALTER TABLE tokens ADD COLUMN ended INTEGER NOT NULL DEFAULT 0;
+  `,
 ];
 
 /**

@@ -8,6 +8,13 @@
 // Every call answers with a promise. On SQLite the statements still run one at a time on one
 // connection; a transaction takes the file's write lock (BEGIN IMMEDIATE) and holds back the
 // process's other statements until it ends, since they would otherwise run inside it.
+//
+// A transaction begun inside another is a savepoint of it. `Engine.ambient` opens one that
+// every statement of the engine joins while its work runs, whatever it was called on: a
+// request's whole work, written by data modules that know nothing of it, commits or rolls
+// back as one (see ../once.ts).
+import { AsyncLocalStorage } from 'node:async_hooks';
+
 import Database from 'better-sqlite3';
 import type pg from 'pg';
 
@@ -27,9 +34,45 @@ export interface Sql {
 
 export interface Engine extends Sql {
   readonly kind: 'sqlite' | 'postgres';
+  /**
+   * Runs `work` in one transaction that every statement and transaction of this engine joins
+   * until `work` ends, including those made through the engine itself rather than `tx`.
+   */
+  ambient<T>(work: (tx: Sql) => Promise<T>): Promise<T>;
   /** Statements separated by ";" with no parameters (migrations), in one transaction. */
   script(text: string): Promise<void>;
   close(): Promise<void>;
+}
+
+type Joined = { engine: Engine; tx: Sql };
+const joined = new AsyncLocalStorage<Joined>();
+
+/** The transaction of `engine` that the running work has joined, if any. */
+function joinedTx(engine: Engine): Sql | null {
+  const found = joined.getStore();
+  return found !== undefined && found.engine === engine ? found.tx : null;
+}
+
+/** `work` in a savepoint of the open transaction, released when it resolves. */
+async function savepoint<T>(
+  exec: (statement: string) => Promise<unknown>,
+  depth: { n: number },
+  tx: Sql,
+  work: (tx: Sql) => Promise<T>,
+): Promise<T> {
+  const name = `sp${++depth.n}`;
+  await exec(`SAVEPOINT ${name}`);
+  try {
+    const result = await work(tx);
+    await exec(`RELEASE SAVEPOINT ${name}`);
+    return result;
+  } catch (err) {
+    await exec(`ROLLBACK TO SAVEPOINT ${name}`);
+    await exec(`RELEASE SAVEPOINT ${name}`);
+    throw err;
+  } finally {
+    depth.n--;
+  }
 }
 
 // ---------------------------------------------------------------- SQLite
@@ -66,31 +109,53 @@ export class SqliteEngine implements Engine {
     return params === undefined ? [] : [params];
   }
 
+  /** The statements of the open transaction, which run at once. */
   private direct(): Sql {
-    return {
+    const depth = { n: 0 };
+    const exec = async (text: string) => this.db.exec(text);
+    const tx: Sql = {
       all: async <R>(text: string, params?: Params) =>
         this.statement(text).all(...this.bind(params)) as R[],
       get: async <R>(text: string, params?: Params) =>
         this.statement(text).get(...this.bind(params)) as R | undefined,
       run: async (text: string, params?: Params) =>
         this.statement(text).run(...this.bind(params)).changes,
-      transaction: () => Promise.reject(new Error('transactions do not nest')),
+      transaction: (work) => savepoint(exec, depth, tx, work),
     };
+    return tx;
   }
 
   all<R>(text: string, params?: Params): Promise<R[]> {
+    const tx = joinedTx(this);
+    if (tx) return tx.all(text, params);
     return this.whenFree(() => this.statement(text).all(...this.bind(params)) as R[]);
   }
 
   get<R>(text: string, params?: Params): Promise<R | undefined> {
+    const tx = joinedTx(this);
+    if (tx) return tx.get(text, params);
     return this.whenFree(() => this.statement(text).get(...this.bind(params)) as R | undefined);
   }
 
   run(text: string, params?: Params): Promise<number> {
+    const tx = joinedTx(this);
+    if (tx) return tx.run(text, params);
     return this.whenFree(() => this.statement(text).run(...this.bind(params)).changes);
   }
 
-  async transaction<T>(work: (tx: Sql) => Promise<T>): Promise<T> {
+  transaction<T>(work: (tx: Sql) => Promise<T>): Promise<T> {
+    const tx = joinedTx(this);
+    if (tx) return tx.transaction(work);
+    return this.begin(work);
+  }
+
+  ambient<T>(work: (tx: Sql) => Promise<T>): Promise<T> {
+    const tx = joinedTx(this);
+    if (tx) return tx.transaction(work);
+    return this.begin((tx) => joined.run({ engine: this, tx }, () => work(tx)));
+  }
+
+  private async begin<T>(work: (tx: Sql) => Promise<T>): Promise<T> {
     let release = () => {};
     await this.whenFree(() => {
       this.gate = { done: new Promise<void>((resolve) => (release = resolve)) };
@@ -112,7 +177,7 @@ export class SqliteEngine implements Engine {
   }
 
   async script(text: string): Promise<void> {
-    await this.transaction(async () => {
+    await this.begin(async () => {
       this.db.exec(text);
     });
   }
@@ -172,12 +237,14 @@ const types = {
 type Queryable = { query: pg.Pool['query'] };
 
 class PgSession implements Sql {
+  private readonly depth = { n: 0 };
+
   constructor(
     protected readonly target: Queryable,
     protected readonly cache: Map<string, Translated & { name: string }>,
   ) {}
 
-  protected async query<R>(
+  async query<R>(
     text: string,
     params?: Params,
   ): Promise<pg.QueryResult<R & pg.QueryResultRow>> {
@@ -216,8 +283,9 @@ class PgSession implements Sql {
     return (await this.query(text, params)).rowCount ?? 0;
   }
 
-  transaction<T>(_work: (tx: Sql) => Promise<T>): Promise<T> {
-    return Promise.reject(new Error('transactions do not nest'));
+  /** A transaction inside this session's own: a savepoint of it. */
+  transaction<T>(work: (tx: Sql) => Promise<T>): Promise<T> {
+    return savepoint((text) => this.target.query(text), this.depth, this, work);
   }
 }
 
@@ -238,7 +306,28 @@ export class PostgresEngine extends PgSession implements Engine {
     return new PostgresEngine(pool);
   }
 
-  override async transaction<T>(work: (tx: Sql) => Promise<T>): Promise<T> {
+  override query<R>(
+    text: string,
+    params?: Params,
+  ): Promise<pg.QueryResult<R & pg.QueryResultRow>> {
+    const tx = joinedTx(this);
+    if (tx) return (tx as PgSession).query<R>(text, params);
+    return super.query<R>(text, params);
+  }
+
+  override transaction<T>(work: (tx: Sql) => Promise<T>): Promise<T> {
+    const tx = joinedTx(this);
+    if (tx) return tx.transaction(work);
+    return this.begin(work);
+  }
+
+  ambient<T>(work: (tx: Sql) => Promise<T>): Promise<T> {
+    const tx = joinedTx(this);
+    if (tx) return tx.transaction(work);
+    return this.begin((tx) => joined.run({ engine: this, tx }, () => work(tx)));
+  }
+
+  private async begin<T>(work: (tx: Sql) => Promise<T>): Promise<T> {
     const client = await this.pool.connect();
     try {
       await client.query('BEGIN');

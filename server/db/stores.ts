@@ -9,6 +9,7 @@ import { createCareRecordStore } from './care_records';
 import { createHomeStore } from './home';
 import { createPatrolStore } from './patrol';
 import { createReminderStore } from './reminders';
+import { createRequestKeyStore } from './request_keys';
 import { createResidentStore } from './residents';
 import { createStaffStore } from './staff';
 import { createVisitStore } from './visits';
@@ -24,6 +25,7 @@ export function createStores(sql: Sql) {
     careRecords: createCareRecordStore(sql),
     drugReminders: createReminderStore(sql, 'drug'),
     recoveryReminders: createReminderStore(sql, 'recovery'),
+    requestKeys: createRequestKeyStore(sql),
     announcements: createAnnouncementStore(sql),
     staff: createStaffStore(sql),
     visits: createVisitStore(sql),

@@ -4,10 +4,14 @@ import type { FastifyInstance } from 'fastify';
 import { F, defineCall, type Deps } from '../api';
 import { readIdCard, isMobile } from '../checks';
 import { accountSubject } from '../db/attempts';
-import { ApiError, FailCode, invalid, notFound } from '../envelope';
+import { ApiError, FailCode, invalid, notFound, refused } from '../envelope';
 import { PASSWORD_CHANGE, attempt, clientOf } from '../limits';
 import { checkNewPassword, hashPassword, verifyPassword } from '../passwords';
 import { checkSelf, profileRecord } from '../profile';
+import { sha256 } from '../tokens';
+
+/** How long the sign-in that changed the password outlives the change (see replacePassword). */
+const CHANGED_BY_LIFETIME_MS = 10 * 60 * 1000;
 
 export function registerAccount(app: FastifyInstance, deps: Deps): void {
   const accounts = deps.stores.accounts;
@@ -27,6 +31,7 @@ export function registerAccount(app: FastifyInstance, deps: Deps): void {
   defineCall(app, deps, '/../index/update_staff_info', {
     method: 'POST',
     access: 'staff',
+    once: 'member',
     fields: {
       staff_id: F.id,
       cardID: F.text(18),
@@ -46,7 +51,7 @@ export function registerAccount(app: FastifyInstance, deps: Deps): void {
       const phone = body.phone ?? row.phone;
       if (!isMobile(phone)) throw invalid('请输入正确的手机号码');
       const owner = await accounts.phoneOwner(phone);
-      if (owner !== undefined && owner !== caller.id) throw invalid('该手机号已被其他员工使用');
+      if (owner !== undefined && owner !== caller.id) throw refused('该手机号已被其他员工使用');
       await accounts.updateProfile(caller.id, {
         card_id: cardID,
         sex: card?.sex ?? row.sex,
@@ -61,6 +66,7 @@ export function registerAccount(app: FastifyInstance, deps: Deps): void {
   defineCall(app, deps, '/../index/update_pwd', {
     method: 'POST',
     access: 'staff',
+    once: 'member',
     fields: { oldpassword: F.text(100), password: F.text(100) },
     required: ['oldpassword', 'password'],
     handle: async ({ oldpassword, password }, caller, request) => {
@@ -75,7 +81,11 @@ export function registerAccount(app: FastifyInstance, deps: Deps): void {
       }
       await deps.stores.attempts.clear('password', subject);
       checkNewPassword(password);
-      await accounts.replacePassword(caller.id, await hashPassword(password));
+      const changedBy = {
+        tokenHash: sha256([request.headers.token].flat()[0] ?? ''),
+        until: deps.now() + CHANGED_BY_LIFETIME_MS,
+      };
+      await accounts.replacePassword(caller.id, await hashPassword(password), undefined, changedBy);
       return {};
     },
   });

@@ -60,6 +60,7 @@ export function registerCareRecords(app: FastifyInstance, deps: Deps): void {
   defineCall(app, deps, '/register_care_record', {
     method: 'POST',
     access: 'care',
+    once: 'member',
     fields: { note: F.text(500), item_id: F.ids, user_id: F.id },
     required: ['user_id'],
     handle: async (input, caller) => {

@@ -109,6 +109,7 @@ export function registerPatrol(app: FastifyInstance, deps: Deps): void {
   defineCall(app, deps, '/to_walk_fore_post', {
     method: 'POST',
     access: 'care',
+    once: 'member',
     fields: { note: F.text(500), ids: F.ids, id: F.id },
     required: ['id'],
     handle: async (input, caller) => {
@@ -140,6 +141,7 @@ export function registerPatrol(app: FastifyInstance, deps: Deps): void {
   defineCall(app, deps, '/to_walk_two', {
     method: 'POST',
     access: 'care',
+    once: 'member',
     fields: { eat: F.flag, drug: F.flag, state: F.id, note: F.text(500), user_id: F.id },
     required: ['eat', 'drug', 'state', 'user_id'],
     handle: async (input, caller) => {

@@ -178,6 +178,7 @@ export function registerReminders(app: FastifyInstance, deps: Deps): void {
   defineCall(app, deps, '/register_user_drug_warn', {
     method: 'POST',
     access: 'care',
+    once: 'member',
     fields: { note: F.text(500), drug_ids: F.ids, id: F.id },
     handle: async (input, caller) =>
       register(drug, scopeOf(caller), caller.id, input.id, input.drug_ids, input.note),
@@ -186,6 +187,7 @@ export function registerReminders(app: FastifyInstance, deps: Deps): void {
   defineCall(app, deps, '/register_recovery_drug_warn', {
     method: 'POST',
     access: 'care',
+    once: 'member',
     fields: { warning_id: F.id, note: F.text(500), item_ids: F.ids, user_id: F.id },
     handle: async (input, caller) =>
       register(

@@ -51,6 +51,7 @@ export function registerSignIn(app: FastifyInstance, deps: Deps): void {
   defineCall(app, deps, '/../index/get_sms_code', {
     method: 'POST',
     access: 'public',
+    once: 'phone',
     fields: { phone: F.text(20) },
     required: ['phone'],
     handle: async ({ phone }, _caller, request) => {
@@ -86,6 +87,7 @@ export function registerSignIn(app: FastifyInstance, deps: Deps): void {
   defineCall(app, deps, '/../index/forgot_pwd', {
     method: 'POST',
     access: 'public',
+    once: 'phone',
     fields: { phone: F.text(20), captcha: F.text(10), password: F.text(100) },
     required: ['phone', 'captcha', 'password'],
     handle: async ({ phone, captcha, password }) => {

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { F, defineCall, type Deps } from '../api';
-import { invalid, notFound } from '../envelope';
+import { notFound, refused } from '../envelope';
 import { pageFields, pageOf, paged } from '../paging';
 import { containing, dayRange } from '../search';
 import { ageOn, formatDateTime, startOfDay } from '../time';
@@ -115,6 +115,7 @@ export function registerStaff(app: FastifyInstance, deps: Deps): void {
   defineCall(app, deps, '/clock_in', {
     method: 'POST',
     access: 'staff',
+    once: 'member',
     fields: { staff_id: F.id, type: { type: 'integer', enum: [1, 2] } },
     required: ['type'],
     handle: async (input, caller) => {
@@ -128,7 +129,7 @@ export function registerStaff(app: FastifyInstance, deps: Deps): void {
           formatDateTime(now),
         ))
       ) {
-        throw invalid(`今天已经打过${CLOCK_TYPES[input.type]}卡了`);
+        throw refused(`今天已经打过${CLOCK_TYPES[input.type]}卡了`);
       }
       return { time: formatDateTime(now), type: input.type };
     },

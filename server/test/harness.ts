@@ -4,7 +4,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import pg from 'pg';
 
 import { buildServer } from '../app';
 import type { SeedSize } from '../seed';
@@ -38,6 +40,15 @@ export type TestServer = {
   post(name: string, body?: unknown, token?: string): Promise<Reply>;
   get(name: string, query?: Record<string, string | number>, token?: string): Promise<Reply>;
   login(account: string, password?: string): Promise<string>;
+  /** A POST with an Idempotency-Key; `replayed` when the server gave a kept answer back. */
+  keyed(
+    name: string,
+    body: unknown,
+    key: string,
+    token?: string,
+  ): Promise<{ reply: Reply; replayed: boolean }>;
+  /** The number of rows of `table` in the server's database. */
+  count(table: string): Promise<number>;
   close(): Promise<void>;
 };
 
@@ -93,6 +104,35 @@ export async function startServer(options: TestOptions = {}): Promise<TestServer
       const res = await fetch(address + url(name) + q, { headers: headers(token) });
       expect(res.status).toBe(200);
       return (await res.json()) as Reply;
+    },
+    async keyed(name, body, key, token) {
+      const res = await fetch(address + url(name), {
+        method: 'POST',
+        headers: { ...headers(token), 'idempotency-key': key },
+        body: JSON.stringify(body),
+      });
+      expect(res.status).toBe(200);
+      const replayed = res.headers.get('idempotent-replayed') === 'true';
+      return { reply: (await res.json()) as Reply, replayed };
+    },
+    async count(table) {
+      if (!/^\w+$/.test(table)) throw new Error(`not a table name: ${table}`);
+      const text = `SELECT COUNT(*) AS n FROM ${table}`;
+      if (pgDatabase) {
+        const client = new pg.Client({ connectionString: pgDatabase.url });
+        await client.connect();
+        try {
+          return Number((await client.query<{ n: string }>(text)).rows[0].n);
+        } finally {
+          await client.end();
+        }
+      }
+      const db = new Database(path.join(dir, 'home.db'), { readonly: true });
+      try {
+        return (db.prepare(text).get() as { n: number }).n;
+      } finally {
+        db.close();
+      }
     },
     async login(account, password = '123456') {
       const reply = await server.post('/../index/login', { username: account, password });

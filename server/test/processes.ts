@@ -36,10 +36,11 @@ export async function call(
   route: string,
   body: unknown = {},
   token?: string,
+  headers: Record<string, string> = {},
 ): Promise<Reply> {
   const res = await fetch(p.address + route, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
+    headers: { 'content-type': 'application/json', ...(token ? { token } : {}), ...headers },
     body: JSON.stringify(body),
   });
   return (await res.json()) as Reply;
