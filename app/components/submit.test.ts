@@ -91,6 +91,34 @@ test.each([
   expect(steps).toEqual(['loading 正在提交...', 'hide', `fail ${toast}`, `why ${why}`]);
 });
 
+test('a retry without a reply carries the same Idempotency-Key; an answer or another content a new one', async () => {
+  const replies: unknown[] = [
+    undefined,
+    { id: 41 },
+    fakeFail('房间不存在'),
+    { id: 42 },
+    { id: 43 },
+  ];
+  server = installFakeServer({
+    '/to_walk_fore_post': () => {
+      const next = replies.shift();
+      if (next === undefined) throw new Error('connection lost');
+      return next;
+    },
+  });
+  const send = (note: string) =>
+    submit('/to_walk_fore_post', { id: 3, ids: '1', note }, { failure: '提交失败' });
+  await send(''); // no reply
+  await send(''); // the retry: answered
+  await send(''); // the same content again, after the answer: refused
+  await send(''); // and after the refusal
+  await send('另一次');
+  const keys = server.calls.map((c) => c.headers['Idempotency-Key']);
+  expect(keys.every((k) => /^[0-9a-f]{32}$/.test(k))).toBe(true);
+  expect(keys[1]).toBe(keys[0]);
+  expect(new Set(keys).size).toBe(4);
+});
+
 test('each submission hides its own loading toast, never one still waiting', async () => {
   serve(() => ({ id: 41 }));
   await register({ loading: '正在提交...' });

@@ -1,5 +1,6 @@
 import type { BodyOf, PostPath, ReplyOf } from '../../contracts';
 import { Http } from '../core/http';
+import { requestAnswered, requestKeyFor } from '../core/requestKeys';
 import { screenShown } from '../core/screenShown';
 import { hideLoading, Toast, ToastLoading } from './feedback';
 
@@ -48,7 +49,9 @@ export function failureWhere(text: string, from: { key: string; title: string })
  * The sequence of every registration: loading toast → POST → hide → failure toast, or success
  * toast and then what the screen does next. Returns the request's promise, which the busy
  * button (`NormalBtn`, `Button`, `useBusy`) waits for: one tap, one submission. Each submission
- * hides its own loading toast only, so one still waiting keeps showing that it is.
+ * hides its own loading toast only, so one still waiting keeps showing that it is. The POST
+ * carries the content's Idempotency-Key (core/requestKeys.ts), so a retry of a try that got
+ * no reply is not written twice.
  */
 export function submit<P extends PostPath>(
   path: P,
@@ -57,21 +60,28 @@ export function submit<P extends PostPath>(
 ): Promise<void> {
   const loading = opts.loading !== undefined ? ToastLoading(opts.loading) : null;
   const from = screenShown();
-  return Http.POST(path, body, (failed, data, message) => {
-    if (loading !== null) hideLoading(loading);
-    if (failed) {
+  const key = requestKeyFor(path, body);
+  return Http.POST(
+    path,
+    body,
+    (failed, data, message) => {
+      if (loading !== null) hideLoading(loading);
       // A refusal comes with data "" and the server's text as message; no reply with the
-      // client's text as data.
-      const refused = data === '';
-      const why = { refused, message: refused ? (message ?? '') : data };
-      Toast.fail(failureWhere(failureText(opts, why), from));
-      opts.onFailure?.(why);
-      return;
-    }
-    const { success } = opts;
-    if (success !== undefined) {
-      Toast.success(typeof success === 'function' ? success(message ?? '') : success);
-    }
-    opts.onSuccess?.(data);
-  });
+      // client's text as data. Only without a reply is the next try a retry of this one.
+      if (!failed || data === '') requestAnswered(path, body);
+      if (failed) {
+        const refused = data === '';
+        const why = { refused, message: refused ? (message ?? '') : data };
+        Toast.fail(failureWhere(failureText(opts, why), from));
+        opts.onFailure?.(why);
+        return;
+      }
+      const { success } = opts;
+      if (success !== undefined) {
+        Toast.success(typeof success === 'function' ? success(message ?? '') : success);
+      }
+      opts.onSuccess?.(data);
+    },
+    { key },
+  );
 }

@@ -133,13 +133,20 @@ function showActivity(visible: boolean): void {
   if (Platform.OS === 'ios') StatusBar.setNetworkActivityIndicatorVisible(visible);
 }
 
-function currentHeaders(): Record<string, string> {
+/** What a request carries besides its path and fields. */
+export type RequestOptions = {
+  /** The write's Idempotency-Key, the same for every retry of it. */
+  key?: string;
+};
+
+function currentHeaders(options: RequestOptions | undefined): Record<string, string> {
   const headers: Record<string, string> = {
     'Content-Type': 'application/json',
     'accept-encoding': 'gzip,deflate',
     os: Platform.OS,
   };
   if (token !== null) headers.token = token;
+  if (options?.key !== undefined) headers['Idempotency-Key'] = options.key;
   return headers;
 }
 
@@ -250,6 +257,7 @@ async function send<T>(
   path: string,
   fields: Fields,
   cb: ReplyCallback<T>,
+  options?: RequestOptions,
 ): Promise<void> {
   let logAddress = String(path);
   let outcome: Outcome;
@@ -260,7 +268,7 @@ async function send<T>(
     if (logging) {
       logAddress = method === 'GET' ? address + buildQuery(redact(fields) as Fields) : address;
     }
-    const headers = currentHeaders();
+    const headers = currentHeaders(options);
     sentToken = token;
 
     if (method === 'GET') {
@@ -316,8 +324,18 @@ export type UntypedRequest = {
  * The promise resolves right after the callback ran, and never rejects.
  */
 export type HttpRequest<M extends Method> = {
-  <P extends PathOf<M>>(path: P, fields: BodyOf<P>, cb: ReplyCallback3<ReplyOf<P>>): Promise<void>;
-  <P extends PathOf<M>>(path: P, fields: BodyOf<P>, cb: ReplyCallback2<ReplyOf<P>>): Promise<void>;
+  <P extends PathOf<M>>(
+    path: P,
+    fields: BodyOf<P>,
+    cb: ReplyCallback3<ReplyOf<P>>,
+    options?: RequestOptions,
+  ): Promise<void>;
+  <P extends PathOf<M>>(
+    path: P,
+    fields: BodyOf<P>,
+    cb: ReplyCallback2<ReplyOf<P>>,
+    options?: RequestOptions,
+  ): Promise<void>;
 };
 
 export const Http: {
@@ -333,8 +351,8 @@ export const Http: {
 } = {
   GET: ((path: string, params: Fields, cb: ReplyCallback) =>
     send('GET', path, params, cb)) as HttpRequest<'GET'>,
-  POST: ((path: string, body: Fields, cb: ReplyCallback) =>
-    send('POST', path, body, cb)) as HttpRequest<'POST'>,
+  POST: ((path: string, body: Fields, cb: ReplyCallback, options?: RequestOptions) =>
+    send('POST', path, body, cb, options)) as HttpRequest<'POST'>,
   SetBaseUrl(url: string): void {
     baseUrl = url;
   },
