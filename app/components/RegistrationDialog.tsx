@@ -16,8 +16,13 @@ type Props = {
   send: (entry: SelectResult<Scalar>, opts: SubmitOptions<unknown>) => Promise<unknown>;
   /** The toast when the server refuses the registration. */
   refusal: string;
-  /** What follows a registration the server has taken; closing the dialog when absent. */
+  /**
+   * What follows a registration the server has taken, or the device kept to send later;
+   * closing the dialog when absent.
+   */
   onRegistered?: () => void;
+  /** What the registration is about (a room, a resident), as the 待发送 page lists it. */
+  about?: string;
   onClose: () => void;
   testID: string;
 };
@@ -34,6 +39,7 @@ export function RegistrationDialog({
   send,
   refusal,
   onRegistered,
+  about,
   onClose,
   testID,
 }: Props) {
@@ -46,8 +52,10 @@ export function RegistrationDialog({
         success: '提交成功',
         failure: (why) => (why.refused ? refusal : '网络错误'),
         onSuccess: onRegistered ?? onClose,
+        onKept: onRegistered ?? onClose,
+        about,
       }),
-    [send, refusal, onRegistered, onClose],
+    [send, refusal, onRegistered, onClose, about],
   );
 
   return (

@@ -1,4 +1,10 @@
 import type { BodyOf, PostPath, ReplyOf } from '../../contracts';
+import {
+  deviceOutbox,
+  isKeptRegistration,
+  KEPT_REGISTRATIONS,
+  signedInAccount,
+} from '../core/deviceOutbox';
 import { Http } from '../core/http';
 import { requestAnswered, requestKeyFor } from '../core/requestKeys';
 import { screenShown } from '../core/screenShown';
@@ -27,7 +33,18 @@ export type SubmitOptions<R> = {
   /** What the screen does next (reload, go back), after the success toast. */
   onSuccess?: (data: R) => void;
   onFailure?: (why: SubmitFailure) => void;
+  /**
+   * A registration of care work kept on the device to go when the network allows (the toast
+   * says so): what the screen does next, as after a success, without a reply.
+   */
+  onKept?: () => void;
+  /** What the registration is about (a room, a resident), for the 待发送 page. */
+  about?: string;
 };
+
+/** The toast of a registration kept on the device instead of sent. */
+export const KEPT_TEXT = '已保存，联网后自动发送';
+const NOT_KEPT = '保存失败，请重试';
 
 function failureText<R>(opts: SubmitOptions<R>, why: SubmitFailure): string {
   if (typeof opts.failure === 'function') return opts.failure(why);
@@ -60,6 +77,10 @@ export function submit<P extends PostPath>(
 ): Promise<void> {
   const loading = opts.loading !== undefined ? ToastLoading(opts.loading) : null;
   const from = screenShown();
+  const account = signedInAccount();
+  if (account !== null && isKeptRegistration(path)) {
+    return keepAndSend(path, body, opts, { loading, from, account });
+  }
   const key = requestKeyFor(path, body);
   return Http.POST(
     path,
@@ -84,4 +105,57 @@ export function submit<P extends PostPath>(
     },
     { key },
   );
+}
+
+/**
+ * A registration of care work: stored on the device first, then sent by the outbox. The user
+ * hears how its first try went: sent (the success as usual), refused (the failure as usual;
+ * the form keeps what was typed, so the device keeps nothing), or kept for later.
+ */
+async function keepAndSend<P extends PostPath>(
+  path: P,
+  body: BodyOf<P>,
+  opts: SubmitOptions<ReplyOf<P>>,
+  at: { loading: number | null; from: { key: string; title: string }; account: string },
+): Promise<void> {
+  const outbox = deviceOutbox();
+  // The outbox holds the key from here: the same content registered later is another one.
+  const key = requestKeyFor(path, body);
+  requestAnswered(path, body);
+  const record = body as Record<string, unknown>;
+  const done = () => {
+    if (at.loading !== null) hideLoading(at.loading);
+  };
+  try {
+    await outbox.add({
+      key,
+      account: at.account,
+      path,
+      body: record,
+      label: { kind: KEPT_REGISTRATIONS[path]!(record), title: opts.about ?? '' },
+      madeAt: Date.now(),
+    });
+  } catch {
+    done();
+    Toast.fail(failureWhere(NOT_KEPT, at.from));
+    opts.onFailure?.({ refused: false, message: NOT_KEPT });
+    return;
+  }
+  const item = await outbox.afterSending(key);
+  done();
+  if (item?.state === 'sent') {
+    const { success } = opts;
+    if (success !== undefined) Toast.success(typeof success === 'function' ? success('') : success);
+    opts.onSuccess?.(item.reply as ReplyOf<P>);
+    return;
+  }
+  if (item?.state === 'attention') {
+    await outbox.remove(key);
+    const why = { refused: true, message: item.answer ?? '' };
+    Toast.fail(failureWhere(failureText(opts, why), at.from));
+    opts.onFailure?.(why);
+    return;
+  }
+  Toast.info(KEPT_TEXT);
+  opts.onKept?.();
 }

@@ -252,13 +252,12 @@ function deliver<T>(cb: ReplyCallback<T>, outcome: Outcome): void {
   }
 }
 
-async function send<T>(
+async function request(
   method: Method,
   path: string,
   fields: Fields,
-  cb: ReplyCallback<T>,
   options?: RequestOptions,
-): Promise<void> {
+): Promise<Outcome> {
   let logAddress = String(path);
   let outcome: Outcome;
   let sentToken: string | null = null;
@@ -294,8 +293,42 @@ async function send<T>(
   // Only the token in use counts: a refusal of one that was replaced meanwhile says nothing.
   const refused = outcome.kind === 'envelope' && outcome.code === TOKEN_REFUSED;
   if (refused && sentToken !== null && sentToken === token) onTokenRefused?.();
-  deliver(cb, outcome);
+  return outcome;
 }
+
+async function send<T>(
+  method: Method,
+  path: string,
+  fields: Fields,
+  cb: ReplyCallback<T>,
+  options?: RequestOptions,
+): Promise<void> {
+  deliver(cb, await request(method, path, fields, options));
+}
+
+/** How a POST ended, for callers that tell refusals apart by their code (the outbox). */
+export type PostResult =
+  | { kind: 'ok'; data: unknown }
+  | { kind: 'refused'; code: number; message: string }
+  | { kind: 'network'; message: string };
+
+/**
+ * A POST of a path that was checked where it was written (a registration kept on the device),
+ * answered with its outcome instead of a callback. Never rejects.
+ */
+export async function postForResult(
+  path: string,
+  body: Fields,
+  options?: RequestOptions,
+): Promise<PostResult> {
+  const outcome = await request('POST', path, body, options);
+  if (outcome.kind === 'ok') return { kind: 'ok', data: outcome.data };
+  if (outcome.kind === 'envelope') {
+    return { kind: 'refused', code: outcome.code, message: outcome.message };
+  }
+  return { kind: 'network', message: NETWORK_ERROR };
+}
+
 
 // The callback as screens write it: `(failed, data, message) => ...` or `(failed, data) => ...`,
 // plain parameters, `if (failed)` narrowing `data`. TypeScript narrows a callback's parameters

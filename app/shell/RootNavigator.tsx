@@ -30,6 +30,7 @@ import { setSignedInSideLoader } from '../core/preload';
 import { readSafeInsets } from '../core/safeInsets';
 import { noteScreenShown } from '../core/screenShown';
 import { applyStoredRequestLimit } from './requestLimit';
+import { followSignIn } from '../core/deviceOutbox';
 import { loadSignedInSide, signedInSideIfLoaded } from './signedInSide';
 import { Theme } from '../core/theme';
 
@@ -90,6 +91,9 @@ export function RootNavigator({ ahead = false }: { ahead?: boolean }) {
       dispatch(footer(insets.footer));
     });
   }, [dispatch]);
+
+  // The registrations kept on the device are the signed-in member's own.
+  useEffect(() => followSignIn(store), [store]);
 
   // A refused token forgets the kept one and, while signed in, ends the session.
   useEffect(() => {

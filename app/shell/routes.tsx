@@ -19,6 +19,7 @@ import type { AnyRoute, FeatureRoutes } from '../core/routeTypes';
 import { backOptions } from './HeaderBack';
 import { stackScreens } from './stackScreens';
 import { Theme } from '../core/theme';
+import { useUnsentCount } from '../core/deviceOutbox';
 
 const features: readonly FeatureRoutes[] = [
   homeRoutes,
@@ -59,6 +60,7 @@ export const mainStackOrder: readonly string[] = [
   'EmployeeRoster',
   'MeInfo',
   'MePassword',
+  'Outbox',
   'MePopedom',
   'MeScheduling',
   'RecordSearch',
@@ -144,6 +146,8 @@ const TAB_BAR_HEIGHT = 56;
 
 function Tabs() {
   const insets = useSafeAreaInsets();
+  // The registrations kept on the device and not sent yet: their page is under 我的.
+  const unsent = useUnsentCount();
   return (
     <Tab.Navigator
       screenOptions={{
@@ -168,6 +172,9 @@ function Tabs() {
             title: t.title,
             tabBarAccessibilityLabel: t.title,
             tabBarButtonTestID: `tab.${t.name}`,
+            ...(t.name === 'MeStack' && unsent > 0
+              ? { tabBarBadge: unsent, tabBarAccessibilityLabel: `${t.title}，${unsent}条待发送` }
+              : {}),
             tabBarIcon: ({ focused, size }) => (
               <Image
                 source={focused ? Imgs[`${t.icon}_sel`] : Imgs[t.icon]}

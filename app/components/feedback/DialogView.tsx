@@ -10,6 +10,8 @@ import type { DialogEntry } from './store';
 export function DialogView({ entry }: { entry: DialogEntry }) {
   const panel = useRef<View>(null);
   useModalFocus(panel);
+  // Like the platform alert, three or more buttons stand one above the other.
+  const stacked = entry.buttons.length > 2;
   return (
     <View style={[StyleSheet.absoluteFill, styles.backdrop]} onStartShouldSetResponder={() => true}>
       <View
@@ -25,7 +27,7 @@ export function DialogView({ entry }: { entry: DialogEntry }) {
           {entry.title ? <Text style={styles.title}>{entry.title}</Text> : null}
           {entry.message ? <Text style={styles.message}>{entry.message}</Text> : null}
         </View>
-        <View style={styles.buttons}>
+        <View style={[styles.buttons, stacked && styles.stacked]}>
           {entry.buttons.map((b, i) => (
             <Pressable
               key={i}
@@ -34,7 +36,7 @@ export function DialogView({ entry }: { entry: DialogEntry }) {
               onPress={() => pressDialogButton(entry.id, i)}
               style={({ pressed }) => [
                 styles.button,
-                i > 0 && styles.divider,
+                i > 0 && (stacked ? styles.rowDivider : styles.divider),
                 pressed && styles.pressed,
               ]}
             >
@@ -68,8 +70,10 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Theme.color.line,
   },
-  button: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
+  stacked: { flexDirection: 'column' },
+  button: { flex: 1, minHeight: 46, alignItems: 'center', justifyContent: 'center' },
   divider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: Theme.color.line },
+  rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Theme.color.line },
   pressed: { backgroundColor: '#f2f2f2' },
   buttonText: { fontSize: 16 },
   cancel: { color: Theme.color.textMuted },

@@ -22,6 +22,11 @@ export type Outbox = {
   ready: Promise<void>;
   /** Stores a new registration, then sends. Rejects when it could not be stored. */
   add(item: NewOutboxItem): Promise<void>;
+  /**
+   * The item as the sending under way leaves it: sent, refused, or still waiting because the
+   * queue stopped (no connection, a refused session). Undefined once it is gone.
+   */
+  afterSending(key: string): Promise<OutboxItem | undefined>;
   /** A sign-in (or sign-out, null): only this account's items are sent and listed. */
   setAccount(account: string | null): Promise<void>;
   /** The account signed in again after the server refused its session. */

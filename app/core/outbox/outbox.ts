@@ -211,6 +211,11 @@ export function createOutbox(deps: OutboxDeps): Outbox {
       put(item);
       void kick(true);
     },
+    async afterSending(key) {
+      await ready;
+      while (pass) await pass;
+      return items.get(key);
+    },
     setAccount(next) {
       account = next;
       paused = false;

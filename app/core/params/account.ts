@@ -2,4 +2,5 @@ export type AccountParamList = {
   Me: undefined;
   MeInfo: undefined;
   MePassword: undefined;
+  Outbox: undefined;
 };

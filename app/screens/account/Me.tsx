@@ -4,9 +4,11 @@ import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'reac
 
 import { Imgs } from '../../assets/imgs';
 import { showDialog } from '../../components/feedback';
+import { useUnsentCount } from '../../core/deviceOutbox';
 import { MenuList } from '../../components/MenuList';
 import { Button } from '../../components/Button';
 import { signOut } from '../../components/session';
+import { askBeforeSignOut } from './signOutChoices';
 import { isDirector } from '../../core/roles';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { RootStackParamList } from '../../core/params';
@@ -43,10 +45,14 @@ export function Me({ navigation }: Props) {
   const [head, setHead] = useState(snapshot);
   if (!head.staff_name && user.staff_name) setHead(snapshot());
 
+  const unsent = useUnsentCount();
   const _signOut = () => {
+    const out = () => void dispatch(signOut());
+    // Registrations not sent yet are the user's to send, keep or throw away first.
+    if (unsent > 0) return askBeforeSignOut(out);
     showDialog('退出登录', '', [
       { text: '取消', style: 'cancel' },
-      { text: '确认', onPress: () => dispatch(signOut()) },
+      { text: '确认', onPress: out },
     ]);
   };
 
@@ -73,6 +79,12 @@ export function Me({ navigation }: Props) {
             onPress={() => navigation.navigate(entry.route)}
           />
         ))}
+        <MenuList
+          testID="me.menu.Outbox"
+          title="待发送"
+          phone={unsent > 0 ? `${unsent}条` : ''}
+          onPress={() => navigation.navigate('Outbox')}
+        />
         <Button testID="me.signOut" title="退出登录" style={styles.button} onPress={_signOut} />
       </ScrollView>
     </View>

@@ -8,6 +8,8 @@ type Props = {
   project: readonly Choice[];
   /** The resident, as the screen's reply names it. */
   userId: Scalar | undefined;
+  /** The resident's name, for the 待发送 page. */
+  about?: string;
   onClose: () => void;
   testID: string;
 };
@@ -16,7 +18,7 @@ type Props = {
  * The care registration dialog of a resident's records and of one record: the ticked items,
  * in the order ticked, and a note go to "/register_care_record".
  */
-export function CareRegistration({ visible, project, userId, onClose, testID }: Props) {
+export function CareRegistration({ visible, project, userId, about, onClose, testID }: Props) {
   return (
     <RegistrationDialog
       visible={visible}
@@ -30,6 +32,7 @@ export function CareRegistration({ visible, project, userId, onClose, testID }: 
         )
       }
       refusal="提交失败"
+      about={about}
       onClose={onClose}
       testID={testID}
     />

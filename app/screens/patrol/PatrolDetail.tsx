@@ -67,7 +67,11 @@ export function PatrolDetail({ navigation, route }: Props) {
   const edit = (field: EntryField, value: unknown) => dispatch({ type: 'edit', field, value });
 
   const _onSubmit = () =>
-    submit('/to_walk_two', submitBody(form, userId), { success: '已提交', failure: '提交失败' });
+    submit('/to_walk_two', submitBody(form, userId), {
+      success: '已提交',
+      failure: '提交失败',
+      about: show(form.user_name),
+    });
 
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="patrol.detail">

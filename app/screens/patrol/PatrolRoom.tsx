@@ -107,6 +107,7 @@ export function PatrolRoom({ navigation, route }: Props) {
           }
           refusal="提交失败"
           onRegistered={_onRegistered}
+          about={`${show(room.build)} ${show(room.floor)} ${show(room.room)}`}
           onClose={closeModal}
           testID="patrol.room.modal"
         />

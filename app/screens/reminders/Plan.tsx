@@ -9,7 +9,7 @@ import { isDirector } from '../../core/roles';
 import { useAppSelector } from '../../core/store';
 import { PLANS } from './kinds';
 import { Caption, DetailList, RegisterDialog, ResidentHead, styles as parts } from './parts';
-import { placeFrom } from './text';
+import { placeFrom, show } from './text';
 import { useDetail } from './useDetail';
 
 // A resident's plan of one kind, from the reminder the route carries, and for care staff the
@@ -87,6 +87,7 @@ export function Plan({ navigation, route }: Props) {
           choices={view.choices ?? []}
           reminder={params.id}
           user={params.user_id}
+          about={show(params.user_name)}
           onClose={closeModal}
           testID="reminder.plan.modal"
         />

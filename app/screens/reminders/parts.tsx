@@ -105,6 +105,8 @@ type DialogProps = {
   choices: readonly Choice[];
   reminder: Scalar | undefined;
   user: Scalar | undefined;
+  /** The resident's name, for the 待发送 page. */
+  about?: string;
   onClose: () => void;
   testID: string;
 };
@@ -119,6 +121,7 @@ export function RegisterDialog({
   choices,
   reminder,
   user,
+  about,
   onClose,
   testID,
 }: DialogProps) {
@@ -129,6 +132,7 @@ export function RegisterDialog({
       choices={choices}
       send={({ ids, note }, opts) => kind.register({ reminder, user, ids, note }, opts)}
       refusal={kind.refusal}
+      about={about}
       onClose={onClose}
       testID={testID}
     />

@@ -38,6 +38,8 @@ export function ClockInView() {
         success: '打卡成功',
         failure: (why) => (why.refused ? '今天已经打过卡了' : why.message || '网络错误'),
         onSuccess: () => void loadPage(1),
+        onKept: () => void loadPage(1),
+        about: show(user.staff_name),
       },
     );
 
