@@ -26,7 +26,7 @@ async function tokenOf(request: APIRequestContext, username: string, password = 
   return (await reply.json()).data.token as string;
 }
 
-test('a care record sent again after its reply was lost is written once', async ({
+test('a care record whose reply was lost is sent again from the phone and written once', async ({
   page,
   flow,
   request,
@@ -55,14 +55,12 @@ test('a care record sent again after its reply was lost is written once', async 
   await press(modal.getByTestId('record.list.modal.item.2'), 'touch');
   await modal.getByTestId('record.list.modal.note').fill('回复丢失后重试');
   await press(modal.getByTestId('record.list.modal.ok'), 'touch');
-  await expect(toast(page, '网络错误')).toBeVisible();
-  await expect(modal).toBeVisible();
-  await flow.shot('reply-lost');
-
-  await expect(toast(page, '网络错误')).toHaveCount(0);
-  await press(modal.getByTestId('record.list.modal.ok'), 'touch');
-  await expect(toast(page, '提交成功')).toBeVisible();
+  // No reply: kept on the phone, and sent again from there with the same key.
+  await expect(toast(page, '已保存，联网后自动发送')).toBeVisible();
   await expect(modal).toHaveCount(0);
+  await flow.shot('reply-lost');
+  await expect.poll(() => lost.seen.length, { timeout: 15_000 }).toBe(2);
+  await expect(page.getByTestId('record.list.pending')).toHaveCount(0);
   await flow.shot('sent-again');
 
   expect(lost.seen).toHaveLength(2);

@@ -68,6 +68,10 @@ test('made without a connection, kept over a reload, sent once each when it retu
   await expect(page.getByTestId('patrol.room.resident.1')).toBeVisible();
   await deadSpot();
   await registerPatrol(page);
+  // The room shows it is on its way, so nobody registers it again.
+  await expect(page.getByTestId('patrol.room.pending')).toHaveText(
+    '1条巡房登记待发送，联网后自动发送',
+  );
   await flow.shot('patrol-kept');
   await back(page);
 
@@ -88,8 +92,12 @@ test('made without a connection, kept over a reload, sent once each when it retu
   await page.unroute('**/api/**');
   await page.route(REGISTRATIONS, (route) => route.abort('internetdisconnected'));
   await page.reload();
-  // The page opens where it was, on the resident's records.
+  // The page opens where it was, on the resident's records, the kept one still shown.
   await expect(page.getByTestId('record.list.row.1')).toBeVisible();
+  await expect(page.getByTestId('record.list.pending')).toHaveText(
+    '1条护理登记待发送，联网后自动发送',
+  );
+  await flow.shot('records-pending');
   for (let i = 0; i < 4 && !(await tab(page, 'MeStack').isVisible()); i++) await back(page);
   await expect(tab(page, 'MeStack')).toContainText('2');
   await flow.shot('badge');

@@ -20,6 +20,8 @@ export function createOutbox(deps: OutboxDeps): Outbox {
   let pass: Promise<void> | null = null;
   let wanted: { force: boolean } | null = null;
   let snapshot: readonly OutboxItem[] | null = null;
+  // The time of each account's latest registration handed over, before it is stored.
+  const lastMade = new Map<string, number>();
 
   function report(error: unknown, during: string) {
     try {
@@ -203,9 +205,17 @@ export function createOutbox(deps: OutboxDeps): Outbox {
       await ready;
       // The same registration handed over twice (a second tap) is already on its way.
       if (items.has(entry.key)) return;
+      // Two registrations made in one millisecond still go in the order they were handed over:
+      // the time is the order, so each is later than the account's latest.
+      const latest = Math.max(
+        lastMade.get(entry.account) ?? -Infinity,
+        ...[...items.values()].filter((i) => i.account === entry.account).map((i) => i.madeAt),
+      );
+      const madeAt = Math.max(entry.madeAt, latest + 1);
+      lastMade.set(entry.account, madeAt);
       // Stored and kept as JSON makes of it, so what is sent after a restart is what goes now.
       const item = JSON.parse(
-        JSON.stringify({ ...entry, state: 'pending', tries: 0 } satisfies OutboxItem),
+        JSON.stringify({ ...entry, madeAt, state: 'pending', tries: 0 } satisfies OutboxItem),
       ) as OutboxItem;
       await writeItem(storage, item);
       put(item);

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { usePagedList } from '../../components';
+import { PendingStrip, usePagedList } from '../../components';
 import { BannerButton, CardList, PictureBanner } from '../../components/PictureFrame';
 import type { RootStackParamList } from '../../core/params';
 import { isDirector } from '../../core/roles';
@@ -73,6 +73,13 @@ export function RecordList({ navigation, route }: Props) {
         </View>
       </PictureBanner>
       <CardList testID="record.list.list" gap={GAP} renderItem={_renderItem} {...listProps} />
+      {director ? null : (
+        <PendingStrip
+          path="/register_care_record"
+          belongs={(body) => String(body.user_id) === String(params.user_id)}
+          testID="record.list.pending"
+        />
+      )}
       {director ? null : (
         <CareRegistration
           visible={showModal}

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Choice } from '../../../contracts';
-import { submit, usePagedList } from '../../components';
+import { PendingStrip, submit, usePagedList } from '../../components';
 import { RegistrationDialog } from '../../components/RegistrationDialog';
 import { Http } from '../../core/http';
 import { isDirector } from '../../core/roles';
@@ -97,6 +97,13 @@ export function PatrolRoom({ navigation, route }: Props) {
         renderItem={_renderItem}
         {...paged.listProps}
       />
+      {director ? null : (
+        <PendingStrip
+          path="/to_walk_fore_post"
+          belongs={(body) => String(body.id) === String(room.room_id)}
+          testID="patrol.room.pending"
+        />
+      )}
       {director ? null : (
         <RegistrationDialog
           visible={state.showModal}
