@@ -166,32 +166,42 @@ describe('reset codes', () => {
 
   it('one address asking for codes is stopped after ten, whether the numbers are anyone’s', async () => {
     for (let i = 0; i < 10; i++) {
-      expectFailure(await code('127.8.0.1', `1390000${String(i).padStart(4, '0')}`), 404);
+      expect((await code('127.8.0.1', `1390000${String(i).padStart(4, '0')}`)).code).toBe(0);
     }
     expectFailure(await code('127.8.0.1', '13800000002'), 429);
     expect((await code('127.8.0.2', '13800000002')).code).toBe(0);
   });
 
-  it('a burst for one number sends one code', async () => {
+  // A number of nobody's is texted nothing, and meets the limits of a staff member's.
+  it.each([
+    ['a staff member’s number', '13800000003', 1, '127.9.0'],
+    ['a number of nobody’s', '13912340000', 0, '127.9.1'],
+  ] as const)('a burst for %s sends one code at most', async (_, phone, texted, net) => {
     s.clock.now += 2 * MINUTE;
     const before = s.sms.sent.length;
     const replies = await Promise.all(
-      Array.from({ length: 8 }, (_, i) => code(`127.9.0.${i}`, '13800000003')),
+      Array.from({ length: 8 }, (_, i) => code(`${net}.${i}`, phone)),
     );
     expect(replies.filter((r) => r.code === 0).length).toBe(1);
-    expect(s.sms.sent.length).toBe(before + 1);
+    expect(s.sms.sent.length).toBe(before + texted);
   });
 
-  it('one number gets at most ten codes a day', async () => {
-    s.clock.now = Date.parse('2025-03-20T00:05:00+08:00');
+  it.each([
+    ['a staff member’s number', '13800000004', 0],
+    ['a number of nobody’s', '13912340004', 1],
+  ] as const)('%s gets at most ten codes a day', async (_, phone, row) => {
+    s.clock.now = Date.parse('2025-03-20T00:05:00+08:00') + row * 2 * 24 * 60 * MINUTE;
     for (let i = 0; i < 10; i++) {
-      expect((await code(`127.10.0.${i}`, '13800000004')).code).toBe(0);
+      expect((await code(`127.10.${2 * row}.${i}`, phone)).code).toBe(0);
       s.clock.now += 61 * 1000;
     }
-    const capped = await code('127.10.1.1', '13800000004');
-    expectFailure(capped, 429);
-    expect(capped.msg).toContain('上限');
-    s.clock.now = Date.parse('2025-03-21T00:00:01+08:00');
-    expect((await code('127.10.1.1', '13800000004')).code).toBe(0);
+    const capped = await code(`127.10.${2 * row + 1}.1`, phone);
+    expect(capped).toEqual({
+      code: 429,
+      msg: '该手机号今天获取验证码的次数已达上限，请明天再试',
+      data: null,
+    });
+    s.clock.now = Date.parse('2025-03-21T00:00:01+08:00') + row * 2 * 24 * 60 * MINUTE;
+    expect((await code(`127.10.${2 * row + 1}.1`, phone)).code).toBe(0);
   });
 });

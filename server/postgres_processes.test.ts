@@ -1,6 +1,7 @@
 // Two server processes on one PostgreSQL database, as a group of homes runs them behind a
-// proxy: either answers any request, with the same figures, and what must be counted once
-// (registrations, sign-in guesses, reset codes) is counted once across both.
+// proxy: either answers any request, with the same figures, what must be counted once
+// (registrations, sign-in guesses, reset codes) is counted once across both, and a sign-out
+// through one holds on the other.
 import pg from 'pg';
 
 import { TEST_POSTGRES, TEST_SMS_SECRET, freshDatabase, type TestDatabase } from './test/postgres';
@@ -106,6 +107,20 @@ run('two server processes on one PostgreSQL database', () => {
     expect(await count()).toBe(before + 1);
     expect(replies[0].code).toBe(0);
     expect(replies.every((r) => JSON.stringify(r) === JSON.stringify(replies[0]))).toBe(true);
+  });
+
+  it('refuses on both a token signed out through one, and only that token', async () => {
+    const signIn = async () =>
+      (await call(a, '/api/index/login', { username: '1003', password: '123456' })).data
+        .token as string;
+    const [ending, other] = [await signIn(), await signIn()];
+    const home = (p: Proc, token: string) => call(p, '/api/Home/index', {}, token);
+    expect((await home(a, ending)).code).toBe(0);
+    expect(await call(b, '/api/index/logout', {}, ending)).toEqual({ code: 0, msg: '', data: {} });
+    for (const p of [a, b]) {
+      expect(await home(p, ending)).toEqual({ code: 401, msg: '请重新登录', data: null });
+      expect((await home(p, other)).code).toBe(0);
+    }
   });
 
   it('counts a burst of sign-in guesses spread over both processes as one', async () => {

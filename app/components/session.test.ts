@@ -128,6 +128,34 @@ test('sign-out: token gone, password forgotten, phone kept, profile cleared', as
   expect(server.calls.at(-1)?.headers.token).toBeUndefined();
 });
 
+describe('sign-out asks the server to end the sign-in, and never waits for its answer', () => {
+  test.each<[string, FakeHandler | undefined]>([
+    ['ended', () => ({})],
+    ['refused', () => fakeFail('请重新登录', 401)],
+    ['no reply', () => new Promise(() => undefined)],
+    ['the request fails', undefined],
+  ])('%s', async (_name, logout) => {
+    serve({
+      '/../index/login': () => ({ token: 'tok-1002' }),
+      ...(logout ? { '/../index/logout': logout } : {}),
+    });
+    const store = createAppStore();
+    await store.dispatch(login('1002', '123456', true));
+    await settle();
+
+    const started = Date.now();
+    await store.dispatch(signOut());
+    expect(Date.now() - started).toBeLessThan(200);
+    expect(store.getState().auth.isLogin).toBe(false);
+    expect(await saved()).toEqual({ phone: '1002', isLogin: '0', pwd: '' });
+    await settle();
+    const sent = server.calls.filter((c) => c.path === '/../index/logout');
+    expect(sent.map((c) => [c.method, c.headers.token, c.body])).toEqual([
+      ['POST', 'tok-1002', {}],
+    ]);
+  });
+});
+
 describe('profile update', () => {
   test.each([
     ['success with an empty message', () => ({}), 'success', '修改成功'],

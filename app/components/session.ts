@@ -1,6 +1,7 @@
 // Signing in, signing out and saving the profile as the user sees them: the store actions of
 // app/core/actions.ts with their loading, failure and success toasts.
 import { login, loginStatusChange, profileSaved, type SignInFailure } from '../core/actions';
+import { Http } from '../core/http';
 import type { AppThunk } from '../core/store';
 import type { BodyOf } from '../../contracts';
 import { Toast, ToastHide, ToastLoading } from './feedback';
@@ -49,8 +50,14 @@ export function sessionExpired(): AppThunk<Promise<void>> {
   return loginStatusChange(0);
 }
 
-/** Signs out; a toast still showing goes with the signed-in side. */
+/**
+ * Signs out; a toast still showing goes with the signed-in side. The server is asked to end
+ * the sign-in, and the phone signs out at once whatever comes of it: a sign-out that waited
+ * for a slow or absent network would keep the next member out. The request takes its token
+ * header as it is made, before the token is forgotten below.
+ */
 export function signOut(): AppThunk<Promise<void>> {
+  void Http.POST('/../index/logout', {}, () => {});
   ToastHide();
   return loginStatusChange(0);
 }

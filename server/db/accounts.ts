@@ -95,6 +95,7 @@ export function createAccountStore(sql: Sql) {
       WHERE t.hash = ? AND t.expires_at > ?`,
   );
   const dropTokens = q.prepare<[number]>('DELETE FROM tokens WHERE staff_id = ?');
+  const dropToken = q.prepare<[string]>('DELETE FROM tokens WHERE hash = ?');
   const dropOtherTokens = q.prepare<[number, string]>(
     'DELETE FROM tokens WHERE staff_id = ? AND hash <> ?',
   );
@@ -147,6 +148,11 @@ export function createAccountStore(sql: Sql) {
     addToken: (hash: string, staffId: number, expiresAt: number) =>
       addToken.run(hash, staffId, expiresAt),
     tokenOwner: (hash: string, now: number) => tokenOwner.get(hash, now),
+    /**
+     * Signing out: ends the sign-in of the token whose sha256 is `hash`, one a password change
+     * ended too; the member's other sign-ins go on.
+     */
+    endToken: (hash: string) => dropToken.run(hash),
     dropExpiredTokens: (now: number) => dropExpiredTokens.run(now),
     latestCode: (phone: string) => latestCode.get(phone),
     /**

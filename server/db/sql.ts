@@ -53,10 +53,16 @@ function joinedTx(engine: Engine): Sql | null {
   return found !== undefined && found.engine === engine ? found.tx : null;
 }
 
+/**
+ * The savepoints open in a transaction, and the first one that could not be undone: the
+ * transaction may then hold part of its work, and must not commit.
+ */
+type Nesting = { n: number; undone?: unknown };
+
 /** `work` in a savepoint of the open transaction, released when it resolves. */
 async function savepoint<T>(
   exec: (statement: string) => Promise<unknown>,
-  depth: { n: number },
+  depth: Nesting,
   tx: Sql,
   work: (tx: Sql) => Promise<T>,
 ): Promise<T> {
@@ -67,8 +73,14 @@ async function savepoint<T>(
     await exec(`RELEASE SAVEPOINT ${name}`);
     return result;
   } catch (err) {
-    await exec(`ROLLBACK TO SAVEPOINT ${name}`);
-    await exec(`RELEASE SAVEPOINT ${name}`);
+    // The error that says what went wrong is `err`: a failed undo (the connection lost
+    // meanwhile) would only hide it. The transaction is left to refuse its commit.
+    try {
+      await exec(`ROLLBACK TO SAVEPOINT ${name}`);
+      await exec(`RELEASE SAVEPOINT ${name}`);
+    } catch (undoErr) {
+      depth.undone ??= undoErr;
+    }
     throw err;
   } finally {
     depth.n--;
@@ -110,8 +122,7 @@ export class SqliteEngine implements Engine {
   }
 
   /** The statements of the open transaction, which run at once. */
-  private direct(): Sql {
-    const depth = { n: 0 };
+  private direct(depth: Nesting): Sql {
     const exec = async (text: string) => this.db.exec(text);
     const tx: Sql = {
       all: async <R>(text: string, params?: Params) =>
@@ -163,7 +174,9 @@ export class SqliteEngine implements Engine {
     try {
       this.db.exec('BEGIN IMMEDIATE');
       try {
-        const result = await work(this.direct());
+        const depth: Nesting = { n: 0 };
+        const result = await work(this.direct(depth));
+        if (depth.undone !== undefined) throw depth.undone;
         this.db.exec('COMMIT');
         return result;
       } catch (err) {
@@ -237,7 +250,7 @@ const types = {
 type Queryable = { query: pg.Pool['query'] };
 
 class PgSession implements Sql {
-  private readonly depth = { n: 0 };
+  readonly depth: Nesting = { n: 0 };
 
   constructor(
     protected readonly target: Queryable,
@@ -289,6 +302,55 @@ class PgSession implements Sql {
   }
 }
 
+type Held = {
+  client: pg.PoolClient;
+  /**
+   * A statement that cleans up after a failure (ROLLBACK). Should it fail too, the
+   * connection is in a state no one knows and is closed; the failure that is reported is
+   * still the first one.
+   */
+  undo(statement: string): Promise<void>;
+};
+
+/**
+ * `work` on a connection of the pool held for it alone, every connection the engine takes
+ * out being taken here. While held, a connection is no longer the pool's to watch: its loss
+ * (the database stopped, or ended it) is an 'error' event that, unheard, would end the
+ * process. Heard here, it only fails the statement at work, which the request answers as a
+ * server error. A connection that was lost, or whose clean-up failed, is closed on release
+ * instead of going to the next request; with `onFailure` 'closed', so is one whose work
+ * failed at all.
+ */
+async function held<T>(
+  pool: pg.Pool,
+  onFailure: 'kept' | 'closed',
+  work: (held: Held) => Promise<T>,
+): Promise<T> {
+  const client = await pool.connect();
+  let broken: Error | undefined;
+  const lost = (err: Error) => {
+    broken ??= err;
+    console.error(`[server] database connection lost: ${err.message}`);
+  };
+  client.on('error', lost);
+  const undo = async (statement: string) => {
+    try {
+      await client.query(statement);
+    } catch (err) {
+      broken ??= err instanceof Error ? err : new Error(String(err));
+    }
+  };
+  try {
+    return await work({ client, undo });
+  } catch (err) {
+    if (onFailure === 'closed') broken ??= err instanceof Error ? err : new Error(String(err));
+    throw err;
+  } finally {
+    client.removeListener('error', lost);
+    client.release(broken);
+  }
+}
+
 export class PostgresEngine extends PgSession implements Engine {
   readonly kind = 'postgres';
 
@@ -327,43 +389,39 @@ export class PostgresEngine extends PgSession implements Engine {
     return this.begin((tx) => joined.run({ engine: this, tx }, () => work(tx)));
   }
 
-  private async begin<T>(work: (tx: Sql) => Promise<T>): Promise<T> {
-    const client = await this.pool.connect();
-    try {
+  private begin<T>(work: (tx: Sql) => Promise<T>): Promise<T> {
+    return held(this.pool, 'kept', async ({ client, undo }) => {
       await client.query('BEGIN');
+      const session = new PgSession(client, this.cache);
       try {
-        const result = await work(new PgSession(client, this.cache));
+        const result = await work(session);
+        if (session.depth.undone !== undefined) throw session.depth.undone;
         await client.query('COMMIT');
         return result;
       } catch (err) {
-        await client.query('ROLLBACK');
+        await undo('ROLLBACK');
         throw err;
       }
-    } finally {
-      client.release();
-    }
+    });
   }
 
-  async script(text: string): Promise<void> {
-    const client = await this.pool.connect();
-    try {
-      await client.query(`BEGIN; ${text}; COMMIT`);
-    } catch (err) {
-      await client.query('ROLLBACK');
-      throw err;
-    } finally {
-      client.release();
-    }
+  script(text: string): Promise<void> {
+    return held(this.pool, 'kept', async ({ client, undo }) => {
+      try {
+        await client.query(`BEGIN; ${text}; COMMIT`);
+      } catch (err) {
+        await undo('ROLLBACK');
+        throw err;
+      }
+    });
   }
 
-  /** One connection of its own, for the work that holds a session-wide lock. */
-  async session<T>(work: (client: pg.PoolClient) => Promise<T>): Promise<T> {
-    const client = await this.pool.connect();
-    try {
-      return await work(client);
-    } finally {
-      client.release();
-    }
+  /**
+   * One connection of its own, for the work that holds a session-wide lock. Work that failed
+   * may have left the lock taken: its connection is closed rather than kept.
+   */
+  session<T>(work: (client: pg.PoolClient) => Promise<T>): Promise<T> {
+    return held(this.pool, 'closed', ({ client }) => work(client));
   }
 
   async close(): Promise<void> {

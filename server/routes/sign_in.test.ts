@@ -1,4 +1,4 @@
-import { expectFailure, startServer, type TestServer } from '../test/harness';
+import { expectFailure, startServer, type Reply, type TestServer } from '../test/harness';
 
 jest.setTimeout(30000);
 
@@ -62,6 +62,7 @@ describe('token', () => {
     ['GET', '/../index/get_staff_info'],
     ['POST', '/../index/update_staff_info'],
     ['POST', '/../index/update_pwd'],
+    ['POST', '/../index/logout'],
   ])('%s %s needs a valid token', async (method, name) => {
     for (const token of [undefined, 'bogus-token']) {
       const reply =
@@ -119,12 +120,9 @@ describe('password reset by text message', () => {
     );
   });
 
-  it.each([
-    ['a number that is not a mobile number', { phone: '12800000003' }],
-    ['a number of no staff member', { phone: '13912345678' }],
-  ])('sends no code to %s', async (_, body) => {
+  it('sends no code to a number that is not a mobile number', async () => {
     const before = s.sms.sent.length;
-    expectFailure(await s.post('/../index/get_sms_code', body));
+    expectFailure(await s.post('/../index/get_sms_code', { phone: '12800000003' }), 2);
     expect(s.sms.sent.length).toBe(before);
   });
 
@@ -137,6 +135,100 @@ describe('password reset by text message', () => {
       password: '12345',
     });
     expectFailure(reply, 2);
+  });
+});
+
+describe('a reset asked for a number of nobody’s', () => {
+  // A text-message gateway's round trip, which must not be seen to be skipped.
+  const SEND_MS = 80;
+  let t: TestServer;
+  beforeAll(async () => {
+    t = await startServer();
+    jest.spyOn(t.sms, 'sendCode').mockImplementation(async (phone, code) => {
+      await new Promise((r) => setTimeout(r, SEND_MS));
+      t.sms.sent.push({ phone, code });
+    });
+  });
+  afterAll(() => t.close());
+
+  const numbers = [
+    ['a staff member’s', '13800000002', 1],
+    ['nobody’s', '13912345678', 0],
+  ] as const;
+  const textedTo = (phone: string) => t.sms.sent.filter((m) => m.phone === phone).length;
+
+  it('is answered as a staff member’s, as slowly, and texted nothing', async () => {
+    const timed: { texted: number; ms: number; reply: Reply }[] = [];
+    for (let round = 0; round < 4; round++) {
+      for (const [, phone, texted] of numbers) {
+        const before = textedTo(phone);
+        const started = performance.now();
+        const reply = await t.post('/../index/get_sms_code', { phone });
+        timed.push({ texted, ms: performance.now() - started, reply });
+        expect(textedTo(phone) - before).toBe(texted);
+      }
+      // Past the limits of the numbers and of the address.
+      t.clock.now += 61 * 60 * 1000;
+    }
+    for (const { reply } of timed) expect(reply).toEqual({ code: 0, msg: '', data: {} });
+    const median = (texted: number) => {
+      const ms = timed.filter((x) => x.texted === texted).map((x) => x.ms);
+      return ms.sort((a, b) => a - b)[ms.length >> 1];
+    };
+    const [known, unknown] = [median(1), median(0)];
+    expect(Math.min(...timed.map((x) => x.ms))).toBeGreaterThanOrEqual(SEND_MS - 5);
+    expect(Math.abs(known - unknown)).toBeLessThan(SEND_MS / 2);
+  });
+
+  it.each(numbers)('meets the same limits and answers for %s number', async (_, phone) => {
+    t.clock.now += 61 * 60 * 1000;
+    const ask = () => t.post('/../index/get_sms_code', { phone });
+    expect((await ask()).code).toBe(0);
+    expect(await ask()).toEqual({ code: 429, msg: '验证码发送过于频繁，请60秒后再试', data: null });
+    // A code typed that is not the one sent, to the number of a member or of nobody.
+    const sent = t.sms.sent.filter((m) => m.phone === phone).pop()?.code;
+    const wrong = sent === '000000' ? '111111' : '000000';
+    const reset = () =>
+      t.post('/../index/forgot_pwd', { phone, captcha: wrong, password: 'abcdef' });
+    const replies = [];
+    for (let i = 0; i < 6; i++) replies.push(await reset());
+    expect(replies.map((r) => [r.code, r.msg])).toEqual([
+      [2, '验证码错误，还可尝试4次'],
+      [2, '验证码错误，还可尝试3次'],
+      [2, '验证码错误，还可尝试2次'],
+      [2, '验证码错误，还可尝试1次'],
+      [2, '验证码错误次数过多，请重新获取'],
+      [429, '验证码错误次数过多，请重新获取'],
+    ]);
+  });
+});
+
+describe('sign-out', () => {
+  const profile = (token: string) => s.get('/../index/get_staff_info', undefined, token);
+
+  it('ends the sign-in of the token sent, and only that one', async () => {
+    const [ending, other] = [await s.login('1002'), await s.login('1002')];
+    expect(await s.post('/../index/logout', {}, ending)).toEqual({ code: 0, msg: '', data: {} });
+    for (const reply of [await profile(ending), await s.post('/../index/logout', {}, ending)]) {
+      expect(reply).toEqual({ code: 401, msg: '请重新登录', data: null });
+    }
+    expect((await profile(other)).code).toBe(0);
+  });
+
+  it('ends the sign-in a password change left to fetch its answers', async () => {
+    const token = await s.login('1005');
+    const key = 'sign-out-after-change';
+    const change = { oldpassword: '123456', password: 'newpass5' };
+    expect((await s.keyed('/../index/update_pwd', change, key, token)).reply.code).toBe(0);
+    expect((await s.keyed('/../index/update_pwd', change, key, token)).replayed).toBe(true);
+    expect((await s.post('/../index/logout', {}, token)).code).toBe(0);
+    const after = await s.keyed('/../index/update_pwd', change, key, token);
+    expect(after).toEqual({ reply: { code: 401, msg: '请重新登录', data: null }, replayed: false });
+    // A password change or reset still ends every sign-in of the member, as before.
+    const [a, b] = [await s.login('1005', 'newpass5'), await s.login('1005', 'newpass5')];
+    const back = { oldpassword: 'newpass5', password: '123456' };
+    expect((await s.post('/../index/update_pwd', back, a)).code).toBe(0);
+    expect((await profile(b)).code).toBe(401);
   });
 });
 
