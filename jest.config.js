@@ -9,6 +9,7 @@ module.exports = {
       testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/'],
       setupFiles: ['<rootDir>/app/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/app/test/afterEnv.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@quidone/.*|react-redux|redux|redux-thunk))',
       ],

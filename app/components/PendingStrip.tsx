@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { PostPath } from '../../contracts';
@@ -9,6 +8,8 @@ type Props = {
   path: PostPath;
   /** Whether a kept registration's body belongs on this screen (its room, its resident). */
   belongs: (body: Record<string, unknown>) => boolean;
+  /** Opens 待发送. */
+  onOpen: () => void;
   testID: string;
 };
 
@@ -17,8 +18,7 @@ type Props = {
  * registers them a second time; a tap opens 待发送. It floats at the foot of the screen, over
  * the list, so no screen's layout moves for it. Nothing when there are none.
  */
-export function PendingStrip({ path, belongs, testID }: Props) {
-  const navigation = useNavigation<{ navigate(route: 'Outbox'): void }>();
+export function PendingStrip({ path, belongs, onOpen, testID }: Props) {
   const unsent = useOutboxItems().filter(
     (i) => i.state !== 'sent' && i.path === path && belongs(i.body),
   );
@@ -30,7 +30,7 @@ export function PendingStrip({ path, belongs, testID }: Props) {
       testID={testID}
       accessibilityRole="button"
       style={[styles.strip, attention && styles.attention]}
-      onPress={() => navigation.navigate('Outbox')}
+      onPress={onOpen}
     >
       <Text style={styles.text}>
         {attention

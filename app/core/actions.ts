@@ -5,7 +5,8 @@
 import type { BodyOf, ReplyOf } from '../../contracts';
 import { dropHomeFigures, prefetchHomeFigures } from './firstFigures';
 import { Global } from './global';
-import { Http } from './http';
+import { currentToken, Http } from './http';
+import { forgetReplies } from './replyCache';
 import { isObject } from './records';
 import { savePwd } from './secure';
 import { forgetToken, keepToken } from './sessionToken';
@@ -95,6 +96,9 @@ function switchOnceIn(
 export function loginStatusChange(status: 0 | 1): AppThunk<Promise<void>> {
   const saves: Promise<void>[] = [];
   if (status === 0) {
+    // What this session loaded stays on the device no longer than the session.
+    const ended = currentToken();
+    if (ended !== null) void forgetReplies(ended);
     Http.RemoveToken();
     forgetToken();
     dropHomeFigures();
@@ -116,7 +120,8 @@ export function loginStatusChange(status: 0 | 1): AppThunk<Promise<void>> {
  */
 export function resumeSession(
   kept: string,
-  done?: (resumed: boolean) => void,
+  /** Whether it worked; if not, whether the server refused the token (else no reply came). */
+  done?: (resumed: boolean, refused: boolean) => void,
 ): AppThunk<Promise<void>> {
   return (dispatch) => {
     Http.SetToken(kept);
@@ -124,12 +129,13 @@ export function resumeSession(
     return Http.GET('/../index/get_staff_info', undefined, (failed, data) => {
       if (!failed && isObject(data)) {
         dispatch({ type: USER_INFO_UPDATE, result: data });
-        switched = switchOnceIn(prefetchHomeFigures(), () => done?.(true), dispatch);
+        switched = switchOnceIn(prefetchHomeFigures(), () => done?.(true, false), dispatch);
         return;
       }
       Http.RemoveToken();
-      if (failed && data === '') forgetToken();
-      done?.(false);
+      const refused = failed && data === '';
+      if (refused) forgetToken();
+      done?.(false, refused);
     }).then(() => switched);
   };
 }

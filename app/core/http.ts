@@ -2,7 +2,9 @@ import { Platform, StatusBar } from 'react-native';
 
 import type { BodyOf, PathOf, ReplyOf } from '../../contracts';
 
+import { replyCame, servedFromDevice } from './offline';
 import { formatData, isObject } from './records';
+import { isCachedRead, keepReply, keptReply } from './replyCache';
 import { getTransport, type TransportRequest } from './transport';
 
 /**
@@ -39,6 +41,11 @@ let timeLimitMs = DEFAULT_TIME_LIMIT_MS;
 const TOKEN_REFUSED = 401;
 let onTokenRefused: (() => void) | null = null;
 let logging = __DEV__;
+
+/** The session token requests carry now, or null when signed out. */
+export function currentToken(): string | null {
+  return token;
+}
 
 /** Whole-request limit, from sending to the complete reply. No argument: back to 30 s. */
 export function setRequestTimeLimit(ms?: number): void {
@@ -290,10 +297,35 @@ async function request(
     outcome = { kind: 'network', error };
   }
   logOutcome(outcome, logAddress);
+  outcome = await withDevice(outcome, path, fields, sentToken);
   // Only the token in use counts: a refusal of one that was replaced meanwhile says nothing.
   const refused = outcome.kind === 'envelope' && outcome.code === TOKEN_REFUSED;
   if (refused && sentToken !== null && sentToken === token) onTokenRefused?.();
   return outcome;
+}
+
+/**
+ * A reply that came is kept for the reads a care worker needs (and says the server answers);
+ * a read with no reply is answered from the one kept, when there is one, and says so.
+ */
+async function withDevice(
+  outcome: Outcome,
+  path: string,
+  fields: Fields,
+  sentToken: string | null,
+): Promise<Outcome> {
+  if (outcome.kind !== 'network') {
+    replyCame();
+    if (outcome.kind === 'ok' && sentToken !== null && isCachedRead(path)) {
+      void keepReply(sentToken, path, fields, outcome.data);
+    }
+    return outcome;
+  }
+  if (sentToken === null || !isCachedRead(path)) return outcome;
+  const kept = await keptReply(sentToken, path, fields);
+  if (kept === null) return outcome;
+  servedFromDevice(kept.at);
+  return { kind: 'ok', data: kept.data, msg: undefined, body: {} };
 }
 
 async function send<T>(

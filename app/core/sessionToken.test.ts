@@ -2,6 +2,7 @@
 import { loginStatusChange, login, resumeSession } from './actions';
 import { Global } from './global';
 import { Http } from './http';
+import { forgetReplies } from './replyCache';
 import { forgetToken, keptToken } from './sessionToken.web';
 import { createAppStore } from './store';
 import { fakeFail, installFakeServer, type FakeHandler } from '../test/fakeServer';
@@ -88,23 +89,37 @@ describe('the kept token', () => {
     expect(keptToken()).toBe('');
   });
 
+  const offline = () => Promise.reject(new Error('offline'));
   it.each([
-    // what the profile request answers, signed in again, token still kept
-    ['the profile', () => PROFILE, true, 'tok'],
-    ['a refusal of the token', () => fakeFail('请重新登录', 401), false, ''],
-    ['no reply', () => Promise.reject(new Error('offline')), false, 'tok'],
-  ])('after a reload, %s: signed in %p, kept %p', async (_, answer, signedIn, kept) => {
+    // what the profile request answers, signed in again, refused, token still kept
+    ['the profile', () => PROFILE, true, false, 'tok'],
+    ['a refusal of the token', () => fakeFail('请重新登录', 401), false, true, ''],
+    // The profile the session loaded before, kept on the device.
+    ['no reply', offline, true, false, 'tok'],
+    ['no reply, nothing loaded before', offline, false, false, 'tok'],
+  ])('after a reload, %s', async (name, answer, signedIn, refused, kept) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await signInWith(true, 7 * 24 * 3600);
+    if (name === 'no reply') {
+      // The session drew its profile once: the device keeps that reply.
+      serve({ '/../index/get_staff_info': () => PROFILE });
+      await Http.GET('/../index/get_staff_info', undefined, () => undefined);
+      await new Promise((r) => setTimeout(r, 0));
+    } else {
+      // Nothing from the cases before (a reply is kept after it was delivered).
+      await new Promise((r) => setTimeout(r, 0));
+      await forgetReplies('tok');
+    }
     reload();
     serve({ '/../index/get_staff_info': answer });
     const store = createAppStore();
     const done = jest.fn();
     await store.dispatch(resumeSession(keptToken(), done));
     expect(server.calls[0].headers.token).toBe('tok');
-    expect(done).toHaveBeenCalledWith(signedIn);
+    expect(done).toHaveBeenCalledWith(signedIn, refused);
     expect(store.getState().auth.isLogin).toBe(signedIn);
     expect(keptToken()).toBe(kept);
     forgetToken();
+    await forgetReplies('tok');
   });
 });

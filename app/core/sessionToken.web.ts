@@ -66,3 +66,8 @@ export function forgetToken(): void {
     }
   }
 }
+
+/** The kept token, as the phones read theirs (from protected storage, which answers later). */
+export function readKeptToken(): Promise<string> {
+  return Promise.resolve(keptToken());
+}

@@ -10,6 +10,7 @@ import { Platform } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { Toast } from '../components/feedback';
+import { OfflineBar } from '../components/OfflineBar';
 import { sessionExpired } from '../components/session';
 import { footer, header } from '../core/actions';
 import { Config } from '../core/config';
@@ -146,6 +147,7 @@ export function RootNavigator({ ahead = false }: { ahead?: boolean }) {
           )}
         </Root.Navigator>
       </NavigationContainer>
+      {signedIn ? <OfflineBar /> : null}
     </DrawnAhead.Provider>
   );
 }

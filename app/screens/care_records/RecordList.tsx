@@ -77,6 +77,7 @@ export function RecordList({ navigation, route }: Props) {
         <PendingStrip
           path="/register_care_record"
           belongs={(body) => String(body.user_id) === String(params.user_id)}
+          onOpen={() => navigation.navigate('Outbox')}
           testID="record.list.pending"
         />
       )}

@@ -101,6 +101,7 @@ export function PatrolRoom({ navigation, route }: Props) {
         <PendingStrip
           path="/to_walk_fore_post"
           belongs={(body) => String(body.id) === String(room.room_id)}
+          onOpen={() => navigation.navigate('Outbox')}
           testID="patrol.room.pending"
         />
       )}

@@ -26,7 +26,7 @@ import { Global } from '../../core/global';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { RootStackParamList } from '../../core/params';
 import { saveSafeInsets } from '../../core/safeInsets';
-import { keptToken } from '../../core/sessionToken';
+import { readKeptToken } from '../../core/sessionToken';
 import { Theme } from '../../core/theme';
 import { FIRST_LOGIN_KEY, handOffLogin, takeLoginDraft, type LoginForm } from './loginDraft';
 import { readSavedSignIn } from './savedSignIn';
@@ -81,15 +81,18 @@ export function Login({ navigation, route }: Props) {
     // Handed over by the screen drawn first, which has made the automatic check already.
     if (handed) return;
     let live = true;
-    readSavedSignIn().then((saved) => {
+    Promise.all([readSavedSignIn(), readKeptToken()]).then(([saved, kept]) => {
       if (!live || !saved) return;
       const next = { phone: saved.phone, pwd: saved.pwd, isAutoLogin: saved.isAutoLogin };
       setForm(next);
-      // A browser tab keeps its session token (never the password) across a reload.
-      const kept = keptToken();
+      // A kept session token (a browser tab's, or a phone's with "7天自动登录") goes on, also
+      // where no reply comes; one the server refuses gives way to the automatic sign-in.
       if (kept !== '') {
         preloadSignedInSide();
-        void dispatch(resumeSession(kept));
+        const refusedThen = (resumed: boolean, refused: boolean) => {
+          if (!resumed && refused && saved.canAutoLogin && live) _onLogin(next, false);
+        };
+        void dispatch(resumeSession(kept, refusedThen));
       } else if (saved.canAutoLogin) _onLogin(next, false);
     });
     return () => {

@@ -1,0 +1,44 @@
+import dayjs from 'dayjs';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useOfflineSince } from '../core/offline';
+import { Theme } from '../core/theme';
+
+// Above the tab bar, where it neither covers a header nor moves a screen's layout.
+const ABOVE_TAB_BAR = 64;
+
+/**
+ * Says that the screens show what was loaded before, while no reply comes: registrations made
+ * meanwhile are kept on the device. Nothing while the server answers.
+ */
+export function OfflineBar() {
+  const since = useOfflineSince();
+  const insets = useSafeAreaInsets();
+  if (since === null) return null;
+  return (
+    <View
+      pointerEvents="none"
+      style={[styles.bar, { bottom: insets.bottom + ABOVE_TAB_BAR }]}
+      testID="offline.bar"
+      role="status"
+    >
+      <Text style={styles.text}>
+        {`离线：显示的是${dayjs(since).format('M月D日 HH:mm')}加载的内容，登记会先保存在本机`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: 'rgba(51,51,51,0.92)',
+  },
+  text: { fontSize: 13, lineHeight: 18, color: Theme.color.white },
+});
