@@ -2,20 +2,20 @@ import dayjs from 'dayjs';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useOfflineSince } from '../core/offline';
+import { useOffline } from '../core/offline';
 import { Theme } from '../core/theme';
 
 // Above the tab bar, where it neither covers a header nor moves a screen's layout.
 const ABOVE_TAB_BAR = 64;
 
 /**
- * Says that the screens show what was loaded before, while no reply comes: registrations made
- * meanwhile are kept on the device. Nothing while the server answers.
+ * Says, while no reply comes, that the screens show what was loaded before (or nothing, where
+ * nothing was) and that registrations are kept on the device. Nothing while the server answers.
  */
 export function OfflineBar() {
-  const since = useOfflineSince();
+  const offline = useOffline();
   const insets = useSafeAreaInsets();
-  if (since === null) return null;
+  if (offline === null) return null;
   return (
     <View
       pointerEvents="none"
@@ -24,7 +24,9 @@ export function OfflineBar() {
       role="status"
     >
       <Text style={styles.text}>
-        {`离线：显示的是${dayjs(since).format('M月D日 HH:mm')}加载的内容，登记会先保存在本机`}
+        {offline.since === null
+          ? '离线：无法连接服务器，未加载过的内容无法显示；登记会先保存在本机'
+          : `离线：显示的是${dayjs(offline.since).format('M月D日 HH:mm')}加载的内容，未加载过的内容无法显示；登记会先保存在本机`}
       </Text>
     </View>
   );

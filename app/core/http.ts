@@ -2,7 +2,7 @@ import { Platform, StatusBar } from 'react-native';
 
 import type { BodyOf, PathOf, ReplyOf } from '../../contracts';
 
-import { replyCame, servedFromDevice } from './offline';
+import { noReply, replyCame, servedFromDevice } from './offline';
 import { formatData, isObject } from './records';
 import { isCachedRead, keepReply, keptReply } from './replyCache';
 import { getTransport, type TransportRequest } from './transport';
@@ -321,6 +321,7 @@ async function withDevice(
     }
     return outcome;
   }
+  noReply();
   if (sentToken === null || !isCachedRead(path)) return outcome;
   const kept = await keptReply(sentToken, path, fields);
   if (kept === null) return outcome;

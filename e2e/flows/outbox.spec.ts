@@ -199,3 +199,41 @@ test('a refusal needs attention; kept items are their maker’s alone', async ({
   await expect(page.getByTestId('outbox.row.1.state')).toHaveText('已发送');
   await expect(page.getByTestId('outbox.row.2')).toHaveCount(0);
 });
+
+test('opened where the server cannot be reached: the session goes on from what it loaded', async ({
+  page,
+  flow,
+}) => {
+  await signInAs(page, '1002');
+  await press(page.getByTestId('home.menu.2'), 'touch');
+  await press(page.getByTestId('patrol.row.1'), 'touch');
+  await expect(page.getByTestId('patrol.room.resident.1')).toBeVisible();
+  const room = await page.getByTestId('patrol.room.resident.1').innerText();
+  await back(page);
+
+  // The server is gone; the page is opened again.
+  await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await expect(page.getByTestId('patrol.row.1')).toBeVisible();
+  await expect(page.getByTestId('offline.bar')).toContainText('离线：显示的是');
+  await flow.shot('offline-start');
+  await press(page.getByTestId('patrol.row.1'), 'touch');
+  await expect(page.getByTestId('patrol.room.resident.1')).toContainText(room.split('\n')[0]);
+  await registerPatrol(page);
+  await expect(page.getByTestId('patrol.room.pending')).toBeVisible();
+
+  // A screen never loaded in this session cannot be shown, and the bar says so.
+  await back(page);
+  await press(tab(page, 'MeStack'));
+  await press(page.getByTestId('me.menu.MeScheduling'));
+  await expect(page.getByTestId('offline.bar')).toContainText('未加载过的内容无法显示');
+  await flow.shot('offline-unloaded');
+
+  // The server answers again: the bar goes with the first reply, the patrol is sent.
+  await page.unroute('**/api/**');
+  await back(page);
+  await openOutbox(page);
+  await press(page.getByTestId('outbox.row.1.retry'));
+  await expect(page.getByTestId('outbox.row.1.state')).toHaveText('已发送');
+  await expect(page.getByTestId('offline.bar')).toHaveCount(0);
+});
