@@ -205,6 +205,17 @@ run('two server processes while their PostgreSQL database goes away', () => {
     expect([...rows].sort()).toEqual(acknowledged.map(([note, id]) => [note, [id]]).sort());
   }
 
+  /** Both processes answer again after `back` (or one has exited), then the load ends. */
+  async function answeredAgain(load: ReturnType<typeof registrations>, back: number) {
+    const answered = await until(
+      () => exits.length > 0 || procs.every((_, p) => load.answeredAgain(p, back) !== undefined),
+      60000,
+    );
+    await sleep(500);
+    await load.finish();
+    expect(answered).toBe(true);
+  }
+
   it('stay up through a crash and restart of the database, and answer again by themselves', async () => {
     const load = registrations(procs, token, room, 'crash');
     await sleep(1500);
@@ -213,13 +224,7 @@ run('two server processes while their PostgreSQL database goes away', () => {
     await sleep(3000);
     await cluster.start();
     const back = Date.now();
-    const answered = await until(
-      () => exits.length > 0 || procs.every((_, p) => load.answeredAgain(p, back) !== undefined),
-      60000,
-    );
-    await sleep(500);
-    await load.finish();
-    expect(answered).toBe(true);
+    await answeredAgain(load, back);
     await expectSurvived('crash', load, back, { downForMs: back - stopped });
   });
 
@@ -243,13 +248,7 @@ run('two server processes while their PostgreSQL database goes away', () => {
       }
     });
     const back = Date.now();
-    const answered = await until(
-      () => exits.length > 0 || procs.every((_, p) => load.answeredAgain(p, back) !== undefined),
-      60000,
-    );
-    await sleep(500);
-    await load.finish();
-    expect(answered).toBe(true);
+    await answeredAgain(load, back);
     expect(inTransaction).toBeGreaterThan(0);
     await expectSurvived('ended', load, back, { connectionsEnded: ended, inTransaction });
   });

@@ -59,6 +59,21 @@ function joinedTx(engine: Engine): Sql | null {
  */
 type Nesting = { n: number; undone?: unknown };
 
+/**
+ * `work` in a transaction of `engine`: a savepoint of the one the running work has joined, or
+ * one `begin` opens, which every statement of the engine joins while it runs if `shared`.
+ */
+function opened<T>(
+  engine: Engine,
+  work: (tx: Sql) => Promise<T>,
+  shared: boolean,
+  begin: (work: (tx: Sql) => Promise<T>) => Promise<T>,
+): Promise<T> {
+  const tx = joinedTx(engine);
+  if (tx) return tx.transaction(work);
+  return begin(shared ? (tx) => joined.run({ engine, tx }, () => work(tx)) : work);
+}
+
 /** `work` in a savepoint of the open transaction, released when it resolves. */
 async function savepoint<T>(
   exec: (statement: string) => Promise<unknown>,
@@ -155,15 +170,11 @@ export class SqliteEngine implements Engine {
   }
 
   transaction<T>(work: (tx: Sql) => Promise<T>): Promise<T> {
-    const tx = joinedTx(this);
-    if (tx) return tx.transaction(work);
-    return this.begin(work);
+    return opened(this, work, false, (w) => this.begin(w));
   }
 
   ambient<T>(work: (tx: Sql) => Promise<T>): Promise<T> {
-    const tx = joinedTx(this);
-    if (tx) return tx.transaction(work);
-    return this.begin((tx) => joined.run({ engine: this, tx }, () => work(tx)));
+    return opened(this, work, true, (w) => this.begin(w));
   }
 
   private async begin<T>(work: (tx: Sql) => Promise<T>): Promise<T> {
@@ -378,15 +389,11 @@ export class PostgresEngine extends PgSession implements Engine {
   }
 
   override transaction<T>(work: (tx: Sql) => Promise<T>): Promise<T> {
-    const tx = joinedTx(this);
-    if (tx) return tx.transaction(work);
-    return this.begin(work);
+    return opened(this, work, false, (w) => this.begin(w));
   }
 
   ambient<T>(work: (tx: Sql) => Promise<T>): Promise<T> {
-    const tx = joinedTx(this);
-    if (tx) return tx.transaction(work);
-    return this.begin((tx) => joined.run({ engine: this, tx }, () => work(tx)));
+    return opened(this, work, true, (w) => this.begin(w));
   }
 
   private begin<T>(work: (tx: Sql) => Promise<T>): Promise<T> {
