@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { PostPath } from '../../contracts';
-import { KEPT_REGISTRATIONS, useOutboxItems } from '../core/deviceOutbox';
+import { useOutboxItems } from '../core/deviceOutbox';
+import { KEPT_REGISTRATIONS } from '../core/keptRegistrations';
 import { Theme } from '../core/theme';
 
 type Props = {

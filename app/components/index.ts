@@ -19,7 +19,6 @@ export { submit, type SubmitFailure, type SubmitOptions } from './submit';
 export { useBusy } from './useBusy';
 export { usePagedList } from './usePagedList';
 export { PagedList } from './PagedList';
-export { PendingStrip } from './PendingStrip';
 export type { PagedListProps } from './pagedListProps';
 export { BannerButton, CardList, PictureBanner, ResidentSummary } from './PictureFrame';
 export { CountBand, type CountBandProps } from './CountBand';

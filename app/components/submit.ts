@@ -1,10 +1,6 @@
 import type { BodyOf, PostPath, ReplyOf } from '../../contracts';
-import {
-  deviceOutbox,
-  isKeptRegistration,
-  KEPT_REGISTRATIONS,
-  signedInAccount,
-} from '../core/deviceOutbox';
+import { isKeptRegistration, KEPT_REGISTRATIONS, keptFor } from '../core/keptRegistrations';
+import type { Outbox } from '../core/outbox';
 import { Http } from '../core/http';
 import { requestAnswered, requestKeyFor } from '../core/requestKeys';
 import { screenShown } from '../core/screenShown';
@@ -77,10 +73,8 @@ export function submit<P extends PostPath>(
 ): Promise<void> {
   const loading = opts.loading !== undefined ? ToastLoading(opts.loading) : null;
   const from = screenShown();
-  const account = signedInAccount();
-  if (account !== null && isKeptRegistration(path)) {
-    return keepAndSend(path, body, opts, { loading, from, account });
-  }
+  const kept = isKeptRegistration(path) ? keptFor() : null;
+  if (kept !== null) return keepAndSend(path, body, opts, { loading, from, ...kept });
   const key = requestKeyFor(path, body);
   return Http.POST(
     path,
@@ -116,9 +110,14 @@ async function keepAndSend<P extends PostPath>(
   path: P,
   body: BodyOf<P>,
   opts: SubmitOptions<ReplyOf<P>>,
-  at: { loading: number | null; from: { key: string; title: string }; account: string },
+  at: {
+    loading: number | null;
+    from: { key: string; title: string };
+    account: string;
+    outbox: Outbox;
+  },
 ): Promise<void> {
-  const outbox = deviceOutbox();
+  const { outbox } = at;
   // The outbox holds the key from here: the same content registered later is another one.
   const key = requestKeyFor(path, body);
   requestAnswered(path, body);

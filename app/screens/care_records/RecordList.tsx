@@ -2,7 +2,8 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { PendingStrip, usePagedList } from '../../components';
+import { usePagedList } from '../../components';
+import { PendingStrip } from '../../components/PendingStrip';
 import { BannerButton, CardList, PictureBanner } from '../../components/PictureFrame';
 import type { RootStackParamList } from '../../core/params';
 import { isDirector } from '../../core/roles';

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Choice } from '../../../contracts';
-import { PendingStrip, submit, usePagedList } from '../../components';
+import { submit, usePagedList } from '../../components';
+import { PendingStrip } from '../../components/PendingStrip';
 import { RegistrationDialog } from '../../components/RegistrationDialog';
 import { Http } from '../../core/http';
 import { isDirector } from '../../core/roles';
