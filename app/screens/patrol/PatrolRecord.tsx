@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { usePagedList } from '../../components';
+import { PendingStrip } from '../../components/PendingStrip';
 import { Global } from '../../core/global';
 import type { RootStackParamList } from '../../core/params';
 import { CardList, PictureBanner, ResidentSummary } from '../../components/PictureFrame';
@@ -63,6 +64,12 @@ export function PatrolRecord({ navigation, route }: Props) {
         />
       </PictureBanner>
       <CardList testID="patrol.record.list" gap={10} renderItem={_renderItem} {...listProps} />
+      <PendingStrip
+        path="/to_walk_two"
+        belongs={(body) => String(body.user_id) === String(params.user_id)}
+        onOpen={() => navigation.navigate('Outbox')}
+        testID="patrol.record.pending"
+      />
     </View>
   );
 }

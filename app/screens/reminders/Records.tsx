@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ReminderRecordRow } from '../../../contracts/reminders';
 import { BannerButton, CardList, PictureBanner, usePagedList } from '../../components';
+import { PendingStrip } from '../../components/PendingStrip';
 import type { RootStackParamList } from '../../core/params';
 import { isDirector } from '../../core/roles';
 import { useAppSelector } from '../../core/store';
@@ -92,6 +93,14 @@ export function Records({ navigation, route }: Props) {
           about={show(reply.user_name)}
           onClose={closeModal}
           testID="reminder.records.modal"
+        />
+      )}
+      {director ? null : (
+        <PendingStrip
+          path={records.kind.registers}
+          belongs={(body) => records.kind.isOf(body, params.warning_id)}
+          onOpen={() => navigation.navigate('Outbox')}
+          testID="reminder.records.pending"
         />
       )}
     </View>

@@ -54,6 +54,9 @@ const labelled = (pairs: [string, unknown][]): Entry =>
 const drug = {
   dialog: '用药登记',
   refusal: '请选择药品',
+  /** The registration, and whether one kept on the device is of this reminder. */
+  registers: '/register_user_drug_warn' as PostPath,
+  isOf: (body: Record<string, unknown>, reminder: unknown) => String(body.id) === String(reminder),
   register: (r: Registration, opts: SubmitOptions<Created>) =>
     submit(
       '/register_user_drug_warn',
@@ -65,6 +68,9 @@ const drug = {
 const recovery = {
   dialog: '康复登记',
   refusal: '请选择康复项目',
+  registers: '/register_recovery_drug_warn' as PostPath,
+  isOf: (body: Record<string, unknown>, reminder: unknown) =>
+    String(body.warning_id) === String(reminder),
   register: (r: Registration, opts: SubmitOptions<Created>) =>
     submit(
       '/register_recovery_drug_warn',
@@ -78,7 +84,8 @@ const recovery = {
     ),
 };
 
-export type Kind = typeof drug;
+/** A kind of reminder: what differs between medication and rehabilitation. */
+export type Kind = Omit<typeof drug, 'registers'> & { registers: PostPath };
 
 /** The residents due (`Pharmacy`, `Rehabilitation`). */
 export const DUE_LISTS = {
