@@ -66,7 +66,13 @@ test('a care record whose reply was lost is sent again from the phone and writte
   expect(lost.seen).toHaveLength(2);
   expect(lost.seen[1].key).toBe(lost.seen[0].key);
   expect(lost.seen[1].replayed).toBe(true);
-  expect(await total(lost.seen[0].body.user_id)).toBe(before! + 1);
+  const after = await total(lost.seen[0].body.user_id);
+  // The figures of the run, for whoever reads the report.
+  console.log(
+    `lost reply: the resident's care records ${before} -> ${after}; ` +
+      `requests that reached the server ${lost.seen.length}, replayed ${lost.seen.filter((s) => s.replayed).length}`,
+  );
+  expect(after).toBe(before! + 1);
 });
 
 test('a password change sent again after its reply was lost is told it went through', async ({
