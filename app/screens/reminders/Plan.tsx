@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { BannerButton, Load, NormalBtn, PictureBanner } from '../../components';
+import { PendingStrip } from '../../components/PendingStrip';
 import { Imgs } from '../../assets/imgs';
 import type { RootStackParamList } from '../../core/params';
 import { isDirector } from '../../core/roles';
@@ -90,6 +91,14 @@ export function Plan({ navigation, route }: Props) {
           about={show(params.user_name)}
           onClose={closeModal}
           testID="reminder.plan.modal"
+        />
+      )}
+      {director ? null : (
+        <PendingStrip
+          path={plan.kind.registers}
+          belongs={(body) => plan.kind.isOf(body, params.id)}
+          onOpen={() => navigation.navigate('Outbox')}
+          testID="reminder.plan.pending"
         />
       )}
     </View>
