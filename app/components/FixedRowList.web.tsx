@@ -18,6 +18,7 @@ import { View } from 'react-native';
 import type { PagedListProps } from './pagedListProps';
 import { addStyleSheet } from '../core/styleSheet.web';
 import { whenIdle, type IdleDeadline } from '../core/whenIdle';
+import { RowBoundary } from './RowBoundary';
 import { RowStepper } from './rowStepper';
 import { coversView, rowsToDraw, type Range } from './rowsToDraw';
 
@@ -67,7 +68,8 @@ type CellProps<Row> = {
 };
 
 // A cell is drawn again only when its row, place or the list's extra data changed: a scroll
-// that brings one row in leaves the others alone.
+// that brings one row in leaves the others alone. A row that fails to draw leaves its cell
+// empty but in its place (RowBoundary): the rows are placed by their position, not measured.
 const Cell = memo(function Cell<Row>({
   item,
   index,
@@ -79,14 +81,19 @@ const Cell = memo(function Cell<Row>({
   addStyleSheet('fixed-row-list', CELL_CSS);
   return (
     <div className="frl-cell" style={{ top: index * pitch, height: pitch }}>
-      {renderItem({ item, index })}
+      <RowBoundary renderItem={renderItem} item={item} index={index} placeholder={EMPTY_ROW} />
       {Separator && separated ? <Separator leadingItem={item} /> : null}
     </div>
   );
 }) as <Row>(p: CellProps<Row>) => ReactElement;
 
 // The cell's fixed style is a class: a cell made sets two properties, not seven.
-const CELL_CSS = '.frl-cell{position:absolute;left:0;right:0;display:flex;flex-direction:column}';
+const CELL_CSS =
+  '.frl-cell{position:absolute;left:0;right:0;display:flex;flex-direction:column}' +
+  '.frl-empty{flex:1 0 0}';
+
+// What a failed row leaves: the row's whole height, above its separator if that draws one.
+const EMPTY_ROW = <div className="frl-empty" />;
 
 type RowsProps<Row> = Pick<Props<Row>, 'data' | 'renderItem' | 'keyExtractor' | 'extraData'> & {
   pitch: number;

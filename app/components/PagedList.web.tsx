@@ -9,11 +9,14 @@ import {
 
 import { FixedRowList } from './FixedRowList.web';
 import type { PagedListProps } from './pagedListProps';
+import { useBoundedRows } from './RowBoundary';
 import WebRefreshControl from './WebRefreshControl';
 
 // The browser's list draws plain boxes styled by CSS: the few layout styles a screen gives its
 // content (paddings, a growing content) are spelt out as CSS here, and the pull-to-refresh is
-// the app's own, around the scroll box.
+// the app's own, around the scroll box. Each row is drawn inside its own RowBoundary: a row
+// that fails is left out of a measured list and leaves an empty place in a list of one row
+// height.
 
 const SHORTHANDS = {
   paddingHorizontal: ['paddingLeft', 'paddingRight'],
@@ -45,6 +48,7 @@ export function PagedList<Row>({
 }: PagedListProps<Row>) {
   const { width, height } = useWindowDimensions();
   const fixed = list.getFixedItemSize?.();
+  const renderItem = useBoundedRows(list.renderItem);
   return (
     <View testID={testID} style={[styles.box, style]}>
       <WebRefreshControl style={styles.box} refreshing={refreshing} onRefresh={onRefresh}>
@@ -60,6 +64,7 @@ export function PagedList<Row>({
             estimatedListSize={{ width, height }}
             {...list}
             data={list.data}
+            renderItem={renderItem}
             style={FILL}
             contentContainerStyle={cssOf(contentContainerStyle)}
           />

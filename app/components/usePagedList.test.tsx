@@ -173,6 +173,22 @@ describe('usePagedList', () => {
     await answer(0, { total: 1, pagesize: 7, page: 1, list: [{ id: 1 }], extra: 1 });
     expect(result.current.state.reply).toEqual({});
   });
+
+  it('keys every row a server may send, by its position where it has no usable id', () => {
+    const { result } = setup();
+    const key = result.current.listProps.keyExtractor as (row: unknown, i: number) => string;
+    const rows: [unknown, string][] = [
+      [{ id: 0 }, 'Patrol_0_1'],
+      [{ key: 'k2', id: 9 }, 'Patrol_k2_2'],
+      ['张桂兰', 'Patrol__3'],
+      [{ name: '无编号' }, 'Patrol__4'],
+      [{ id: [1, 2] }, 'Patrol__5'],
+      // A record that turns into no text at all.
+      [{ id: { toString: 1, valueOf: 1 } }, 'Patrol__6'],
+      [{ key: null, id: { id: 7 } }, 'Patrol__7'],
+    ];
+    expect(rows.map(([row], i) => key(row, i))).toEqual(rows.map(([, k]) => k));
+  });
 });
 
 // Replies on a slow or failing network, in any order. Rows of page p have ids p*100+1…; after

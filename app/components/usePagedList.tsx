@@ -150,6 +150,17 @@ export function applyReply<Row, Extra>(
 
 type KeyedRow = { key?: unknown; id?: unknown };
 
+/**
+ * A row's key or id, the middle of its list key. The list works keys out itself, outside any
+ * row's boundary: a row that is no record, has neither, or has a record or a list there (which
+ * may not even turn into a text) is keyed by its position alone.
+ */
+function idOf(item: unknown): string {
+  const row: KeyedRow = isObject(item) ? item : {};
+  const id = row.key ?? row.id;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+}
+
 /** Whether the next page is on its way: set by the hook, drawn by the footer alone. */
 class LoadingFlag {
   on = false;
@@ -335,10 +346,7 @@ function usePages<Row, Extra>(opts: AnyPagedListOptions) {
   }, [paramsKey, auto, loadPage, update]);
 
   const keyExtractor = useCallback(
-    (item: Row, index: number) => {
-      const row: KeyedRow = isObject(item) ? item : {};
-      return `${keyPrefix}_${String(row.key ?? row.id)}_${index + 1}`;
-    },
+    (item: Row, index: number) => `${keyPrefix}_${idOf(item)}_${index + 1}`,
     [keyPrefix],
   );
 

@@ -1,4 +1,4 @@
-import type { Locator, Page, Request, Route } from '@playwright/test';
+import type { ElementHandle, Locator, Page, Request, Route } from '@playwright/test';
 
 import { SCREENS, SIGN_IN, type Role, type ScreenCase } from '../hostile/screens';
 import {
@@ -6,7 +6,9 @@ import {
   TIME_LIMIT_KEY,
   TIME_LIMIT_MS,
   answer,
+  answerMalformed,
   sample,
+  type MalformedPage,
   type ShapeName,
 } from '../hostile/shapes';
 import { expect, openLogin, press, signInAs, tab, test } from '../support';
@@ -136,6 +138,101 @@ test.describe('against a hostile server', () => {
       if (!(await page.getByTestId('home.menu').isVisible())) {
         await SIGN_IN.kept(page);
       }
+    });
+  }
+});
+
+// Rows a server sent wrong cost those rows: the good ones around them are drawn in their
+// order, none over another, and the list still scrolls and asks for its next page. One role
+// per list, the roles taking turns.
+const listCases = SCREENS.flatMap((screen, i) => {
+  const { list } = screen;
+  if (!list) return [];
+  return [{ screen, list, role: list.role ?? screen.roles[i % screen.roles.length] }];
+});
+
+/** The page a paged request asks for, in its body (POST) or its address (GET). */
+const askedPage = (request: Request) =>
+  Number(request.postDataJSON()?.page ?? new URL(request.url()).searchParams.get('page') ?? 1);
+
+/** The nearest box around `row` that scrolls. */
+const scrollerOf = (row: Locator) =>
+  row.evaluateHandle((el) => {
+    let box = el.parentElement;
+    while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+    return box ?? document.documentElement;
+  }) as Promise<ElementHandle<HTMLElement>>;
+
+/** Scrolls down half a view at a time until `row` is drawn; where it starts in the content. */
+async function reveal(row: Locator, scroller: ElementHandle<HTMLElement>): Promise<number> {
+  await expect(async () => {
+    if ((await row.count()) === 0) {
+      await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+    }
+    await expect(row).toBeVisible({ timeout: 300 });
+  }).toPass({ intervals: [150] });
+  await expect(row).not.toHaveText('');
+  return row.evaluate(
+    (el, box) => el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop,
+    scroller,
+    { timeout: 2000 },
+  );
+}
+
+test.describe('malformed rows among good ones', () => {
+  for (const { screen, list, role } of listCases) {
+    test(`${screen.name} as ${role}`, async ({ page, flow }) => {
+      test.fail(!!list.fault, list.fault);
+      const errors = await watch(page);
+      await signInAs(page, role);
+      await expect(page.getByTestId('home.menu')).toBeVisible();
+      const pages = new Map<number, MalformedPage>();
+      await page.route(callOf([list.call]), async (route) => {
+        pages.set(askedPage(route.request()), await answerMalformed(route));
+      });
+      await (list.reach ?? screen.reach)(page, role);
+      await settle(page, 'malformed rows');
+      await expect(screen.shown(page, role)).toBeVisible();
+      await expectSound(page, errors);
+      if (SHOTS) await flow.shot('bent');
+
+      const prefix = typeof list.row === 'string' ? list.row : list.row[role];
+      const row = (at: number) =>
+        page
+          .getByTestId(`${prefix}.${at + 1}`)
+          .filter({ visible: true })
+          .last();
+      const first = pages.get(1);
+      expect(first?.good.length, 'good rows on the first page').toBeGreaterThan(0);
+      const scroller = await scrollerOf(row(first!.good[0]));
+      // The good rows around every malformed one, in their order, each below the one before.
+      let below = -Infinity;
+      for (const at of first!.good.slice(0, 5)) {
+        const top = await reveal(row(at), scroller);
+        expect(top).toBeGreaterThanOrEqual(below);
+        below = top + ((await row(at).boundingBox())?.height ?? 0) - 0.5;
+      }
+      await expectSound(page, errors);
+
+      // A server with more rows than the first page: the end of the list asks for the next, and
+      // its rows follow the first page's (found from the top: the end may have left them behind).
+      if (Number(first!.total) > first!.good.length) {
+        await expect
+          .poll(async () => {
+            await scroller.evaluate((el) => {
+              el.scrollTop = el.scrollHeight;
+            });
+            return pages.has(2);
+          })
+          .toBe(true);
+        await scroller.evaluate((el) => {
+          el.scrollTop = 0;
+        });
+        // Once the list has drawn its top again: until then the rows of the end are still there.
+        await expect(row(first!.good[0])).toBeVisible();
+        await reveal(row(first!.rows + pages.get(2)!.good[0]), scroller);
+      }
+      await expectSound(page, errors);
     });
   }
 });

@@ -39,6 +39,23 @@ export type ScreenCase = {
   form?: Form;
   /** Shapes this screen always gets besides its sampled one (faults it once had). */
   pinned?: readonly string[];
+  /**
+   * The screen's paged list: the call of its pages, and its rows' testID before the position
+   * (`<row>.1`, `<row>.2`, …). It is also tried with a few malformed rows among its good ones,
+   * reached as the screen is unless `reach` (with `role`) leads to a list the demo server has
+   * rows for.
+   */
+  list?: {
+    call: string;
+    row: string | Record<Role, string>;
+    reach?(page: Page, role: Role): Promise<void>;
+    role?: Role;
+    /**
+     * Why a malformed row still takes this screen down, while it does: the case is then
+     * expected to fail, and says so once it passes.
+     */
+    fault?: string;
+  };
 };
 
 const both = ['1001', '1002'] as const;
@@ -55,6 +72,25 @@ async function tapId(page: Page, testID: string) {
 }
 
 /** Home tiles by role: the same screen sits at another place on each role's Home. */
+/**
+ * What must stay of a registration of care work answered badly: the dialog with what was
+ * ticked and written (a refusal, or what reads as one), or the registration kept on the device
+ * to send later (no usable reply), which the screen then says it holds.
+ */
+async function dialogOrDevice(page: Page, prefix: string, dialog: () => Promise<void>) {
+  const modal = id(page, `${prefix}.modal`);
+  const pending = id(page, `${prefix}.pending`);
+  await expect(modal.or(pending)).toBeVisible();
+  if (await pending.isVisible()) await expect(pending).toContainText('待发送');
+  else await dialog();
+}
+
+/** Leaves the registration dialog, if it is still open. */
+async function closeDialog(page: Page, prefix: string) {
+  const backdrop = id(page, `${prefix}.modal.backdrop`);
+  if (await backdrop.isVisible()) await backdrop.click({ position: { x: 5, y: 5 } });
+}
+
 const tile = (tiles: Record<Role, number>) => (page: Page, role: Role) =>
   tapId(page, `home.menu.${tiles[role]}`);
 
@@ -94,6 +130,37 @@ const pharmacy = async (page: Page, role: Role) => {
   await task(page, role);
   await tapId(page, 'task.Pharmacy');
 };
+/** The records of a resident who is due, and has records (the first resident may not). */
+const dueRecords = (kind: 'Pharmacy' | 'Rehabilitation') => async (page: Page, role: Role) => {
+  await task(page, role);
+  await tapId(page, `task.${kind}`);
+  await tapId(page, 'reminder.due.1');
+  await tapId(page, 'reminder.plan.records');
+};
+const visits = tile({ '1001': 6, '1002': 6 });
+const visitSearch = async (page: Page, role: Role) => {
+  await visits(page, role);
+  await tapId(page, 'visit.search');
+};
+/** A page no screen opens, by its address (the tab bar beneath, as a reload would). */
+const address = (path: string) => async (page: Page) => {
+  await page.goto(path);
+};
+/** The search for the resident of the overview's first visit, who has visits in its tab. */
+const searchFirstVisited = async (page: Page, role: Role) => {
+  const overview = page.waitForResponse((r) => r.url().endsWith('/seek_records'));
+  await visitSearch(page, role);
+  const { data } = await (await overview).json();
+  await id(page, 'visit.search.user_name.field').fill(String(data.list[0].user_name));
+  await tapId(page, 'visit.search.search');
+};
+/** The visits of a resident who has some: the first one visited of the overview. */
+const residentVisits = async (page: Page, role: Role) => {
+  const overview = page.waitForResponse((r) => r.url().endsWith('/seek_records'));
+  await visits(page, role);
+  const { data } = await (await overview).json();
+  await page.goto(`/VisitList?user_id=${Number(data.list[0].user_id)}`);
+};
 
 export const SCREENS: readonly ScreenCase[] = [
   {
@@ -112,6 +179,7 @@ export const SCREENS: readonly ScreenCase[] = [
     reach: (page) => press(tab(page, 'PatrolStack')),
     calls: ['to_walk'],
     shown: (page) => title(page, '巡房'),
+    list: { call: 'to_walk', row: 'patrol.row' },
     root: true,
   },
   {
@@ -121,6 +189,7 @@ export const SCREENS: readonly ScreenCase[] = [
     reach: patrolRoom,
     calls: ['to_walk_one', 'to_walk_fore_get'],
     shown: (page) => title(page, '巡查房间'),
+    list: { call: 'to_walk_one', row: 'patrol.room.resident' },
     form: {
       calls: ['to_walk_fore_post'],
       roles: ['1002'],
@@ -130,11 +199,15 @@ export const SCREENS: readonly ScreenCase[] = [
         await id(page, 'patrol.room.modal.note').fill('门窗 未提交');
       },
       send: (page) => tapId(page, 'patrol.room.modal.ok'),
-      kept: async (page) => {
-        await expect(id(page, 'patrol.room.modal.item.1')).toHaveAttribute('aria-checked', 'true');
-        await expect(id(page, 'patrol.room.modal.note')).toHaveValue('门窗 未提交');
-      },
-      close: (page) => id(page, 'patrol.room.modal.backdrop').click({ position: { x: 5, y: 5 } }),
+      kept: (page) =>
+        dialogOrDevice(page, 'patrol.room', async () => {
+          await expect(id(page, 'patrol.room.modal.item.1')).toHaveAttribute(
+            'aria-checked',
+            'true',
+          );
+          await expect(id(page, 'patrol.room.modal.note')).toHaveValue('门窗 未提交');
+        }),
+      close: (page) => closeDialog(page, 'patrol.room'),
     },
   },
   {
@@ -160,6 +233,7 @@ export const SCREENS: readonly ScreenCase[] = [
     },
     calls: ['to_walk_records'],
     shown: (page) => title(page, '巡查记录'),
+    list: { call: 'to_walk_records', row: 'patrol.record.row' },
   },
   {
     name: 'patient',
@@ -168,6 +242,7 @@ export const SCREENS: readonly ScreenCase[] = [
     reach: (page) => press(tab(page, 'PatientStack')),
     calls: ['care_user_list'],
     shown: (page) => title(page, '护理对象'),
+    list: { call: 'care_user_list', row: 'patient.row' },
     root: true,
   },
   {
@@ -183,6 +258,7 @@ export const SCREENS: readonly ScreenCase[] = [
     reach: residentRecords,
     calls: ['care_record_user_list', 'register_care_record'],
     shown: (page) => id(page, 'record.list.header'),
+    list: { call: 'care_record_user_list', row: 'record.list.row' },
   },
   {
     name: 'RecordDetails',
@@ -203,6 +279,7 @@ export const SCREENS: readonly ScreenCase[] = [
     },
     calls: ['care_record_list'],
     shown: (page) => title(page, '护理记录'),
+    list: { call: 'care_record_list', row: 'record.row' },
   },
   {
     name: 'Me',
@@ -267,6 +344,7 @@ export const SCREENS: readonly ScreenCase[] = [
     },
     calls: ['prefecture'],
     shown: (page, role) => title(page, role === '1001' ? '院内辖区' : '我的辖区'),
+    list: { call: 'prefecture', row: 'popedom.row' },
   },
   {
     name: 'MeScheduling',
@@ -281,6 +359,7 @@ export const SCREENS: readonly ScreenCase[] = [
     reach: tile({ '1001': 2, '1002': 0 }),
     calls: ['on_staff'],
     shown: (page) => title(page, '在职员工'),
+    list: { call: 'on_staff', row: 'employee.row' },
   },
   {
     name: 'Attendance',
@@ -288,19 +367,27 @@ export const SCREENS: readonly ScreenCase[] = [
     reach: tile({ '1001': 3, '1002': 1 }),
     calls: ['clock_in_list', 'clock_in'],
     shown: (page, role) => title(page, role === '1001' ? '员工考勤' : '打卡'),
+    list: {
+      call: 'clock_in_list',
+      row: { '1001': 'attendance.up.row', '1002': 'attendance.mine.row' },
+      fault:
+        'a first page that does not fill the screen asks for no second one: the clock-in list ' +
+        'is a section list of its own, which hears no end until it is scrolled',
+    },
   },
   {
     name: 'Visit',
     roles: both,
-    reach: tile({ '1001': 6, '1002': 6 }),
+    reach: visits,
     calls: ['seek_records'],
     shown: (page) => title(page, '家属探访'),
+    list: { call: 'seek_records', row: 'visit.row' },
   },
   {
     name: 'VisitDetails',
     roles: both,
     reach: async (page, role) => {
-      await tile({ '1001': 6, '1002': 6 })(page, role);
+      await visits(page, role);
       await tapId(page, 'visit.row.1');
     },
     calls: ['seek_details'],
@@ -312,6 +399,7 @@ export const SCREENS: readonly ScreenCase[] = [
     reach: residentMenu(4),
     calls: ['seek_list'],
     shown: (page) => title(page, '探访记录'),
+    list: { call: 'seek_list', row: 'visit.list.row', reach: residentVisits },
   },
   {
     name: 'EmployeeDetail',
@@ -339,6 +427,7 @@ export const SCREENS: readonly ScreenCase[] = [
     },
     calls: ['on_staff'],
     shown: (page) => title(page, '员工搜索结果'),
+    list: { call: 'on_staff', row: 'employee.result.row' },
   },
   {
     name: 'PatientResult',
@@ -350,6 +439,7 @@ export const SCREENS: readonly ScreenCase[] = [
     },
     calls: ['care_user_list'],
     shown: (page) => title(page, '护理对象搜索结果'),
+    list: { call: 'care_user_list', row: 'patient.result.row' },
   },
   {
     name: 'RecordSearch results',
@@ -362,6 +452,7 @@ export const SCREENS: readonly ScreenCase[] = [
     },
     calls: ['care_record_list'],
     shown: (page) => title(page, '护理记录搜索结果'),
+    list: { call: 'care_record_list', row: 'record.row' },
   },
   {
     name: 'AttendanceResult',
@@ -369,6 +460,7 @@ export const SCREENS: readonly ScreenCase[] = [
     reach: attendanceResult,
     calls: ['clock_search'],
     shown: (page) => title(page, '员工考勤搜索结果'),
+    list: { call: 'clock_search', row: 'attendance.result.row' },
   },
   {
     name: 'AttendanceDetail',
@@ -379,6 +471,7 @@ export const SCREENS: readonly ScreenCase[] = [
     },
     calls: ['clock_search_result'],
     shown: (page) => title(page, '员工考签到记录'),
+    list: { call: 'clock_search_result', row: 'attendance.detail.1.row' },
   },
   {
     name: 'Announcement',
@@ -393,6 +486,7 @@ export const SCREENS: readonly ScreenCase[] = [
     reach: announcementList,
     calls: ['get_message_list'],
     shown: (page) => id(page, 'announcement.list'),
+    list: { call: 'get_message_list', row: 'announcement.row' },
   },
   {
     name: 'AnnouncementDetail',
@@ -417,6 +511,7 @@ export const SCREENS: readonly ScreenCase[] = [
     reach: pharmacy,
     calls: ['use_drug_warn_list'],
     shown: (page) => id(page, 'reminder.due.count'),
+    list: { call: 'use_drug_warn_list', row: 'reminder.due' },
   },
   {
     name: 'PharmacyDetails',
@@ -435,14 +530,15 @@ export const SCREENS: readonly ScreenCase[] = [
         await id(page, 'reminder.plan.modal.note').fill('饭后 未提交');
       },
       send: (page) => tapId(page, 'reminder.plan.modal.ok'),
-      kept: async (page) => {
-        await expect(id(page, 'reminder.plan.modal.item.1')).toHaveAttribute(
-          'aria-checked',
-          'true',
-        );
-        await expect(id(page, 'reminder.plan.modal.note')).toHaveValue('饭后 未提交');
-      },
-      close: (page) => id(page, 'reminder.plan.modal.backdrop').click({ position: { x: 5, y: 5 } }),
+      kept: (page) =>
+        dialogOrDevice(page, 'reminder.plan', async () => {
+          await expect(id(page, 'reminder.plan.modal.item.1')).toHaveAttribute(
+            'aria-checked',
+            'true',
+          );
+          await expect(id(page, 'reminder.plan.modal.note')).toHaveValue('饭后 未提交');
+        }),
+      close: (page) => closeDialog(page, 'reminder.plan'),
     },
   },
   {
@@ -454,6 +550,7 @@ export const SCREENS: readonly ScreenCase[] = [
     },
     calls: ['recovery_drug_warn_list'],
     shown: (page) => id(page, 'reminder.due.count'),
+    list: { call: 'recovery_drug_warn_list', row: 'reminder.due' },
   },
   {
     name: 'RehabilitationDetails',
@@ -485,6 +582,12 @@ export const SCREENS: readonly ScreenCase[] = [
     reach: residentMenu(1),
     calls: ['user_use_drug_records'],
     shown: (page) => title(page, '用药记录'),
+    list: {
+      call: 'user_use_drug_records',
+      row: 'reminder.record',
+      reach: dueRecords('Pharmacy'),
+      role: '1002',
+    },
   },
   {
     name: 'RehabilitationList',
@@ -492,6 +595,55 @@ export const SCREENS: readonly ScreenCase[] = [
     reach: residentMenu(2),
     calls: ['user_recovery_drug_records'],
     shown: (page) => title(page, '康复训练记录'),
+    list: {
+      call: 'user_recovery_drug_records',
+      row: 'reminder.record',
+      reach: dueRecords('Rehabilitation'),
+      role: '1002',
+    },
+  },
+  {
+    name: 'VisitSearch',
+    roles: both,
+    reach: visitSearch,
+    // The form asks nothing itself: the overview beneath it was answered badly.
+    calls: ['seek_records'],
+    shown: (page) => title(page, '探访记录搜索'),
+  },
+  {
+    name: 'VisitSearch results',
+    roles: both,
+    reach: async (page, role) => {
+      await visitSearch(page, role);
+      await id(page, 'visit.search.user_name.field').fill('王');
+      await tapId(page, 'visit.search.search');
+    },
+    calls: ['seek_records'],
+    shown: (page) => title(page, '探访记录搜索结果'),
+    list: { call: 'seek_records', row: 'visit.row', reach: searchFirstVisited },
+  },
+  // The three fixed pages ask nothing: Home beneath them, which the reload draws, is answered
+  // badly.
+  {
+    name: 'Roster',
+    roles: both,
+    reach: address('/Roster'),
+    calls: ['index'],
+    shown: (page) => title(page, '本周排班 Page'),
+  },
+  {
+    name: 'ClockIn',
+    roles: both,
+    reach: address('/ClockIn'),
+    calls: ['index'],
+    shown: (page) => title(page, '打卡 Page'),
+  },
+  {
+    name: 'EmployeeRoster',
+    roles: both,
+    reach: address('/EmployeeRoster'),
+    calls: ['index'],
+    shown: (page) => id(page, 'employee.roster'),
   },
 ];
 

@@ -97,6 +97,69 @@ const bends: Record<string, Bend> = {
     ),
 };
 
+/** A record that is no text and no number: turning it into either throws. */
+const NONSENSE = { toString: '不是函数', valueOf: [], list: [[{ id: { id: [] } }]] };
+
+/**
+ * Rows that are not what a list expects, made from one of its good rows: a text where the
+ * record belongs, the record without its ids, with numbers for its texts, and with every field
+ * nested nonsense.
+ */
+function malformed(row: Record<string, unknown>): Json[] {
+  return [
+    '这不是一行',
+    Object.fromEntries(
+      Object.entries(row).filter(([k]) => k !== 'id' && k !== 'key' && !k.endsWith('_id')),
+    ),
+    mapLeaves(
+      row,
+      texts((s) => s.length * 7 + 0.5),
+    ),
+    Object.fromEntries(Object.keys(row).map((k) => [k, { [k]: [NONSENSE, [[]]], ...NONSENSE }])),
+  ];
+}
+
+/** A paged reply bent by `malformedRows`, and where its good rows went. */
+export type MalformedPage = {
+  data: Json;
+  /** Positions in the new rows (from 0) of the rows the server sent, in their order. */
+  good: number[];
+  /** How many rows the new page holds. */
+  rows: number;
+  total: unknown;
+};
+
+/**
+ * A paged reply with malformed rows among its good ones: one after each of the first good
+ * rows, the rest after them all. A reply without rows gets them alone.
+ */
+function malformedRows(data: Json): MalformedPage {
+  if (!isRecord(data) || !Array.isArray(data.list)) {
+    return { data, good: [], rows: 0, total: undefined };
+  }
+  const sent = data.list;
+  const template = sent.find(isRecord) ?? { id: 1, name: '样本' };
+  const bad = malformed(template);
+  const list: Json[] = [];
+  const good: number[] = [];
+  sent.forEach((row, i) => {
+    good.push(list.length);
+    list.push(row);
+    if (i < bad.length) list.push(bad[i]);
+  });
+  list.push(...bad.slice(sent.length));
+  return { data: { ...data, list }, good, rows: list.length, total: data.total };
+}
+
+/** Answers a paged call with the demo server's page bent by `malformedRows`. */
+export async function answerMalformed(route: Route): Promise<MalformedPage> {
+  const real = await route.fetch();
+  const body = (await real.json()) as Envelope;
+  const bent = malformedRows(body.data);
+  await route.fulfill({ status: real.status(), json: { ...body, data: bent.data } });
+  return bent;
+}
+
 type Reply = Parameters<Route['fulfill']>[0];
 
 /** Shapes that never ask the server (their reply alone is the fault). */

@@ -1,5 +1,7 @@
-import type { ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { SectionList, type SectionListProps } from 'react-native';
+
+import { RowBoundary } from '../../components/RowBoundary';
 
 // The clock-in lists of care staff and of the director: a head that scrolls away (the picture
 // and the clock buttons, or the staff count) is the first section's one row, and the rows'
@@ -28,6 +30,11 @@ export function ClockList<Row>({
   renderRow,
   ...list
 }: Props<Row>) {
+  // A row the server sent malformed costs that row, as in every paged list.
+  const row = useCallback(
+    ({ item, index }: { item: Row; index: number }) => renderRow(item, index),
+    [renderRow],
+  );
   const sections: Section<Row>[] = [
     { key: 'head', data: ['head'] },
     { key: 'rows', data },
@@ -40,7 +47,9 @@ export function ClockList<Row>({
         item === 'head' ? 'Attendance_head' : keyExtractor(item, index)
       }
       renderSectionHeader={({ section }) => (section.key === 'rows' ? columns : null)}
-      renderItem={({ item, index }) => (item === 'head' ? head : renderRow(item, index))}
+      renderItem={({ item, index }) =>
+        item === 'head' ? head : <RowBoundary renderItem={row} item={item} index={index} />
+      }
       {...list}
     />
   );
