@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { PostPath } from '../../contracts';
-import { useOutboxItems } from '../core/deviceOutbox';
-import { KEPT_REGISTRATIONS } from '../core/keptRegistrations';
+import { KEPT_REGISTRATIONS, useOutboxItems } from '../core/deviceOutbox';
 import { Theme } from '../core/theme';
 
 type Props = {

@@ -1,5 +1,5 @@
 import type { BodyOf, PostPath, ReplyOf } from '../../contracts';
-import { isKeptRegistration, KEPT_REGISTRATIONS, keptFor } from '../core/keptRegistrations';
+import { keptFor } from '../core/keptRegistrations';
 import type { Outbox } from '../core/outbox';
 import { Http } from '../core/http';
 import { requestAnswered, requestKeyFor } from '../core/requestKeys';
@@ -73,7 +73,7 @@ export function submit<P extends PostPath>(
 ): Promise<void> {
   const loading = opts.loading !== undefined ? ToastLoading(opts.loading) : null;
   const from = screenShown();
-  const kept = isKeptRegistration(path) ? keptFor() : null;
+  const kept = keptFor(path, body as Record<string, unknown>);
   if (kept !== null) return keepAndSend(path, body, opts, { loading, from, ...kept });
   const key = requestKeyFor(path, body);
   return Http.POST(
@@ -115,6 +115,7 @@ async function keepAndSend<P extends PostPath>(
     from: { key: string; title: string };
     account: string;
     outbox: Outbox;
+    kind: string;
   },
 ): Promise<void> {
   const { outbox } = at;
@@ -131,7 +132,7 @@ async function keepAndSend<P extends PostPath>(
       account: at.account,
       path,
       body: record,
-      label: { kind: KEPT_REGISTRATIONS[path]!(record), title: opts.about ?? '' },
+      label: { kind: at.kind, title: opts.about ?? '' },
       madeAt: Date.now(),
     });
   } catch {

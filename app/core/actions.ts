@@ -6,7 +6,7 @@ import type { BodyOf, ReplyOf } from '../../contracts';
 import { dropHomeFigures, prefetchHomeFigures } from './firstFigures';
 import { Global } from './global';
 import { currentToken, Http } from './http';
-import { forgetReplies } from './replyCache';
+import { loadReplyCache } from './loadReplyCache';
 import { isObject } from './records';
 import { savePwd } from './secure';
 import { forgetToken, keepToken } from './sessionToken';
@@ -98,7 +98,7 @@ export function loginStatusChange(status: 0 | 1): AppThunk<Promise<void>> {
   if (status === 0) {
     // What this session loaded stays on the device no longer than the session.
     const ended = currentToken();
-    if (ended !== null) void forgetReplies(ended);
+    if (ended !== null) void loadReplyCache().then((cache) => cache?.forgetReplies(ended));
     Http.RemoveToken();
     forgetToken();
     dropHomeFigures();

@@ -11,7 +11,24 @@ import { provideKeeper } from './keptRegistrations';
 import { createDeviceOutbox, type Outbox, type OutboxItem, type SendOutcome } from './outbox';
 import type { RootState } from './store';
 
-export { KEPT_REGISTRATIONS } from './keptRegistrations';
+import type { PostPath } from '../../contracts';
+
+/** The registrations kept on the device, with what the 待发送 page calls each kind. */
+export const KEPT_REGISTRATIONS: Partial<
+  Record<PostPath, (body: Record<string, unknown>) => string>
+> = {
+  '/to_walk_fore_post': () => '巡房登记',
+  '/to_walk_two': () => '今日状况登记',
+  '/register_care_record': () => '护理登记',
+  '/register_user_drug_warn': () => '用药登记',
+  '/register_recovery_drug_warn': () => '康复训练登记',
+  '/clock_in': (body) => (body.type === 2 ? '下班打卡' : '上班打卡'),
+};
+
+const kindOf = (path: string, body: Record<string, unknown>): string | null =>
+  Object.prototype.hasOwnProperty.call(KEPT_REGISTRATIONS, path)
+    ? KEPT_REGISTRATIONS[path as PostPath]!(body)
+    : null;
 
 const SIGNED_OUT = '请重新登录';
 
@@ -62,7 +79,7 @@ export function followSignIn(store: {
   getState(): RootState;
   subscribe(listener: () => void): () => void;
 }): () => void {
-  provideKeeper({ account: () => account, outbox: deviceOutbox });
+  provideKeeper({ account: () => account, outbox: deviceOutbox, kindOf });
   const follow = () => {
     const next = outboxAccount(store.getState());
     if (next === account) return;

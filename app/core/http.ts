@@ -4,7 +4,8 @@ import type { BodyOf, PathOf, ReplyOf } from '../../contracts';
 
 import { noReply, replyCame, servedFromDevice } from './offline';
 import { formatData, isObject } from './records';
-import { isCachedRead, keepReply, keptReply } from './replyCache';
+import { isCachedRead } from './cachedReads';
+import { loadReplyCache } from './loadReplyCache';
 import { getTransport, type TransportRequest } from './transport';
 
 /**
@@ -317,14 +318,15 @@ async function withDevice(
   if (outcome.kind !== 'network') {
     replyCame();
     if (outcome.kind === 'ok' && sentToken !== null && isCachedRead(path)) {
-      void keepReply(sentToken, path, fields, outcome.data);
+      const { data } = outcome;
+      void loadReplyCache().then((cache) => cache?.keepReply(sentToken, path, fields, data));
     }
     return outcome;
   }
   noReply();
   if (sentToken === null || !isCachedRead(path)) return outcome;
-  const kept = await keptReply(sentToken, path, fields);
-  if (kept === null) return outcome;
+  const kept = await (await loadReplyCache())?.keptReply(sentToken, path, fields);
+  if (!kept) return outcome;
   servedFromDevice(kept.at);
   return { kind: 'ok', data: kept.data, msg: undefined, body: {} };
 }
@@ -361,7 +363,6 @@ export async function postForResult(
   }
   return { kind: 'network', message: NETWORK_ERROR };
 }
-
 
 // The callback as screens write it: `(failed, data, message) => ...` or `(failed, data) => ...`,
 // plain parameters, `if (failed)` narrowing `data`. TypeScript narrows a callback's parameters

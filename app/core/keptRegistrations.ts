@@ -1,35 +1,32 @@
-// The registrations of care work, which go through the device's outbox (core/deviceOutbox.ts)
-// once someone is signed in: what they are called on the 待发送 page, and the outbox as the
-// signed-in side hands it over. The outbox itself is loaded with that side, not with the
-// sign-in screens, which only ever send directly.
-import type { PostPath } from '../../contracts';
+// The registrations of care work go through the device's outbox (core/deviceOutbox.ts) once
+// someone is signed in. The outbox is loaded with the signed-in side, not with the sign-in
+// screens (which only ever send directly): that side hands it over here.
 import type { Outbox } from './outbox';
 
-/** The registrations kept on the device, with what the 待发送 page calls each kind. */
-export const KEPT_REGISTRATIONS: Partial<
-  Record<PostPath, (body: Record<string, unknown>) => string>
-> = {
-  '/to_walk_fore_post': () => '巡房登记',
-  '/to_walk_two': () => '今日状况登记',
-  '/register_care_record': () => '护理登记',
-  '/register_user_drug_warn': () => '用药登记',
-  '/register_recovery_drug_warn': () => '康复训练登记',
-  '/clock_in': (body) => (body.type === 2 ? '下班打卡' : '上班打卡'),
+type Keeper = {
+  account(): string | null;
+  outbox(): Outbox;
+  /** What the 待发送 page calls a registration of `path`, or null when it is not kept. */
+  kindOf(path: string, body: Record<string, unknown>): string | null;
 };
-
-export const isKeptRegistration = (path: string): boolean =>
-  Object.prototype.hasOwnProperty.call(KEPT_REGISTRATIONS, path);
-
-type Keeper = { account(): string | null; outbox(): Outbox };
 let keeper: Keeper | null = null;
 
-/** The signed-in side hands over its outbox and who it sends for. */
+/** The signed-in side hands over its outbox, who it sends for and what it keeps. */
 export function provideKeeper(next: Keeper): void {
   keeper = next;
 }
 
-/** The outbox and the member it sends for, once someone is signed in; else null. */
-export function keptFor(): { account: string; outbox: Outbox } | null {
+/**
+ * The outbox, the member it sends for and what the registration is called, when `path` is a
+ * registration kept on the device and someone is signed in; else null.
+ */
+export function keptFor(
+  path: string,
+  body: Record<string, unknown>,
+): { account: string; outbox: Outbox; kind: string } | null {
   const account = keeper?.account() ?? null;
-  return keeper && account !== null ? { account, outbox: keeper.outbox() } : null;
+  const kind = keeper?.kindOf(path, body) ?? null;
+  return keeper && account !== null && kind !== null
+    ? { account, outbox: keeper.outbox(), kind }
+    : null;
 }

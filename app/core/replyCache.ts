@@ -2,38 +2,15 @@
 // session that loaded it: where the connection is gone (a dead spot, an app opened in one),
 // those screens are drawn from it, marked as offline (core/offline.ts), instead of failing.
 // Entries are named by a digest of the session's token, so one member never reads another's,
-// and a session's entries go with its sign-out. A few hundred small entries at most.
+// and a session's entries go with its sign-out. A few hundred small entries at most. Which
+// reads are kept is core/cachedReads.ts; this module is loaded by the first of them.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { contentOf } from './requestKeys';
 
-/** The reads drawn from the device when no reply comes. */
-const CACHED = new Set<string>([
-  '/../index/get_staff_info',
-  '/index',
-  '/message_notice',
-  '/to_walk',
-  '/to_walk_one',
-  '/to_walk_fore_get',
-  '/to_walk_get_state',
-  '/to_walk_records',
-  '/care_user_list',
-  '/care_user_details',
-  '/care_record_user_list',
-  '/use_drug_warn_list',
-  '/recovery_drug_warn_list',
-  '/cat_use_drug_warn',
-  '/cat_recovery_drug_warn',
-  '/user_use_drug_records',
-  '/user_recovery_drug_records',
-  '/clock_in_list',
-]);
-
 const PREFIX = 'reply:';
 const LIMIT = 300;
 const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
-
-export const isCachedRead = (path: string) => CACHED.has(path);
 
 /** FNV-1a over the text, twice with two seeds: a short name, not a secret. */
 function digest(text: string): string {
@@ -90,7 +67,9 @@ export async function keptReply(
 /** Forgets a session's replies (its sign-out). */
 export async function forgetReplies(token: string): Promise<void> {
   try {
-    const mine = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(sessionPrefix(token)));
+    const mine = (await AsyncStorage.getAllKeys()).filter((k) =>
+      k.startsWith(sessionPrefix(token)),
+    );
     if (mine.length > 0) await AsyncStorage.multiRemove(mine);
   } catch {
     // Left for the next pruning.
