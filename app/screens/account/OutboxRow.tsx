@@ -57,6 +57,8 @@ export function OutboxRow({ item, index, onRetry, onDelete }: Props) {
             testID={`${id}.retry`}
             title="重试"
             style={styles.button}
+            backgroundColor={Theme.color.mainDeep}
+            disabledBackgroundColor={Theme.color.textMuted}
             disabled={item.state === 'sending'}
             onPress={() => onRetry(item)}
           />
