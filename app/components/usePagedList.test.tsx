@@ -79,6 +79,18 @@ describe('usePagedList', () => {
     expect(sent).toHaveLength(last ? 1 : 2);
   });
 
+  it('a list its screen loads leaves its first page to the screen: its empty end asks nothing', async () => {
+    const { result } = setup({ auto: false });
+    // An empty list is at its end as soon as it is drawn (the clock-in board's second tab).
+    act(() => result.current.listProps.onEndReached());
+    expect(sent).toHaveLength(0);
+    act(() => result.current.reload());
+    expect(sent).toHaveLength(1);
+    await answer(0, { total: 8, pagesize: 7, page: 1, list: rows(1, 7) });
+    act(() => result.current.listProps.onEndReached());
+    expect(sent.map((r) => r.body)).toEqual([{ page: 1 }, { page: 2 }]);
+  });
+
   it('appends page 2 (page given as text), sets last, keys rows by prefix, id and position', async () => {
     const { result } = setup();
     await answer(0, { total: 8, pagesize: 7, page: 1, list: rows(1, 7) });

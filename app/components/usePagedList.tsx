@@ -259,6 +259,9 @@ function usePages<Row, Extra>(opts: AnyPagedListOptions) {
   const generation = useRef(0);
   // Page 1 requests still unanswered, whatever fields they were made for.
   const firstPending = useRef(0);
+  // Whether any page was asked for: a list that loads when its screen says (`auto` false)
+  // leaves its first page to the screen, and its end, reached while still empty, asks nothing.
+  const everAsked = useRef(false);
   // The footer's copy of `load`.
   const [loading] = useState(() => new LoadingFlag());
 
@@ -290,6 +293,7 @@ function usePages<Row, Extra>(opts: AnyPagedListOptions) {
       if (req.pageSize) body[req.pageSize] = Config.pagesize;
       const sentIn = generation.current;
       if (asked === 1) firstPending.current += 1;
+      everAsked.current = true;
       // The path was checked against its contract where the screen wrote it; here every paged
       // call is sent the same way.
       const send: UntypedRequest = req.method === 'GET' ? Http.GET : Http.POST;
@@ -323,10 +327,11 @@ function usePages<Row, Extra>(opts: AnyPagedListOptions) {
     // Until page 1 has arrived the end of the list (an empty list is always at its end) asks
     // for nothing while page 1 is on its way, and for page 1 again once it failed.
     if (!s.started && firstPending.current > 0) return;
+    if (!auto && !everAsked.current) return;
     live.current = { ...s, load: true };
     loading.set(true);
     void loadPage(s.started ? s.page + 1 : 1);
-  }, [loadPage, loading]);
+  }, [loadPage, loading, auto]);
 
   // First show, then every change of the extra fields.
   const shownKey = useRef<string | null>(null);

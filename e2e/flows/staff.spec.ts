@@ -123,9 +123,20 @@ test.describe('staff and attendance', () => {
     await expect(page.getByTestId('attendance.up.row.1')).toBeVisible();
     await flow.shot('attendance-up');
 
+    // The first look at "下班打卡" asks for its page 1 once, a moment after the tap (and then
+    // the pages that fill the screen).
+    const downPages: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/clock_in_list') && r.postDataJSON()?.type === 2) {
+        downPages.push(r.postDataJSON().page);
+      }
+    });
     await press(page.getByTestId('attendance.tab.down'));
     await expect(page.getByTestId('attendance.down.row.1')).toBeVisible();
     await expect(page.getByTestId('attendance.up.row.1')).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(downPages[0]).toBe(1);
+    expect(downPages.filter((p) => p === 1)).toHaveLength(1);
     await flow.shot('attendance-down');
 
     await press(page.getByTestId('attendance.search'));
