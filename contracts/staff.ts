@@ -1,7 +1,7 @@
 // Staff and attendance: the employee list and search, one member's details, clock-ins and
 // their search, care areas and the week schedule.
 import type { StaffProfile } from './account';
-import type { Call, Choice, PageBody, Paged, Scalar } from './call';
+import type { Call, Choice, Empty, PageBody, Paged, Scalar } from './call';
 
 /** The employee search form's values; the pickers give their values as texts. */
 export type StaffSearchFields = {
@@ -112,5 +112,5 @@ export type StaffCalls = {
     >
   >;
   '/prefecture': Call<'POST', PageBody, Paged<AreaRow, { area_total: number }>>;
-  '/schedule': Call<'POST', undefined, { staff_total: number; list: ScheduleRow[] }>;
+  '/schedule': Call<'POST', Empty, { staff_total: number; list: ScheduleRow[] }>;
 };

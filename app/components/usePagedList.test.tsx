@@ -91,6 +91,22 @@ describe('usePagedList', () => {
     expect(sent.map((r) => r.body)).toEqual([{ page: 1 }, { page: 2 }]);
   });
 
+  it.each([
+    // method, fields in the order sent
+    ['POST', ['page', 'cat_id', 'size']],
+    ['GET', ['cat_id', 'size', 'page']],
+  ] as const)('%s sends its fields in the order %j', (method, order) => {
+    setup({ method, params: { cat_id: 3 }, pageSize: 'size' });
+    expect(Object.keys(sent[0].body)).toEqual(order);
+  });
+
+  it("a field a reply carries (fromReply) replaces the screen's own for the pages after it", async () => {
+    const { result } = setup({ params: { user_id: 5, staff_id: 0 }, fromReply: ['staff_id'] });
+    await answer(0, { total: 20, pagesize: 7, page: 1, list: rows(1, 7), staff_id: 9 });
+    act(() => result.current.listProps.onEndReached());
+    expect(sent.map((r) => r.body.staff_id)).toEqual([0, 9]);
+  });
+
   it('appends page 2 (page given as text), sets last, keys rows by prefix, id and position', async () => {
     const { result } = setup();
     await answer(0, { total: 8, pagesize: 7, page: 1, list: rows(1, 7) });

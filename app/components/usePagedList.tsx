@@ -55,6 +55,11 @@ export type PagedListOptions<P extends PagedPath> = MethodOption<P> & {
   pageSize?: 'pagesize' | 'size';
   /** Keep the reply's other fields in `state.reply` (default true). */
   mergeReply?: boolean;
+  /**
+   * Request fields a reply may replace: the value a reply carries is sent with the pages after
+   * it, instead of the screen's own, until the screen's fields change.
+   */
+  fromReply?: readonly (keyof ParamsOf<P> & string)[];
   keyPrefix: string;
   /**
    * How far ahead of the end the next page is asked for, in visible lengths of the list. By
@@ -226,11 +231,12 @@ export function usePagedList<P extends PagedPath>(
 /** The options as the hook runs them, whatever the call. */
 export type AnyPagedListOptions = Omit<
   PagedListOptions<PagedPath>,
-  'path' | 'method' | 'params'
+  'path' | 'method' | 'params' | 'fromReply'
 > & {
   path: string;
   method?: 'GET' | 'POST';
   params?: object;
+  fromReply?: readonly string[];
 };
 
 export type PagedList<Row, Extra> = ReturnType<typeof usePages<Row, Extra>>;
@@ -243,6 +249,7 @@ function usePages<Row, Extra>(opts: AnyPagedListOptions) {
     params,
     pageSize,
     mergeReply = true,
+    fromReply,
     keyPrefix,
     threshold,
     showEmpty = true,
@@ -280,17 +287,23 @@ function usePages<Row, Extra>(opts: AnyPagedListOptions) {
   }, []);
 
   const paramsKey = JSON.stringify(params ?? {});
-  const request = useRef({ path, method, params, pageSize, mergeReply });
+  const request = useRef({ path, method, params, pageSize, mergeReply, fromReply });
   useEffect(() => {
-    request.current = { path, method, params, pageSize, mergeReply };
+    request.current = { path, method, params, pageSize, mergeReply, fromReply };
   });
+  // What replies replaced of the screen's fields (`fromReply`), for the pages after them.
+  const carried = useRef<Record<string, unknown>>({});
 
   const loadPage = useCallback(
     (page?: number): Promise<void> => {
       const asked = page ?? 1;
       const req = request.current;
-      const body: Record<string, unknown> = { page: asked, ...req.params };
+      const fields = { ...req.params, ...carried.current };
+      // A query is read as written: the screen's fields, the page size, then the page.
+      const body: Record<string, unknown> =
+        req.method === 'GET' ? { ...fields } : { page: asked, ...fields };
       if (req.pageSize) body[req.pageSize] = Config.pagesize;
+      if (req.method === 'GET') body.page = asked;
       const sentIn = generation.current;
       if (asked === 1) firstPending.current += 1;
       everAsked.current = true;
@@ -300,6 +313,11 @@ function usePages<Row, Extra>(opts: AnyPagedListOptions) {
       return send<PagedReply<Row>>(req.path, body, (failed, data) => {
         if (asked === 1) firstPending.current -= 1;
         if (!alive.current || sentIn !== generation.current) return;
+        if (!failed && isObject(data)) {
+          for (const name of req.fromReply ?? []) {
+            if (data[name] !== undefined && data[name] !== null) carried.current[name] = data[name];
+          }
+        }
         // The rows a reply brings are drawn as a transition, in slices between frames: during a
         // long scroll a page comes every few rows, well before it is in view. The footer stops
         // saying "正在加载..." in the same draw, so a page costs one draw, not two.
@@ -346,6 +364,7 @@ function usePages<Row, Extra>(opts: AnyPagedListOptions) {
     // Whatever is in flight belongs to fields that are no longer shown. The old rows stay
     // under the refresh indicator until page 1 of the new fields replaces them.
     generation.current += 1;
+    carried.current = {};
     update((s) => ({ ...s, refresh: auto, load: false, started: false }));
     if (auto) void loadPage();
   }, [paramsKey, auto, loadPage, update]);

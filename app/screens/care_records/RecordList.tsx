@@ -32,6 +32,8 @@ export function RecordList({ navigation, route }: Props) {
     params,
     keyPrefix: 'Patrol',
     rowHeight: RECORD_ROW_HEIGHT + GAP,
+    // A staff_id the reply carries replaces the screen's own for the pages after it.
+    fromReply: ['staff_id'],
   });
   const { reply } = state;
 

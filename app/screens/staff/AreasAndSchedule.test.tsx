@@ -86,7 +86,8 @@ describe('MeScheduling', () => {
     const { navigation } = mountScreen(MeScheduling, { role: 4 });
     expect(navigation.setOptions).toHaveBeenCalledWith({ title: '本周排班' });
     await waitFor(() => expect(screen.getByTestId('scheduling.row.1')).toBeTruthy());
-    expect(server.calls[0]).toMatchObject({ path: '/schedule', body: undefined });
+    // An empty record, as the week's call is written.
+    expect(server.calls[0]).toMatchObject({ path: '/schedule', body: {} });
     expect(screen.getByTestId('scheduling.total.count').props.children).toBe('25人');
     expect(texts('scheduling.row.1')).toEqual([
       '星期一',

@@ -43,7 +43,7 @@ export function MeScheduling({ navigation }: Props) {
   );
 
   const load = useCallback(() => {
-    void Http.POST('/schedule', undefined, (failed, data) => {
+    void Http.POST('/schedule', {}, (failed, data) => {
       if (!alive.current) return;
       refreshing.current = false;
       if (failed || typeof data !== 'object' || data === null) {
