@@ -147,7 +147,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
-      '.test-web/*',
+      '.test-web*/*',
       '.web-*/*',
       'node_modules/*',
       'e2e/screenshots/*',
