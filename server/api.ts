@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BodyOf, Calls, Coerced, Path, ReplyOf } from '../contracts';
 import type { Engine } from './db/sql';
 import type { Stores } from './db/stores';
-import { ApiError, FailCode, NOT_SIGNED_IN, fail, invalid, ok } from './envelope';
+import { ApiError, FailCode, NOT_SIGNED_IN, fail, invalid } from './envelope';
 import { answerOf, once, type OnceScope } from './once';
 import type { SmsSender } from './sms';
 import type { Clock } from './time';
@@ -109,23 +109,17 @@ export function defineRoute<I = Record<string, unknown>>(
     handler: async (request, reply) => {
       const input = (def.method === 'GET' ? request.query : request.body) as I;
       const caller = request.caller ?? { id: 0, role: 0, isDirector: false, figures: -1 };
-      if (def.once) {
-        const work = async () => {
-          try {
-            return answerOf({ data: (await def.handle(input, caller, request)) ?? {} });
-          } catch (err) {
-            if (err instanceof ApiError) return answerOf({ error: err });
-            throw err;
-          }
-        };
-        return once(deps, def.once, request, reply, input as Record<string, unknown>, work);
-      }
-      try {
-        return ok((await def.handle(input, caller, request)) ?? {});
-      } catch (err) {
-        if (err instanceof ApiError) return fail(err.code, err.message);
-        throw err;
-      }
+      // The handler's answer, and whether a retry with the request's key may get it back.
+      const work = async () => {
+        try {
+          return answerOf({ data: (await def.handle(input, caller, request)) ?? {} });
+        } catch (err) {
+          if (err instanceof ApiError) return answerOf({ error: err });
+          throw err;
+        }
+      };
+      if (!def.once) return (await work()).envelope;
+      return once(deps, def.once, request, reply, input as Record<string, unknown>, work);
     },
   });
 }

@@ -13,7 +13,8 @@ import { createHmac } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Deps } from './api';
-import { ApiError, FailCode, NOT_SIGNED_IN, fail, type Envelope } from './envelope';
+import type { KeptRequest } from './db/request_keys';
+import { ApiError, FailCode, NOT_SIGNED_IN, fail, ok, type Envelope } from './envelope';
 
 export const KEY_HEADER = 'idempotency-key';
 /** Set to "true" on an answer given back from a key's first request. */
@@ -34,7 +35,7 @@ export type Answer = { envelope: Envelope<unknown>; kept: boolean };
 
 /** The envelope of what a handler returned or threw, and whether a retry gets it back. */
 export function answerOf(outcome: { data: unknown } | { error: ApiError }): Answer {
-  if ('data' in outcome) return { envelope: { code: 0, msg: '', data: outcome.data }, kept: true };
+  if ('data' in outcome) return { envelope: ok(outcome.data), kept: true };
   const { error } = outcome;
   return {
     envelope: fail(error.code, error.message),
@@ -47,7 +48,9 @@ function canonical(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
   if (value !== null && typeof value === 'object') {
     const record = value as Record<string, unknown>;
-    const keys = Object.keys(record).filter((k) => record[k] !== undefined).sort();
+    const keys = Object.keys(record)
+      .filter((k) => record[k] !== undefined)
+      .sort();
     return `{${keys.map((k) => `${JSON.stringify(k)}:${canonical(record[k])}`).join(',')}}`;
   }
   return JSON.stringify(value) ?? 'null';
@@ -58,7 +61,9 @@ function canonical(value: unknown): string {
  * must not let anyone test guesses against it.
  */
 function fingerprint(deps: Deps, path: string, input: unknown): string {
-  return createHmac('sha256', deps.smsKey).update(`${path}\n${canonical(input)}`).digest('hex');
+  return createHmac('sha256', deps.smsKey)
+    .update(`${path}\n${canonical(input)}`)
+    .digest('hex');
 }
 
 const lastPurge = new WeakMap<Deps, number>();
@@ -97,7 +102,7 @@ export async function once(
   const print = fingerprint(deps, path, input);
   const keys = deps.stores.requestKeys;
 
-  const given = (kept: { path: string; fingerprint: string; reply: string | null }) => {
+  const given = (kept: KeptRequest) => {
     if (kept.path !== path || kept.fingerprint !== print || kept.reply === null) {
       return fail(FailCode.invalid, KEY_REUSED);
     }

@@ -29,11 +29,16 @@ export async function issueToken(
   return token;
 }
 
+/** The token a request's `token` header carries (the first, if sent twice), or "". */
+export function tokenOf(header: string | string[] | undefined): string {
+  return (Array.isArray(header) ? header[0] : header) ?? '';
+}
+
 export async function tokenCaller(
   deps: Deps,
   header: string | string[] | undefined,
 ): Promise<Caller | null> {
-  const token = Array.isArray(header) ? header[0] : header;
+  const token = tokenOf(header);
   if (!token || token.length > 200) return null;
   const owner = await deps.stores.accounts.tokenOwner(sha256(token), deps.now());
   if (!owner) return null;

@@ -48,6 +48,24 @@ function failureText<R>(opts: SubmitOptions<R>, why: SubmitFailure): string {
   return opts.failure;
 }
 
+/** The success toast (from the server's `message` where asked), then the screen's next step. */
+function succeeded<R>(opts: SubmitOptions<R>, message: string, data: R): void {
+  const { success } = opts;
+  if (success !== undefined)
+    Toast.success(typeof success === 'function' ? success(message) : success);
+  opts.onSuccess?.(data);
+}
+
+/** The failure toast chosen for `why`, on the screen it was sent from, then the screen's step. */
+function failedWith<R>(
+  opts: SubmitOptions<R>,
+  why: SubmitFailure,
+  from: { key: string; title: string },
+): void {
+  Toast.fail(failureWhere(failureText(opts, why), from));
+  opts.onFailure?.(why);
+}
+
 /**
  * A failure told on another screen than the one it was sent from (the user went back while it
  * waited) says which screen's submission failed.
@@ -86,16 +104,10 @@ export function submit<P extends PostPath>(
       if (!failed || data === '') requestAnswered(path, body);
       if (failed) {
         const refused = data === '';
-        const why = { refused, message: refused ? (message ?? '') : data };
-        Toast.fail(failureWhere(failureText(opts, why), from));
-        opts.onFailure?.(why);
+        failedWith(opts, { refused, message: refused ? (message ?? '') : data }, from);
         return;
       }
-      const { success } = opts;
-      if (success !== undefined) {
-        Toast.success(typeof success === 'function' ? success(message ?? '') : success);
-      }
-      opts.onSuccess?.(data);
+      succeeded(opts, message ?? '', data);
     },
     { key },
   );
@@ -144,16 +156,13 @@ async function keepAndSend<P extends PostPath>(
   const item = await outbox.afterSending(key);
   done();
   if (item?.state === 'sent') {
-    const { success } = opts;
-    if (success !== undefined) Toast.success(typeof success === 'function' ? success('') : success);
-    opts.onSuccess?.(item.reply as ReplyOf<P>);
+    // The reply of this very call, through the same client, kept by the outbox as it came.
+    succeeded(opts, '', item.reply as ReplyOf<P>);
     return;
   }
   if (item?.state === 'attention') {
     await outbox.remove(key);
-    const why = { refused: true, message: item.answer ?? '' };
-    Toast.fail(failureWhere(failureText(opts, why), at.from));
-    opts.onFailure?.(why);
+    failedWith(opts, { refused: true, message: item.answer ?? '' }, at.from);
     return;
   }
   Toast.info(KEPT_TEXT);

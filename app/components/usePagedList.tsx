@@ -299,11 +299,12 @@ function usePages<Row, Extra>(opts: AnyPagedListOptions) {
       const asked = page ?? 1;
       const req = request.current;
       const fields = { ...req.params, ...carried.current };
+      const size = req.pageSize ? { [req.pageSize]: Config.pagesize } : {};
       // A query is read as written: the screen's fields, the page size, then the page.
       const body: Record<string, unknown> =
-        req.method === 'GET' ? { ...fields } : { page: asked, ...fields };
-      if (req.pageSize) body[req.pageSize] = Config.pagesize;
-      if (req.method === 'GET') body.page = asked;
+        req.method === 'GET'
+          ? { ...fields, ...size, page: asked }
+          : { page: asked, ...fields, ...size };
       const sentIn = generation.current;
       if (asked === 1) firstPending.current += 1;
       everAsked.current = true;

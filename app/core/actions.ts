@@ -113,9 +113,11 @@ export function loginStatusChange(status: 0 | 1): AppThunk<Promise<void>> {
 }
 
 /**
- * Signs in again with a token kept by an earlier page (the web build, see sessionToken.web.ts):
- * the profile request checks it, and the switch waits for Home's figures as a sign-in does. A
- * refused token is forgotten; without a reply it stays for the next try, and either way the
+ * Signs in again with a token kept by an earlier run (a browser tab's, or a phone's with
+ * "7天自动登录", see sessionToken.ts): the profile request checks it, and the switch waits for
+ * Home's figures as a sign-in does. With no reply, the profile this session loaded before is
+ * drawn from the device (core/replyCache.ts) and the session goes on offline. A refused token
+ * is forgotten; with no reply and nothing kept it stays for the next try; either way the
  * sign-in form stays. `done` hears whether it worked.
  */
 export function resumeSession(

@@ -66,7 +66,7 @@ export function deviceOutbox(): Outbox {
 }
 
 /** The signed-in member's id as the outbox names accounts, or null. */
-export function outboxAccount(state: RootState): string | null {
+function outboxAccount(state: RootState): string | null {
   const id = state.user.staff_id;
   return state.auth.isLogin && id !== '' && id !== undefined && id !== null ? String(id) : null;
 }

@@ -29,7 +29,8 @@ export type ApiReply = {
 type Method = 'GET' | 'POST';
 type Fields = Record<string, unknown> | undefined;
 
-const NETWORK_ERROR = '网络错误';
+/** The client's own text for a request that got no reply. */
+export const NETWORK_ERROR = '网络错误';
 const DEFAULT_TIME_LIMIT_MS = 30_000;
 
 // Fields whose values never reach a log line, in requests or in replies.
@@ -344,7 +345,9 @@ async function send<T>(
 /** How a POST ended, for callers that tell refusals apart by their code (the outbox). */
 export type PostResult =
   | { kind: 'ok'; data: unknown }
+  /** An envelope with a code other than 0/1. */
   | { kind: 'refused'; code: number; message: string }
+  /** No reply, a timeout, a status other than 200. */
   | { kind: 'network'; message: string };
 
 /**

@@ -30,6 +30,9 @@ const entryName = (token: string, path: string, fields: unknown) =>
 
 type Entry = { at: number; data: unknown };
 
+// Replies kept since the module loaded: every fiftieth prunes the store.
+let writes = 0;
+
 /** Keeps a reply that came; never rejects. */
 export async function keepReply(
   token: string,
@@ -46,7 +49,6 @@ export async function keepReply(
     // A full store keeps nothing more; the screen still has its reply.
   }
 }
-let writes = 0;
 
 /** The reply kept for this read of this session, with when it came; null when there is none. */
 export async function keptReply(

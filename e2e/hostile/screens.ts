@@ -73,22 +73,37 @@ async function tapId(page: Page, testID: string) {
 
 /** Home tiles by role: the same screen sits at another place on each role's Home. */
 /**
- * What must stay of a registration of care work answered badly: the dialog with what was
- * ticked and written (a refusal, or what reads as one), or the registration kept on the device
- * to send later (no usable reply), which the screen then says it holds.
+ * The registration dialog of a screen (its button `<prefix>.register`, the dialog
+ * `<prefix>.modal`): an item ticked and a note written. What must stay when it is answered
+ * badly: the dialog with what was ticked and written (a refusal, or what reads as one), or the
+ * registration kept on the device to send later (no usable reply), which the screen then says
+ * it holds (`<prefix>.pending`).
  */
-async function dialogOrDevice(page: Page, prefix: string, dialog: () => Promise<void>) {
-  const modal = id(page, `${prefix}.modal`);
-  const pending = id(page, `${prefix}.pending`);
-  await expect(modal.or(pending)).toBeVisible();
-  if (await pending.isVisible()) await expect(pending).toContainText('待发送');
-  else await dialog();
-}
-
-/** Leaves the registration dialog, if it is still open. */
-async function closeDialog(page: Page, prefix: string) {
-  const backdrop = id(page, `${prefix}.modal.backdrop`);
-  if (await backdrop.isVisible()) await backdrop.click({ position: { x: 5, y: 5 } });
+function dialogForm(prefix: string, calls: string[], note: string): Omit<Form, 'roles'> {
+  const modal = (page: Page) => id(page, `${prefix}.modal`);
+  return {
+    calls,
+    fill: async (page) => {
+      await tapId(page, `${prefix}.register`);
+      await tapId(page, `${prefix}.modal.item.1`);
+      await id(page, `${prefix}.modal.note`).fill(note);
+    },
+    send: (page) => tapId(page, `${prefix}.modal.ok`),
+    kept: async (page) => {
+      const pending = id(page, `${prefix}.pending`);
+      await expect(modal(page).or(pending)).toBeVisible();
+      if (await pending.isVisible()) {
+        await expect(pending).toContainText('待发送');
+        return;
+      }
+      await expect(id(page, `${prefix}.modal.item.1`)).toHaveAttribute('aria-checked', 'true');
+      await expect(id(page, `${prefix}.modal.note`)).toHaveValue(note);
+    },
+    close: async (page) => {
+      const backdrop = id(page, `${prefix}.modal.backdrop`);
+      if (await backdrop.isVisible()) await backdrop.click({ position: { x: 5, y: 5 } });
+    },
+  };
 }
 
 const tile = (tiles: Record<Role, number>) => (page: Page, role: Role) =>
@@ -190,25 +205,7 @@ export const SCREENS: readonly ScreenCase[] = [
     calls: ['to_walk_one', 'to_walk_fore_get'],
     shown: (page) => title(page, '巡查房间'),
     list: { call: 'to_walk_one', row: 'patrol.room.resident' },
-    form: {
-      calls: ['to_walk_fore_post'],
-      roles: ['1002'],
-      fill: async (page) => {
-        await tapId(page, 'patrol.room.register');
-        await tapId(page, 'patrol.room.modal.item.1');
-        await id(page, 'patrol.room.modal.note').fill('门窗 未提交');
-      },
-      send: (page) => tapId(page, 'patrol.room.modal.ok'),
-      kept: (page) =>
-        dialogOrDevice(page, 'patrol.room', async () => {
-          await expect(id(page, 'patrol.room.modal.item.1')).toHaveAttribute(
-            'aria-checked',
-            'true',
-          );
-          await expect(id(page, 'patrol.room.modal.note')).toHaveValue('门窗 未提交');
-        }),
-      close: (page) => closeDialog(page, 'patrol.room'),
-    },
+    form: { ...dialogForm('patrol.room', ['to_walk_fore_post'], '门窗 未提交'), roles: ['1002'] },
   },
   {
     name: 'PatrolDetail',
@@ -522,24 +519,7 @@ export const SCREENS: readonly ScreenCase[] = [
     },
     calls: ['use_drug_details', 'cat_use_drug_warn'],
     shown: (page) => id(page, 'reminder.plan.head'),
-    form: {
-      calls: ['register_user_drug_warn'],
-      fill: async (page) => {
-        await tapId(page, 'reminder.plan.register');
-        await tapId(page, 'reminder.plan.modal.item.1');
-        await id(page, 'reminder.plan.modal.note').fill('饭后 未提交');
-      },
-      send: (page) => tapId(page, 'reminder.plan.modal.ok'),
-      kept: (page) =>
-        dialogOrDevice(page, 'reminder.plan', async () => {
-          await expect(id(page, 'reminder.plan.modal.item.1')).toHaveAttribute(
-            'aria-checked',
-            'true',
-          );
-          await expect(id(page, 'reminder.plan.modal.note')).toHaveValue('饭后 未提交');
-        }),
-      close: (page) => closeDialog(page, 'reminder.plan'),
-    },
+    form: dialogForm('reminder.plan', ['register_user_drug_warn'], '饭后 未提交'),
   },
   {
     name: 'Rehabilitation',

@@ -8,7 +8,7 @@ import { ApiError, FailCode, invalid, notFound, refused } from '../envelope';
 import { PASSWORD_CHANGE, attempt, clientOf } from '../limits';
 import { checkNewPassword, hashPassword, verifyPassword } from '../passwords';
 import { checkSelf, profileRecord } from '../profile';
-import { sha256 } from '../tokens';
+import { sha256, tokenOf } from '../tokens';
 
 /** How long the sign-in that changed the password outlives the change (see replacePassword). */
 const CHANGED_BY_LIFETIME_MS = 10 * 60 * 1000;
@@ -82,7 +82,7 @@ export function registerAccount(app: FastifyInstance, deps: Deps): void {
       await deps.stores.attempts.clear('password', subject);
       checkNewPassword(password);
       const changedBy = {
-        tokenHash: sha256([request.headers.token].flat()[0] ?? ''),
+        tokenHash: sha256(tokenOf(request.headers.token)),
         until: deps.now() + CHANGED_BY_LIFETIME_MS,
       };
       await accounts.replacePassword(caller.id, await hashPassword(password), undefined, changedBy);

@@ -10,7 +10,7 @@ import { CODE_REQUESTS, SIGN_IN, attempt, clientOf } from '../limits';
 import { checkNewPassword, hashPassword, verifyPassword } from '../passwords';
 import { codeHash, sameHash } from '../secret';
 import { startOfDay } from '../time';
-import { issueToken, sha256, tokenCaller, tokenLifetime } from '../tokens';
+import { issueToken, sha256, tokenCaller, tokenLifetime, tokenOf } from '../tokens';
 
 const MINUTE = 60 * 1000;
 export const SMS = { lifetimeMs: 5 * MINUTE, resendMs: 60 * 1000, tries: 5, perDay: 10 };
@@ -156,7 +156,7 @@ export function registerSignIn(app: FastifyInstance, deps: Deps): void {
     method: 'POST',
     access: 'public',
     handle: async (_input, _caller, request) => {
-      const token = [request.headers.token].flat()[0];
+      const token = tokenOf(request.headers.token);
       if (!token || !(await tokenCaller(deps, token))) {
         throw new ApiError(FailCode.auth, NOT_SIGNED_IN);
       }

@@ -3,5 +3,4 @@ export { createDeviceOutbox } from './device';
 export type { NewOutboxItem, OutboxItem, OutboxLabel, OutboxState, SendOutcome } from './item';
 export type { Outbox, OutboxDeps, OutboxLock } from './api';
 export { createOutbox } from './outbox';
-export { NETWORK_ERROR } from './settle';
 export { deviceStorage, type OutboxStorage } from './store';

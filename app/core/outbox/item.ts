@@ -1,5 +1,6 @@
 // What the outbox keeps for one registration, and what a send of it can come back with. Items
 // are replaced, never changed in place: a listener's copy of `list()` stays as it was drawn.
+import type { PostResult } from '../http';
 
 export type OutboxState = 'pending' | 'sending' | 'attention' | 'sent';
 
@@ -35,12 +36,8 @@ export type NewOutboxItem = Pick<
   'key' | 'account' | 'path' | 'body' | 'label' | 'madeAt'
 >;
 
-export type SendOutcome =
-  | { kind: 'ok'; data: unknown }
-  /** An envelope with a code other than 0/1. */
-  | { kind: 'refused'; code: number; message: string }
-  /** No reply, a timeout, a status other than 200. */
-  | { kind: 'network'; message: string };
+/** How a send ended, as the HTTP client tells it (`postForResult`). */
+export type SendOutcome = PostResult;
 
 const STATES: readonly string[] = ['pending', 'sending', 'attention', 'sent'];
 

@@ -5,7 +5,8 @@
 import type { Outbox, OutboxDeps } from './api';
 import type { OutboxItem, SendOutcome } from './item';
 import { expiredSent, listOrder, nextToSend } from './queue';
-import { NETWORK_ERROR, settle } from './settle';
+import { NETWORK_ERROR } from '../http';
+import { settle } from './settle';
 import { loadAll, readItem, removeItem, writeItem } from './store';
 
 const LOCK_NAME = 'chengxi-outbox-send';

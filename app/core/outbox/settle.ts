@@ -2,9 +2,6 @@
 import { backoffMs } from './backoff';
 import type { OutboxItem, SendOutcome } from './item';
 
-/** The client's own text for a send that threw instead of answering. */
-export const NETWORK_ERROR = '网络错误';
-
 export type Settled = {
   item: OutboxItem;
   /** The next item may go: this one no longer holds the queue. */

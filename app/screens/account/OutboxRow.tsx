@@ -30,6 +30,7 @@ type Props = {
 export function OutboxRow({ item, index, onRetry, onDelete }: Props) {
   const id = `outbox.row.${index + 1}`;
   const unsent = item.state !== 'sent';
+  const answer = lastAnswer(item);
   return (
     <View style={styles.card} testID={id}>
       <View style={styles.top}>
@@ -46,9 +47,9 @@ export function OutboxRow({ item, index, onRetry, onDelete }: Props) {
       <Text
         style={styles.line}
       >{`登记时间：${dayjs(item.madeAt).format('YYYY-MM-DD HH:mm:ss')}`}</Text>
-      {lastAnswer(item) ? (
+      {answer ? (
         <Text testID={`${id}.answer`} style={styles.line}>
-          {lastAnswer(item)}
+          {answer}
         </Text>
       ) : null}
       {unsent ? (
