@@ -6,6 +6,9 @@ import type { AddressInfo } from 'node:net';
 import vm from 'node:vm';
 import zlib from 'node:zlib';
 
+import { StatusBar } from 'react-native';
+
+import { onThisPlatform } from '../test/platform';
 import {
   Http,
   requestAddress,
@@ -117,7 +120,8 @@ test('GET query: field order, lone "?" for an empty record, values percent-encod
   expect(seen.every((s) => s.method === 'GET' && s.body === '')).toBe(true);
 });
 
-test('headers and POST bodies', async () => {
+test('headers and POST bodies, and the network indicator where the platform has one', async () => {
+  const indicator = jest.spyOn(StatusBar, 'setNetworkActivityIndicatorVisible');
   await call('POST', '/../index/login', { username: '1002', password: '123456' });
   await call('POST', '/index', undefined);
   const [login, index] = seen;
@@ -126,10 +130,14 @@ test('headers and POST bodies', async () => {
   expect(login.headers).toMatchObject({
     'content-type': 'application/json',
     'accept-encoding': 'gzip,deflate',
-    os: 'ios',
+    os: onThisPlatform.osHeader,
   });
   expect(login.headers.token).toBeUndefined();
   expect(index.body).toBe('');
+  expect(indicator.mock.calls).toEqual(
+    onThisPlatform.networkIndicator ? [[true], [false], [true], [false]] : [],
+  );
+  indicator.mockRestore();
 });
 
 test('outcomes of statuses and envelopes', async () => {

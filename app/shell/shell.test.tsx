@@ -96,6 +96,8 @@ it("a sign-in asks for the profile and Home's figures once each, and Home shows 
     await screen.findByText('入住长者：321 人');
     const asked = (path: string) => fake.calls.filter((c) => c.path === path).length;
     expect([asked('/../index/get_staff_info'), asked('/index')]).toEqual([1, 1]);
+    // The tab bar tidies up 32 ms after its switch ends; let that happen inside the test.
+    await act(() => new Promise((settled) => setTimeout(settled, 50)));
   } finally {
     fake.restore();
   }

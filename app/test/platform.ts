@@ -1,0 +1,21 @@
+import { Platform } from 'react-native';
+
+// Jest runs the app's tests once as iOS and once as Android. Where the two builds are meant to
+// differ, the tests read what to expect here, so that difference is written down in one place.
+const EXPECTED = {
+  ios: {
+    /** The `os` header every request carries. */
+    osHeader: 'ios',
+    /** The status bar's spinning network indicator shows while a request is out. */
+    networkIndicator: true,
+    /** The camera screen asks for the permission straight away, without its own dialog first. */
+    explainsCamera: false,
+  },
+  android: {
+    osHeader: 'android',
+    networkIndicator: false,
+    explainsCamera: true,
+  },
+} as const;
+
+export const onThisPlatform = EXPECTED[Platform.OS === 'android' ? 'android' : 'ios'];
