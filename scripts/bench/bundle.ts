@@ -38,6 +38,9 @@ function measureHermes(dir: string): number {
   return files.reduce((n, f) => n + fs.statSync(f).size, 0);
 }
 
+/** The entry chunk's goal (the run names it even when it cannot measure it). */
+export const ENTRY_GOAL = 'ratio ≤ 1.8';
+
 const why = (b: Build) => ('skipped' in b ? b.skipped : '');
 
 export function bundleFigures(builds: Builds): Line[] {
@@ -52,7 +55,7 @@ export function bundleFigures(builds: Builds): Line[] {
       value: kb(app.entry),
       baseline: kb(blank.entry),
       ratio,
-      goal: { text: 'ratio ≤ 1.8', met: ratio <= 1.8 },
+      goal: { text: ENTRY_GOAL, met: ratio <= 1.8 },
       note:
         app.chunks > 1
           ? `${app.chunks} chunks; the others load on first use`
@@ -65,7 +68,7 @@ export function bundleFigures(builds: Builds): Line[] {
       ratio: app.total / blank.total,
     });
   } else {
-    lines.push(skipped('web entry chunk (gzip)', why(appWeb) || why(blankWeb)));
+    lines.push(skipped('web entry chunk (gzip)', why(appWeb) || why(blankWeb), ENTRY_GOAL));
   }
   if ('dir' in appAndroid && 'dir' in blankAndroid) {
     const app = measureHermes(appAndroid.dir);

@@ -223,6 +223,9 @@ async function runOnce(
   }
 }
 
+/** The goals of the long list's figures (the run names them even when it cannot measure them). */
+export const LIST_GOALS = { late: 'ratio ≤ 1.25', seen: 'ratio ≤ 1.1', mounted: "≤ 3 screens' worth" };
+
 export async function listFigures(opts: {
   browser: Browser;
   appUrl: string;
@@ -293,7 +296,7 @@ export async function listFigures(opts: {
       value: pct(late) + short,
       baseline: `the same rows as static HTML ${pct(floorLate)}`,
       ratio: lateRatio,
-      goal: { text: 'ratio ≤ 1.25', met: lateRatio <= 1.25 && !short },
+      goal: { text: LIST_GOALS.late, met: lateRatio <= 1.25 && !short },
       note:
         `p95 frame ${describe(p95, 'ms', 1)} (static ${describe(floorP95, 'ms', 1)}, idle page ` +
         `${describe(idle, 'ms', 1)}); worst frame ${worst((r) => r.frames)} ms (static ` +
@@ -307,7 +310,7 @@ export async function listFigures(opts: {
       value: describe(seen, 'ms') + short,
       baseline: `the static copy's scroll ${describe(floorSeen, 'ms')}`,
       ratio: seenRatio,
-      goal: { text: 'ratio ≤ 1.1', met: seenRatio <= 1.1 && !short },
+      goal: { text: LIST_GOALS.seen, met: seenRatio <= 1.1 && !short },
       note: `${SPEED} px/ms, a steady scroll`,
     },
     {

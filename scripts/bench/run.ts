@@ -11,16 +11,17 @@ import path from 'node:path';
 
 import type { Browser } from '@playwright/test';
 
-import { bundleFigures } from './bundle';
+import { bundleFigures, ENTRY_GOAL } from './bundle';
 import { buildAll, type Build } from './exports';
-import { listFigures } from './list';
+import { LIST_GOALS, listFigures } from './list';
 import { postgresFigures } from './postgres';
-import { serverFigures } from './server';
-import { startupFigures } from './startup';
+import { SERVER_GOALS, serverFigures } from './server';
+import { STARTUP_GOALS, startupFigures } from './startup';
 import {
   BENCH_DIR,
   errorText,
   formatLine,
+  goalSummary,
   launchBrowser,
   ROOT,
   skipped,
@@ -51,40 +52,48 @@ function report(...more: Line[]) {
   lines.push(...more);
 }
 
+/** A figure a group will print, and its goal if it has one. */
+type Planned = [name: string, goal?: string];
+
 /** Runs one group of figures; a failure skips those figures with its reason, not the rest. */
 async function figures(
   group: string,
-  names: string[],
+  planned: Planned[],
   why: string | null,
   run: () => Promise<Line[]>,
 ) {
   if (!wanted(group)) return;
-  if (why) return report(...names.map((n) => skipped(n, why)));
+  const skipAll = (reason: string) =>
+    report(...planned.map(([name, goal]) => skipped(name, reason, goal)));
+  if (why) return skipAll(why);
   try {
     report(...(await run()));
   } catch (e) {
-    report(...names.map((n) => skipped(n, errorText(e))));
+    skipAll(errorText(e));
   }
 }
 
-const STARTUP = ['web start-up to the login screen', 'tap on "登录" to Home\'s figures'];
-const LIST = [
-  'long list late frames',
-  'long list time to the last row',
-  'long list rows mounted',
-  'browser tab JS heap after scrolling',
+const STARTUP: Planned[] = [
+  ['web start-up to the login screen', STARTUP_GOALS.start],
+  ['tap on "登录" to Home\'s figures', STARTUP_GOALS.tap],
 ];
-const SERVER = [
-  'POST /api/Home/to_walk as the director rate',
-  'POST /api/Home/to_walk as the director p99',
-  'POST /api/Home/to_walk as care staff rate',
-  'POST /api/Home/to_walk as care staff p99',
-  'demo server RSS',
+const LIST: Planned[] = [
+  ['long list late frames', LIST_GOALS.late],
+  ['long list time to the last row', LIST_GOALS.seen],
+  ['long list rows mounted', LIST_GOALS.mounted],
+  ['browser tab JS heap after scrolling'],
 ];
-const POSTGRES = [
-  'POST /api/Home/to_walk rate on PostgreSQL',
-  'POST /api/Home/to_walk p99 on PostgreSQL',
-  'two processes on one PostgreSQL database',
+const SERVER: Planned[] = [
+  ['POST /api/Home/to_walk as the director rate', SERVER_GOALS.rate],
+  ['POST /api/Home/to_walk as the director p99', SERVER_GOALS.p99],
+  ['POST /api/Home/to_walk as care staff rate', SERVER_GOALS.rate],
+  ['POST /api/Home/to_walk as care staff p99', SERVER_GOALS.p99],
+  ['demo server RSS', SERVER_GOALS.rss],
+];
+const POSTGRES: Planned[] = [
+  ['POST /api/Home/to_walk rate on PostgreSQL'],
+  ['POST /api/Home/to_walk p99 on PostgreSQL'],
+  ['two processes on one PostgreSQL database'],
 ];
 
 async function main() {
@@ -96,7 +105,7 @@ async function main() {
     console.log(`  ${name}: ${'skipped' in b ? b.skipped : b.reused ? 'reused' : 'exported'}`);
   }
   console.log('');
-  await figures('bundle', ['bundle'], null, async () => bundleFigures(builds));
+  await figures('bundle', [['web entry chunk (gzip)', ENTRY_GOAL]], null, async () => bundleFigures(builds));
 
   const services: Service[] = [];
   let browser: Browser | null = null;
@@ -165,12 +174,9 @@ async function main() {
     await Promise.all(services.map((s) => s.stop()));
   }
 
-  const judged = lines.filter((l) => 'goal' in l && l.goal);
-  const missed = judged.filter((l) => 'goal' in l && !l.goal?.met);
-  const skips = lines.filter((l) => 'skipped' in l);
-  console.log(`\nsummary: ${judged.length - missed.length} of ${judged.length} goals met`);
-  for (const l of missed) console.log(`  missed: ${l.name}`);
-  for (const l of skips) console.log(`  skipped: ${l.name}`);
+  const summary = goalSummary(lines);
+  console.log(`\n${summary.text.join('\n')}`);
+  if (!summary.passed) process.exitCode = 1;
   console.log(`(${((Date.now() - started) / 1000).toFixed(0)} s)`);
 }
 

@@ -86,6 +86,9 @@ async function callerOf(appUrl: string, label: string, account: string): Promise
   return { label, account, token, staffId: me.staff_id, reply };
 }
 
+/** The goals of the server figures (the run names them even when it cannot measure them). */
+export const SERVER_GOALS = { rate: 'ratio ≥ 0.4', p99: 'p99 ≤ 40 ms', rss: 'ratio ≤ 2' };
+
 export async function serverFigures(opts: {
   app: DemoServer;
   /** the director, who sees the whole home */
@@ -137,7 +140,7 @@ export async function serverFigures(opts: {
         value: mb(rss),
         baseline: `fastify, token check, fixed JSON ${mb(anchorRss)}`,
         ratio: rss / anchorRss,
-        goal: { text: 'ratio ≤ 2', met: rss / anchorRss <= 2 },
+        goal: { text: SERVER_GOALS.rss, met: rss / anchorRss <= 2 },
         note: `bare node:http ${mb(bare.rss())}; the home was seeded by a server of its own`,
       },
     ];
@@ -158,7 +161,7 @@ function callerLines(c: Caller, loads: Load[][], seconds: number): Line[] {
       value: describe(rate, 'req/s'),
       baseline: `fastify, token check, fixed JSON ${describe(anchorRate, 'req/s')}`,
       ratio,
-      goal: { text: 'ratio ≥ 0.4', met: ratio >= 0.4 && failed === 0 },
+      goal: { text: SERVER_GOALS.rate, met: ratio >= 0.4 && failed === 0 },
       note:
         `bare node:http ${describe(bareRate, 'req/s')} (ratio ${ratioOf(rate, bareRate).toFixed(2)}); ` +
         `reply ${Buffer.byteLength(c.reply)} bytes, ${seconds} s per run` +
@@ -169,7 +172,7 @@ function callerLines(c: Caller, loads: Load[][], seconds: number): Line[] {
       value: describe(p99, 'ms'),
       baseline: `fastify, token check, fixed JSON ${describe(anchorP99, 'ms')}`,
       ratio: ratioOf(p99, anchorP99),
-      goal: { text: 'p99 ≤ 40 ms', met: p99.median <= 40 },
+      goal: { text: SERVER_GOALS.p99, met: p99.median <= 40 },
       note: `bare node:http ${describe(bareP99, 'ms')}`,
     },
   ];

@@ -197,6 +197,9 @@ async function timeSignIn(browser: Browser, base: string, account: string, text:
   }
 }
 
+/** The goals of the start-up figures (the run names them even when it cannot measure them). */
+export const STARTUP_GOALS = { start: 'ratio ≤ 1.5', tap: 'ratio ≤ 2' };
+
 export async function startupFigures(opts: {
   browser: Browser;
   appUrl: string;
@@ -226,7 +229,7 @@ export async function startupFigures(opts: {
       value: describe(a, 'ms'),
       baseline: `blank app ${describe(b, 'ms')}`,
       ratio,
-      goal: { text: 'ratio ≤ 1.5', met: ratio <= 1.5 },
+      goal: { text: STARTUP_GOALS.start, met: ratio <= 1.5 },
       note:
         `last script in at ${median(app.map((r) => r.js)).toFixed(0)} ms ` +
         `(blank ${median(blank.map((r) => r.js)).toFixed(0)} ms)`,
@@ -251,7 +254,7 @@ export async function startupFigures(opts: {
     value: describe(h, 'ms'),
     baseline: `sign-in + "/index" from the page ${describe(x, 'ms', 1)}`,
     ratio,
-    goal: { text: 'ratio ≤ 2', met: ratio <= 2 },
+    goal: { text: STARTUP_GOALS.tap, met: ratio <= 2 },
     note:
       `sign-in reply at ${part('login')} ms, "/index" sent ${part('gap')} ms later, ` +
       `took ${part('index')} ms, figures drawn ${part('draw')} ms after its reply ` +

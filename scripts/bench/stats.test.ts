@@ -1,4 +1,5 @@
 import { describe as describeSummary, median, quantile, summarize } from './stats';
+import { goalSummary, skipped } from './util';
 
 describe('bench statistics', () => {
   test.each([
@@ -28,5 +29,29 @@ describe('bench statistics', () => {
     expect(median([])).toBeNaN();
     expect(quantile([], 0.95)).toBeNaN();
     expect(summarize([]).spread).toBeNaN();
+  });
+});
+
+describe('bench summary', () => {
+  const measured = (name: string, met: boolean) => ({
+    name,
+    value: '1 ms',
+    baseline: '1 ms',
+    ratio: 1,
+    goal: { text: 'ratio ≤ 1', met },
+  });
+  test.each([
+    ['every goal met', [measured('a', true), skipped('no goal', 'n/a')], true, '1 of 1 goals met'],
+    ['a goal missed', [measured('a', true), measured('b', false)], false, '1 of 2 goals met'],
+    [
+      'a goal skipped',
+      [measured('a', true), skipped('b', 'chromium does not start', 'ratio ≤ 2')],
+      false,
+      '1 of 2 goals met (1 not measured)',
+    ],
+  ])('%s', (_, lines, passed, first) => {
+    const summary = goalSummary(lines);
+    expect(summary.passed).toBe(passed);
+    expect(summary.text[0]).toBe(`summary: ${first}`);
   });
 });

@@ -19,12 +19,45 @@ export const BENCH_DIR = path.join(ROOT, '.bench');
 export type Goal = { text: string; met: boolean };
 export type Line =
   | { name: string; value: string; baseline: string; ratio: number; goal?: Goal; note?: string }
-  | { name: string; skipped: string };
+  | { name: string; skipped: string; goal?: string };
 
-export const skipped = (name: string, why: string): Line => ({ name, skipped: why });
+/** A figure that could not be measured; one with a goal counts as a goal not met. */
+export const skipped = (name: string, why: string, goal?: string): Line => ({
+  name,
+  skipped: why,
+  ...(goal ? { goal } : null),
+});
+
+/** Whether the line has a goal, and whether it was measured and met. */
+export const goalOf = (l: Line): 'none' | 'met' | 'missed' | 'not measured' => {
+  if (!l.goal) return 'none';
+  if ('skipped' in l) return 'not measured';
+  return l.goal.met ? 'met' : 'missed';
+};
+
+/**
+ * The run's last lines, and whether it passed: a goal that could not be measured is not met, so
+ * a bench that skipped its browser figures does not end as if they had passed.
+ */
+export function goalSummary(lines: Line[]): { text: string[]; passed: boolean } {
+  const judged = lines.filter((l) => goalOf(l) !== 'none');
+  const met = judged.filter((l) => goalOf(l) === 'met').length;
+  const unmeasured = judged.filter((l) => goalOf(l) === 'not measured').length;
+  const text = [
+    `summary: ${met} of ${judged.length} goals met` +
+      (unmeasured ? ` (${unmeasured} not measured)` : ''),
+    ...judged.filter((l) => goalOf(l) !== 'met').map((l) => `  ${goalOf(l)}: ${l.name}`),
+    ...lines
+      .filter((l) => 'skipped' in l && goalOf(l) === 'none')
+      .map((l) => `  skipped: ${l.name}`),
+  ];
+  return { text, passed: met === judged.length };
+}
 
 export function formatLine(l: Line): string {
-  if ('skipped' in l) return `${l.name}: skipped: ${l.skipped}`;
+  if ('skipped' in l) {
+    return `${l.name}: skipped: ${l.skipped}${l.goal ? ` — goal ${l.goal}: NOT MEASURED` : ''}`;
+  }
   const ratio = l.ratio >= 0.1 ? l.ratio.toFixed(2) : l.ratio.toPrecision(2);
   let s = `${l.name}: ${l.value} (baseline ${l.baseline}, ratio ${ratio})`;
   if (l.goal) s += ` — goal ${l.goal.text}: ${l.goal.met ? 'met' : 'MISSED'}`;
