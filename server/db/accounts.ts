@@ -134,10 +134,12 @@ export function createAccountStore(sql: Sql) {
     });
 
   return {
-    findByAccount: (text: string) => byAccount.get({ a: text }),
+    // An empty account or number names nobody: members without a telephone have '' there.
+    findByAccount: async (text: string) => (text === '' ? undefined : byAccount.get({ a: text })),
     findById: (id: number) => byId.get(id),
-    findByPhone: (phone: string) => byPhone.get(phone),
-    phoneOwner: async (phone: string) => (await phoneOwner.get(phone))?.id,
+    findByPhone: async (phone: string) => (phone === '' ? undefined : byPhone.get(phone)),
+    phoneOwner: async (phone: string) =>
+      phone === '' ? undefined : (await phoneOwner.get(phone))?.id,
     profile: (id: number) => profile.get(id),
     /** The sex shown beside the member's patrols may change: the figures' version is raised. */
     updateProfile: (id: number, c: ProfileChanges) =>

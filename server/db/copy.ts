@@ -9,14 +9,33 @@ import type { Sql } from './sql';
 /** PostgreSQL takes at most 65 535 parameters in one statement. */
 const MAX_PARAMS = 60000;
 
+/**
+ * The tables, each after the tables it refers to. Not the order they were made in: a table
+ * rebuilt by a migration is newer than the tables that refer to it.
+ */
+function parentsFirst(from: Database.Database): { name: string }[] {
+  const names = (
+    from
+      .prepare(
+        `SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'
+          ORDER BY rowid`,
+      )
+      .all() as { name: string }[]
+  ).map((t) => t.name);
+  const ordered: string[] = [];
+  const visit = (name: string, path: string[]) => {
+    if (ordered.includes(name)) return;
+    if (path.includes(name)) throw new Error(`tables refer to each other: ${path.join(' → ')}`);
+    const parents = from.prepare(`PRAGMA foreign_key_list(${name})`).all() as { table: string }[];
+    for (const p of parents) if (p.table !== name) visit(p.table, [...path, name]);
+    ordered.push(name);
+  };
+  for (const name of names) visit(name, []);
+  return ordered.map((name) => ({ name }));
+}
+
 export async function copyInto(from: Database.Database, to: Sql): Promise<void> {
-  // Tables in the order they were created: a table comes after those it refers to.
-  const tables = from
-    .prepare(
-      `SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'
-        ORDER BY rowid`,
-    )
-    .all() as { name: string }[];
+  const tables = parentsFirst(from);
   await to.transaction(async (tx) => {
     // What the migrations wrote (the figures' version) gives way to the copy's rows; children
     // first, so that no reference is left dangling.

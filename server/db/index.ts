@@ -21,10 +21,23 @@ export function openDatabase(path: string): Db {
 function migrate(db: Db): void {
   const applied = Number(db.pragma('user_version', { simple: true }));
   for (let i = applied; i < migrations.length; i++) {
-    db.transaction(() => {
-      db.exec(migrations[i]);
-      db.pragma(`user_version = ${i + 1}`);
-    })();
+    const step = migrations[i];
+    // A table rebuilt as SQLite asks (create, copy, drop, rename) drops a table that others
+    // refer to: foreign keys are off for the step (they cannot change inside a transaction),
+    // and every reference is checked before it commits.
+    db.pragma('foreign_keys = OFF');
+    try {
+      db.transaction(() => {
+        db.exec(typeof step === 'string' ? step : step.sqlite);
+        const broken = db.pragma('foreign_key_check') as unknown[];
+        if (broken.length > 0) {
+          throw new Error(`migration ${i + 1} broke ${broken.length} references`);
+        }
+        db.pragma(`user_version = ${i + 1}`);
+      })();
+    } finally {
+      db.pragma('foreign_keys = ON');
+    }
   }
 }
 

@@ -49,7 +49,11 @@ export function registerAccount(app: FastifyInstance, deps: Deps): void {
       const card = readIdCard(cardID);
       if (body.cardID !== undefined && !card?.valid) throw invalid('请输入正确的身份证号');
       const phone = body.phone ?? row.phone;
-      if (!isMobile(phone)) throw invalid('请输入正确的手机号码');
+      // A member without a telephone may change the rest and keep having none; a number,
+      // once given, must be a mobile number.
+      if (!isMobile(phone) && !(phone === '' && row.phone === '')) {
+        throw invalid('请输入正确的手机号码');
+      }
       const owner = await accounts.phoneOwner(phone);
       if (owner !== undefined && owner !== caller.id) throw refused('该手机号已被其他员工使用');
       await accounts.updateProfile(caller.id, {

@@ -27,6 +27,15 @@ describe('sign-in', () => {
     expectFailure(await s.post('/../index/login', body));
   });
 
+  it.each([
+    ['an empty account', ''],
+    ['a blank account', '   '],
+  ])('refuses %s as a wrong password, though some members have no telephone', async (_, username) => {
+    const reply = await s.post('/../index/login', { username, password: '123456' });
+    expectFailure(reply, 401);
+    expect(reply.msg).toContain('账号或密码错误');
+  });
+
   it('answers bad JSON with a failure envelope', async () => {
     const res = await fetch(`${s.address}/api/index/login`, {
       method: 'POST',
@@ -277,5 +286,32 @@ describe('own account', () => {
       expectFailure(await update(bad));
     }
     expect((await s.get('/../index/get_staff_info', undefined, token)).data.address).toBe('新地址');
+  });
+});
+
+describe('a member without a telephone', () => {
+  // 1008 and 1018 of the demo home have none.
+  it('signs in by work number, is listed with an empty number, and edits the rest', async () => {
+    const token = await s.login('1008');
+    const own = (await s.get('/../index/get_staff_info', undefined, token)).data;
+    expect(own).toMatchObject({ staff_number: '1008', phone: '' });
+    const director = await s.login('1001');
+    const details = await s.post('/staff_details', { staff_id: own.staff_id }, director);
+    expect(details.data).toMatchObject({ staff_number: '1008', phone: '' });
+    const listed = await s.post('/on_staff', { page: 2, pagesize: 7 }, director);
+    expect(listed.data.list).toContainEqual(
+      expect.objectContaining({ staff_id: own.staff_id, phone: '' }),
+    );
+
+    // Another member without one is no owner of the "number" '', and a number given must be one.
+    const update = (body: Record<string, unknown>) =>
+      s.post('/../index/update_staff_info', body, token);
+    expect((await update({ address: '宿舍楼3号', phone: '' })).code).toBe(0);
+    expectFailure(await update({ phone: '123' }));
+    expect((await update({ phone: '13912345678' })).code).toBe(0);
+    expect((await s.get('/../index/get_staff_info', undefined, token)).data).toMatchObject({
+      phone: '13912345678',
+      address: '宿舍楼3号',
+    });
   });
 });

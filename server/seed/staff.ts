@@ -30,8 +30,11 @@ export async function drawStaff(s: Seeding): Promise<{ staff: StaffSeed[]; hashe
     const fixed = DEMO_ACCOUNTS[i];
     const sex = fixed ? fixed.sex : rng.chance(0.75) ? 2 : 1;
     const role = fixed ? fixed.role : rng.pick([1, 2, 2, 2, 3, 3]);
-    const phone = fixed ? `1380000000${i + 1}` : mobile(rng, phones);
-    phones.add(phone);
+    const drawn = fixed ? `1380000000${i + 1}` : mobile(rng, phones);
+    phones.add(drawn);
+    // A few members have no telephone (the number is still drawn, so the rest of the home
+    // comes out as before).
+    const phone = !fixed && i % 10 === 7 ? '' : drawn;
     const recent = !fixed && i % 9 === 5; // a few joined this month
     const enterMs = recent ? today - rng.int(0, 5) * DAY_MS : today - rng.int(200, 3200) * DAY_MS;
     staff.push({

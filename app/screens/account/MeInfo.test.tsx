@@ -21,14 +21,14 @@ const profile = {
 
 let fake: ReturnType<typeof installFakeServer>;
 
-function renderInfo(details: () => unknown = () => ({ ...profile })) {
+function renderInfo(user = profile, details: () => unknown = () => ({ ...user })) {
   fake = installFakeServer({
     '/staff_details': details,
     '/../index/update_staff_info': () => ({}),
-    '/../index/get_staff_info': () => ({ ...profile }),
+    '/../index/get_staff_info': () => ({ ...user }),
   });
   const store = createAppStore();
-  store.dispatch({ type: USER_INFO_UPDATE, result: profile });
+  store.dispatch({ type: USER_INFO_UPDATE, result: user });
   render(
     <AppProviders store={store}>
       <MeInfo />
@@ -67,6 +67,7 @@ it('loads the details and derives birth date and sex from the identity number as
 it.each([
   ['a wrong check character', { cardID: '110105198503140022' }, '请输入正确的身份证号'],
   ['an 11-digit number of no mobile prefix', { phone: '12800000002' }, '请输入正确的手机号码'],
+  ['an emptied number', { phone: '' }, '请输入正确的手机号码'],
   ['no edits', {}, '没有数据修改'],
 ])('%s is refused and nothing is sent', async (_, edits, text) => {
   renderInfo();
@@ -99,8 +100,18 @@ it('saves the body in its order, then the same form again is "没有数据修改
   expect(await screen.findByText('没有数据修改')).toBeTruthy();
 });
 
+it('a member without a telephone saves the rest and still has none', async () => {
+  renderInfo({ ...profile, phone: '' });
+  await waitFor(() => expect(value('cardID')).toBe(WOMAN));
+  fireEvent.changeText(screen.getByTestId('meInfo.address'), '二号楼');
+  await save();
+  expect(await screen.findByText('修改成功')).toBeTruthy();
+  const sent = fake.calls.find((c) => c.path === '/../index/update_staff_info');
+  expect(sent?.body).toMatchObject({ address: '二号楼', phone: '' });
+});
+
 it('a failed load leaves the form empty but for what the empty number derives', async () => {
-  renderInfo(() => fakeFail('员工不存在'));
+  renderInfo(profile, () => fakeFail('员工不存在'));
   await waitFor(() => expect(value('sex')).toBe('男'));
   expect([value('cardID'), value('birthday'), value('staff_name')]).toEqual(['', '', '']);
 });

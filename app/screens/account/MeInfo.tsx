@@ -73,7 +73,9 @@ export function saveBody(form: InfoForm): BodyOf<'/../index/update_staff_info'> 
 function checkForm(form: InfoForm, base: Record<string, unknown>): string | null {
   if (text(form.staff_name) === '') return '请输入姓名';
   if (!StringChecks.idcard(text(form.cardID)).isValid) return '请输入正确的身份证号';
-  if (!StringChecks.isPhoneNumber(text(form.phone))) return '请输入正确的手机号码';
+  // A member the home lists without a telephone may save the rest and still have none.
+  const noPhone = text(form.phone) === '' && text(base.phone) === '';
+  if (!noPhone && !StringChecks.isPhoneNumber(text(form.phone))) return '请输入正确的手机号码';
   if (!hasChanges(base, form)) return '没有数据修改';
   return null;
 }
