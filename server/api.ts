@@ -5,46 +5,18 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { BodyOf, Calls, Coerced, Path, ReplyOf } from '../contracts';
-import type { Engine } from './db/sql';
-import type { Stores } from './db/stores';
-import { ApiError, FailCode, NOT_SIGNED_IN, fail, invalid } from './envelope';
+import type { Caller, Deps } from './context';
+import { ApiError, FailCode, NOT_SIGNED_IN, fail } from './envelope';
+import type { JsonSchema } from './fields';
 import { answerOf, once, type OnceScope } from './once';
-import type { SmsSender } from './sms';
-import type { Clock } from './time';
 import { tokenCaller } from './tokens';
 import { guarded } from './validation';
-
-export { NOT_SIGNED_IN };
-
-export type Caller = {
-  id: number;
-  role: number;
-  isDirector: boolean;
-  /** the version of the home's figures read with the token (see db/figures_version.ts) */
-  figures: number;
-  /**
-   * The sign-in was ended by the password change it made: it may only fetch the kept answers
-   * of its keyed requests.
-   */
-  ended?: boolean;
-};
-
-export type Deps = {
-  sql: Engine;
-  stores: Stores;
-  now: Clock;
-  sms: SmsSender;
-  /** the key of the reset codes' hashes (see secret.ts) */
-  smsKey: Buffer;
-};
 
 /**
  * public: no token (sign-in and password reset); staff: any signed-in staff member;
  * director: role 4 only; care: care staff only (the registrations of care work).
  */
 export type Access = 'public' | 'staff' | 'director' | 'care';
-
-export type JsonSchema = Record<string, unknown>;
 
 type Handler<I> = (input: I, caller: Caller, request: FastifyRequest) => unknown;
 
@@ -153,38 +125,4 @@ export function defineCall<P extends Path>(
     area: index ? 'index' : 'Home',
     name: index ? path.slice(INDEX_PREFIX.length) : path.slice(1),
   });
-}
-
-// Field schemas shared by the calls. Numbers may arrive as numeric texts (GET queries, the
-// app's `staff_id`), which the validator turns into numbers.
-export const F = {
-  id: { type: 'integer', minimum: 0, maximum: 2147483647 },
-  page: { type: 'integer', minimum: 1, maximum: 1000000 },
-  pagesize: { type: 'integer', minimum: 1, maximum: 1000 },
-  flag: { type: 'integer', enum: [0, 1] },
-  text: (max: number) => ({ type: 'string', maxLength: max }),
-  /** a list of ids joined by ",", possibly empty */
-  ids: { type: 'string', maxLength: 400, pattern: '^(\\d+(,\\d+)*)?$' },
-  date: { type: 'string', maxLength: 10, pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' },
-} as const;
-
-export function parseIds(text: string | undefined): number[] {
-  if (!text) return [];
-  return text.split(',').map(Number);
-}
-
-/**
- * The ids ticked in a registration dialog, without repeats, in the order ticked. Nothing
- * ticked, or an id that is not on offer, is refused.
- */
-export function chosenIds(
-  text: string | undefined,
-  exists: (id: number) => boolean,
-  noneMsg: string,
-  unknownMsg: string,
-): number[] {
-  const ids = [...new Set(parseIds(text))];
-  if (ids.length === 0) throw invalid(noneMsg);
-  if (!ids.every(exists)) throw invalid(unknownMsg);
-  return ids;
 }

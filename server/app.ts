@@ -2,7 +2,7 @@
 // the app.
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
-import type { Deps } from './api';
+import type { Deps } from './context';
 import { openDatabase, openEngine } from './db';
 import { SqliteEngine, type Engine } from './db/sql';
 import { createStores } from './db/stores';

@@ -1,7 +1,7 @@
 // The resident a call names, looked up within the caller's care areas (the whole home for the
 // director). An unknown resident and one outside the areas get the same answer, so a care
 // worker learns nothing of the residents beyond their own areas.
-import type { Deps } from './api';
+import type { Deps } from './context';
 import type { ScopeParams } from './db/scope';
 import { notFound } from './envelope';
 

@@ -6,7 +6,7 @@
 // one that does, so the answers do not tell which work numbers are in use.
 import type { FastifyRequest } from 'fastify';
 
-import type { Deps } from './api';
+import type { Deps } from './context';
 import type { Action, Rule } from './db/attempts';
 import { ApiError, FailCode } from './envelope';
 

@@ -12,7 +12,7 @@
 import { createHmac } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Deps } from './api';
+import type { Deps } from './context';
 import type { KeptRequest } from './db/request_keys';
 import { ApiError, FailCode, NOT_SIGNED_IN, fail, ok, type Envelope } from './envelope';
 

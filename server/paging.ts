@@ -1,6 +1,6 @@
 // Paged lists: `page` from 1, page size from `pagesize` or `size` (7 when neither is sent,
 // at most 50). A page past the end is an empty list.
-import { F, type JsonSchema } from './api';
+import { F, type JsonSchema } from './fields';
 
 export const DEFAULT_PAGESIZE = 7;
 export const MAX_PAGESIZE = 50;

@@ -1,6 +1,6 @@
 // Search fields as the search forms send them: texts are matched as parts ("王" finds every
 // 王), dates are whole days; an empty field does not filter.
-import { F } from './api';
+import { F } from './fields';
 import type { ResidentFilter } from './db/resident_search';
 import type { ScopeParams } from './db/scope';
 import { invalid } from './envelope';

@@ -2,7 +2,7 @@
 // sha256, so a copy of the database signs no one in.
 import { createHash, randomBytes } from 'node:crypto';
 
-import type { Caller, Deps } from './api';
+import type { Caller, Deps } from './context';
 
 export const TOKEN_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
 /** Without "7天自动登录" a sign-in lasts a working day, not a week. */

@@ -62,7 +62,65 @@ export function violation(from: string, to: string): string | null {
   return null;
 }
 
+/** A module's name as references give it: no extension, no platform suffix, no /index. */
+const moduleOf = (file: string) =>
+  file.replace(/\.(web|native|ios|android)?\.?tsx?$/, '').replace(/\/index$/, '');
+
+/** The groups of modules that import each other, round in a circle (type imports included). */
+export function circles(references: Map<string, string[]>): string[][] {
+  // Tarjan's strongly connected components.
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const found: string[][] = [];
+  const visit = (v: string) => {
+    index.set(v, index.size);
+    low.set(v, index.get(v)!);
+    stack.push(v);
+    for (const w of references.get(v) ?? []) {
+      if (!references.has(w)) continue;
+      if (!index.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v)!, low.get(w)!));
+      } else if (stack.includes(w)) {
+        low.set(v, Math.min(low.get(v)!, index.get(w)!));
+      }
+    }
+    if (low.get(v) === index.get(v)) {
+      const group: string[] = [];
+      let w: string;
+      do {
+        w = stack.pop()!;
+        group.push(w);
+      } while (w !== v);
+      if (group.length > 1 || references.get(v)?.includes(v)) found.push(group.sort());
+    }
+  };
+  for (const v of references.keys()) if (!index.has(v)) visit(v);
+  return found;
+}
+
 describe('the layers', () => {
+  it('have no import circles', () => {
+    const references = new Map<string, string[]>();
+    for (const file of [...sources('app'), ...sources('contracts'), ...sources('server')]) {
+      // Nothing imports a test, so tests close no circle; their jest.mock()s are not imports.
+      if (/\.test\.tsx?$/.test(file) || under(file, 'app/test')) continue;
+      const text = fs.readFileSync(path.join(ROOT, file), 'utf8');
+      const mod = moduleOf(file);
+      const to = referencesOf(file, text).map((r) => r.replace(/\/index$/, ''));
+      references.set(mod, [...(references.get(mod) ?? []), ...to]);
+    }
+    expect(circles(references)).toEqual([]);
+  });
+
+  it('finds a circle of three and a module that imports itself, and nothing in a line', () => {
+    const graph = new Map(
+      Object.entries({ a: ['b'], b: ['c'], c: ['a', 'd'], d: [], e: ['e'], f: ['d'] }),
+    );
+    expect(circles(graph)).toEqual([['a', 'b', 'c'], ['e']]);
+  });
+
   it('hold in every source file', () => {
     const broken: string[] = [];
     for (const file of [...sources('app'), ...sources('contracts'), ...sources('server')]) {

@@ -5,14 +5,10 @@
 // "@all = 1 OR area IN (...)" leaves SQLite one plan for both, and that plan reads every row
 // of a large home even for a care worker who sees two floors of it. The director's form has
 // no condition; the care staff's starts from their areas, where the area index leads.
-import type { Caller } from '../api';
 import type { Params, Sql } from './sql';
 
+/** The caller as a scoped statement sees it (`scopeOf` in ../context.ts makes it). */
 export type ScopeParams = { all: number; staff: number };
-
-export function scopeOf(caller: Caller): ScopeParams {
-  return { all: caller.isDirector ? 1 : 0, staff: caller.id };
-}
 
 /** Puts the caller's condition on a room's area column into a statement's text. */
 export type AreaCondition = (areaColumn: string) => string;

@@ -1,7 +1,9 @@
 // The signed-in staff member's own account: profile, profile changes, password change.
 import type { FastifyInstance } from 'fastify';
 
-import { F, defineCall, type Deps } from '../api';
+import { F } from '../fields';
+import { defineCall } from '../api';
+import type { Deps } from '../context';
 import { readIdCard, isMobile } from '../checks';
 import { accountSubject } from '../db/attempts';
 import { ApiError, FailCode, invalid, notFound, refused } from '../envelope';

@@ -5,7 +5,9 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { F, defineCall, type Deps } from '../api';
+import { F } from '../fields';
+import { defineCall } from '../api';
+import type { Deps } from '../context';
 import { notFound } from '../envelope';
 import { pageFields, pageOf, paged } from '../paging';
 import { NOTICE_PAGES } from '../seed/catalogue';

@@ -1,8 +1,9 @@
 // The residents in care: list with search and statistics, and one resident's page.
 import type { FastifyInstance } from 'fastify';
 
-import { F, defineCall, type Deps } from '../api';
-import { scopeOf } from '../db/scope';
+import { F } from '../fields';
+import { defineCall } from '../api';
+import { type Deps, scopeOf } from '../context';
 import { notFound } from '../envelope';
 import { RESIDENT_OUTSIDE } from '../inArea';
 import { residentView } from '../people';

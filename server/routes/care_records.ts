@@ -2,8 +2,9 @@
 // given, and one record.
 import type { FastifyInstance } from 'fastify';
 
-import { F, chosenIds, defineCall, type Deps } from '../api';
-import { scopeOf } from '../db/scope';
+import { F, chosenIds } from '../fields';
+import { defineCall } from '../api';
+import { type Deps, scopeOf } from '../context';
 import { notFound } from '../envelope';
 import { residentInArea } from '../inArea';
 import { pageFields, pageOf, paged } from '../paging';

@@ -2,8 +2,8 @@
 // signed-in member for care staff.
 import type { FastifyInstance } from 'fastify';
 
-import { defineCall, type Deps } from '../api';
-import { scopeOf } from '../db/scope';
+import { defineCall } from '../api';
+import { type Deps, scopeOf } from '../context';
 import { percent } from '../figures';
 import { monthStart } from '../time';
 

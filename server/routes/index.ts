@@ -1,7 +1,7 @@
 // Every route module of the server, one per feature of the app.
 import type { FastifyInstance } from 'fastify';
 
-import type { Deps } from '../api';
+import type { Deps } from '../context';
 import { registerAccount } from './account';
 import { registerAnnouncements } from './announcements';
 import { registerCareRecipients } from './care_recipients';

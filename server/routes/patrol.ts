@@ -3,9 +3,10 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ReplyOf } from '../../contracts';
-import { F, chosenIds, defineCall, type Caller, type Deps } from '../api';
+import { F, chosenIds } from '../fields';
+import { defineCall } from '../api';
+import { type Caller, type Deps, scopeOf } from '../context';
 import { versionedMemo } from '../db/figures_version';
-import { scopeOf } from '../db/scope';
 import { notFound, invalid } from '../envelope';
 import { residentInArea } from '../inArea';
 import { pageFields, pageOf, paged, type Page } from '../paging';

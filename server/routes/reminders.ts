@@ -5,9 +5,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Choice } from '../../contracts';
-import { F, chosenIds, defineCall, type Deps } from '../api';
+import { F, chosenIds } from '../fields';
+import { defineCall } from '../api';
+import { type Deps, scopeOf } from '../context';
 import type { PlanRow, RecordRow, ReminderStore } from '../db/reminders';
-import { scopeOf, type ScopeParams } from '../db/scope';
+import type { ScopeParams } from '../db/scope';
 import { invalid, notFound } from '../envelope';
 import { residentInArea } from '../inArea';
 import { pageFields, pageOf, paged } from '../paging';

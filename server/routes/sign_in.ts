@@ -2,7 +2,9 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
-import { F, defineCall, type Deps } from '../api';
+import { F } from '../fields';
+import { defineCall } from '../api';
+import type { Deps } from '../context';
 import { accountSubject } from '../db/attempts';
 import { ApiError, FailCode, NOT_SIGNED_IN, invalid } from '../envelope';
 import { isMobile } from '../checks';

@@ -2,7 +2,9 @@
 // their search, care areas and the week schedule.
 import type { FastifyInstance } from 'fastify';
 
-import { F, defineCall, type Deps } from '../api';
+import { F } from '../fields';
+import { defineCall } from '../api';
+import type { Deps } from '../context';
 import { notFound, refused } from '../envelope';
 import { pageFields, pageOf, paged } from '../paging';
 import { containing, dayRange } from '../search';

@@ -1,8 +1,9 @@
 // Family visits: the overview by status with its search, one resident's visits, one visit.
 import type { FastifyInstance } from 'fastify';
 
-import { F, defineCall, type Deps } from '../api';
-import { scopeOf } from '../db/scope';
+import { F } from '../fields';
+import { defineCall } from '../api';
+import { type Deps, scopeOf } from '../context';
 import { notFound } from '../envelope';
 import { residentInArea } from '../inArea';
 import { pageFields, pageOf, paged } from '../paging';
