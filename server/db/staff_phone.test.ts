@@ -47,6 +47,10 @@ async function oldDatabase(): Promise<{ location: string; drop(): Promise<void> 
   return { location: file, drop: async () => rmSync(dir, { recursive: true, force: true }) };
 }
 
+// better-sqlite3's errors may come from another test file's realm (a native module loads once
+// per process), where `toThrow` does not take them for errors: match the message instead.
+const failsWith = (pattern: RegExp) => ({ message: expect.stringMatching(pattern) });
+
 const addMember = (engine: Engine, id: number, phone: string) =>
   engine.run(
     `INSERT INTO staff (id, staff_number, phone, staff_name, sex, role, enter_date, password_hash)
@@ -71,11 +75,11 @@ it('an older database keeps its members and sign-ins, and takes members without 
     // Any number of members without a telephone; a number stays one member's.
     await addMember(engine, 3, '');
     await addMember(engine, 4, '');
-    await expect(addMember(engine, 5, '13800000001')).rejects.toThrow(/unique/i);
+    await expect(addMember(engine, 5, '13800000001')).rejects.toMatchObject(failsWith(/unique/i));
     // The references to the members are still checked.
     await expect(
       engine.run(`INSERT INTO tokens (hash, staff_id, expires_at) VALUES ('u', 99, 1)`),
-    ).rejects.toThrow(/foreign key/i);
+    ).rejects.toMatchObject(failsWith(/foreign key/i));
     expect(await engine.get('SELECT COUNT(*) AS n FROM staff')).toEqual({ n: 4 });
   } finally {
     await engine.close();
