@@ -162,7 +162,7 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', restrictedImports],
       'no-restricted-globals': [
         'error',
-        { name: 'fetch', message: 'Requests go through Global.Http (app/core/http).' },
+        { name: 'fetch', message: 'Requests go through Http from app/core/http.' },
       ],
       'no-restricted-properties': [
         'error',
@@ -171,8 +171,8 @@ module.exports = defineConfig([
           property: 'alert',
           message: 'Dialogs come from app/components/feedback.',
         },
-        { object: 'window', property: 'fetch', message: 'Requests go through Global.Http.' },
-        { object: 'globalThis', property: 'fetch', message: 'Requests go through Global.Http.' },
+        { object: 'window', property: 'fetch', message: 'Requests go through Http from app/core/http.' },
+        { object: 'globalThis', property: 'fetch', message: 'Requests go through Http from app/core/http.' },
       ],
       'max-lines': ['error', { max: 400, skipBlankLines: true, skipComments: true }],
       // One spelling of the reply callback: plain parameters narrow on `if (failed)`.

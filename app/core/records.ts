@@ -7,6 +7,19 @@ export function show(v: unknown): string {
 }
 
 /**
+ * Sex and age as "女/82岁", each as received; `stand` gives what a screen shows for a missing
+ * one (nothing by default).
+ */
+export function sexAge(
+  r: { sex?: unknown; age?: unknown },
+  stand: { sex?: string; age?: number } = {},
+): string {
+  const sex = r.sex === undefined || r.sex === null ? stand.sex : r.sex;
+  const age = r.age === undefined || r.age === null ? stand.age : r.age;
+  return `${show(sex)}/${show(age)}岁`;
+}
+
+/**
  * A list of a reply as a list: the list itself, or none for anything else (missing, null, a
  * record or a text where the server should have sent a list), so that drawing it never throws.
  */

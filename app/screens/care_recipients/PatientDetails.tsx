@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { sexAge, show } from '../../core/records';
 import type { ReplyOf } from '../../../contracts';
 import { AvatorBackground, MenuList } from '../../components';
 import { Http } from '../../core/http';
@@ -9,7 +10,7 @@ import type { RootStackParamList } from '../../core/params';
 import { isDirector } from '../../core/roles';
 import { useAppSelector } from '../../core/store';
 import { Theme } from '../../core/theme';
-import { bedAddress, residentPicture, sexAge, show } from './residentText';
+import { bedAddress, residentPicture } from './residentText';
 
 // One resident ("/care_user_details") and the menu of the resident's records. Only `user_id`
 // of the parameters is read: the lists and the scanner pass more.

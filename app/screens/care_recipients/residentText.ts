@@ -4,10 +4,6 @@ import type { ImageSourcePropType } from 'react-native';
 import { RESIDENT_DEFAULT_PICTURE } from '../../core/people';
 import { show } from '../../core/records';
 
-export { show };
-
-export const sexAge = (r: { sex?: unknown; age?: unknown }) => `${show(r.sex)}/${show(r.age)}岁`;
-
 type Place = { build?: unknown; floor?: unknown; room?: unknown; bed?: unknown };
 
 /** The bed: "A-301房间-2床" for the director, "A-301-2" for care staff. */

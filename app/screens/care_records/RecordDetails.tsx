@@ -5,13 +5,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReplyOf } from '../../../contracts';
 import { AvatorBackground, NormalBtn } from '../../components';
 import { Http } from '../../core/http';
-import { listOf } from '../../core/records';
+import { listOf, sexAge, show } from '../../core/records';
 import type { RootStackParamList } from '../../core/params';
 import { isDirector } from '../../core/roles';
 import { useAppSelector } from '../../core/store';
 import { Theme } from '../../core/theme';
 import { CareRegistration } from './CareRegistration';
-import { idOrZero, sexAge, show } from './text';
+import { idOrZero } from './text';
 
 // One care record ("/care_record_details"): care staff register further care from here; the
 // director, coming from the overview, opens every record of the resident ("查看更多").

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { sexAge, show } from '../../core/records';
 import { usePagedList } from '../../components';
 import { PendingStrip } from '../../components/PendingStrip';
 import { BannerButton, CardList, PictureBanner } from '../../components/PictureFrame';
@@ -11,7 +12,7 @@ import { useAppSelector } from '../../core/store';
 import { Theme } from '../../core/theme';
 import { CareRegistration } from './CareRegistration';
 import { RECORD_ROW_HEIGHT, ResidentRecordRow, type ResidentRecordEntry } from './RecordRow';
-import { idOrZero, sexAge, show } from './text';
+import { idOrZero } from './text';
 
 // One resident's care records ("/care_record_user_list"), and for care staff the registration
 // of the care just given. The care items on offer come with every page.

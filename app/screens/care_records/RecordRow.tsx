@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { sexAge, show } from '../../core/records';
 import type { RowOf } from '../../../contracts';
 import { Imgs } from '../../assets/imgs';
-import { sexAge, show } from './text';
 import { Theme } from '../../core/theme';
 
 export type OverviewEntry = RowOf<'/care_record_list'>;

@@ -1,8 +1,3 @@
-import { show } from '../../core/records';
-export { show };
-
-export const sexAge = (r: { sex?: unknown; age?: unknown }) => `${show(r.sex)}/${show(r.age)}岁`;
-
 /** A staff or resident id from the route: absent, empty and 0 all mean none (0). */
 export const idOrZero = (v: unknown): number | string =>
   (typeof v === 'number' || typeof v === 'string') && v !== '' && Number(v) !== 0 ? v : 0;

@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { show } from '../../core/records';
 import type { DueRow, ReminderRecordRow } from '../../../contracts/reminders';
 import { RowCard } from '../../components/RowCard';
-import { placeText, show } from './text';
+import { placeText } from './text';
 import { Theme } from '../../core/theme';
 
 /** Every card of the two lists has this height, so the lists place rows without measuring. */

@@ -44,7 +44,7 @@ const LISTS = [
     // no floor: the two dashes stay, room and bed run together
     second: 'B栋--1022床',
     next: 'PharmacyDetails',
-    withState: false,
+    handsListToPlan: false,
   },
   {
     name: 'Rehabilitation',
@@ -53,7 +53,7 @@ const LISTS = [
     first: ['女/82岁', '上次登记时间：2025-03-12 08:10:00'],
     second: null,
     next: 'RehabilitationDetails',
-    withState: true,
+    handsListToPlan: true,
   },
 ] as const;
 
@@ -83,7 +83,7 @@ describe.each(LISTS)('$name', (list) => {
     fireEvent.press(screen.getByTestId('reminder.due.1'));
     const [route, params] = navigation.push.mock.calls[0];
     expect(route).toBe(list.next);
-    if (list.withState) {
+    if (list.handsListToPlan) {
       expect(params).toMatchObject({ ...due[0], user_total: 2, last: true, empty: false });
       expect(params.list).toEqual(due);
     } else {

@@ -30,7 +30,7 @@ export function DueList({ navigation, route }: Props) {
   const onOpen = useCallback(
     (item: DueRow) => {
       const { list: rows, refresh, load, last, empty, reply } = state;
-      const params = list.withState
+      const params = list.handsListToPlan
         ? { ...item, ...reply, list: rows, refresh, load, last, empty, user_total: reply.total }
         : item;
       navigation.push(list.next, params);

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { show } from '../../core/records';
 import { BannerButton, Load, NormalBtn, PictureBanner } from '../../components';
 import { PendingStrip } from '../../components/PendingStrip';
 import { Imgs } from '../../assets/imgs';
@@ -10,7 +11,7 @@ import { isDirector } from '../../core/roles';
 import { useAppSelector } from '../../core/store';
 import { PLANS } from './kinds';
 import { Caption, DetailList, RegisterDialog, ResidentHead, styles as parts } from './parts';
-import { placeFrom, show } from './text';
+import { placeFrom } from './text';
 import { useDetail } from './useDetail';
 
 // A resident's plan of one kind, from the reminder the route carries, and for care staff the
@@ -27,12 +28,13 @@ export function Plan({ navigation, route }: Props) {
   const { state } = detail;
   const { view, empty } = state;
 
-  const place = plan.replyPlace && director ? placeFrom(view, params) : placeFrom(params);
+  const place =
+    plan.directorSeesReplyPlace && director ? placeFrom(view, params) : placeFrom(params);
   const closeModal = useCallback(() => setShowModal(false), []);
 
   const emptyNote = <Load isLast={false} isLoad={state.load} isEmpty={empty} />;
   const top = empty ? (
-    plan.emptyAtTop ? (
+    plan.emptyNoteAtTop ? (
       emptyNote
     ) : null
   ) : (
@@ -44,7 +46,7 @@ export function Plan({ navigation, route }: Props) {
     <View>
       {!empty ? (
         <View style={[parts.cardRow, parts.cardBottom]} />
-      ) : plan.emptyAtTop ? null : (
+      ) : plan.emptyNoteAtTop ? null : (
         emptyNote
       )}
       {director ? null : (

@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { show } from '../../core/records';
 import { Load, PictureBanner } from '../../components';
 import type { RootStackParamList } from '../../core/params';
 import { RECORDS } from './kinds';
 import { Caption, DetailList, ResidentHead, styles as parts } from './parts';
-import { placeFrom, show } from './text';
+import { placeFrom } from './text';
 import { useDetail } from './useDetail';
 import { Theme } from '../../core/theme';
 

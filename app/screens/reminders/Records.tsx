@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { show } from '../../core/records';
 import type { ReminderRecordRow } from '../../../contracts/reminders';
 import { BannerButton, CardList, PictureBanner, usePagedList } from '../../components';
 import { PendingStrip } from '../../components/PendingStrip';
@@ -11,7 +12,7 @@ import { useAppSelector } from '../../core/store';
 import { CARD_HEIGHT, RecordCard } from './Cards';
 import { RECORD_LISTS } from './kinds';
 import { RegisterDialog, styles as parts } from './parts';
-import { placeFrom, placeText, show } from './text';
+import { placeFrom, placeText } from './text';
 
 // One resident's records of a kind, newest first, under the resident; care staff register
 // from here too. The resident and the choices of the dialog come with every page.
@@ -36,13 +37,13 @@ export function Records({ navigation, route }: Props) {
     rowHeight: CARD_HEIGHT + GAP,
   });
   const { reply } = state;
-  const place = records.paramPlace ? placeFrom(reply, params) : placeFrom(reply);
+  const place = records.placeFallsBackToRoute ? placeFrom(reply, params) : placeFrom(reply);
 
   const onOpen = useCallback(
     (item: ReminderRecordRow) =>
       navigation.push(
         records.next,
-        records.userWins
+        records.routeUserWinsOverRecord
           ? { ...item, user_id: params.user_id }
           : { user_id: params.user_id, ...item },
       ),

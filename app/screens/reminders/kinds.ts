@@ -1,10 +1,11 @@
 // The two kinds of reminder work, medication and rehabilitation training, and what each
 // screen of the family does differently for them. A screen reads its row of the table by
 // its route name; everything not in a row is the same for both kinds.
+import { show } from '../../core/records';
 import type { BodyOf, Choice, PostPath, ReplyOf, Scalar } from '../../../contracts';
 import { submit, type SubmitOptions } from '../../components';
 import { Http } from '../../core/http';
-import { show, type Entry, type Place } from './text';
+import { type Entry, type Place } from './text';
 
 type Created = ReplyOf<'/register_user_drug_warn'>;
 
@@ -95,7 +96,7 @@ export const DUE_LISTS = {
     showPlace: true,
     lastLabel: '最近服用时间：',
     next: 'PharmacyDetails',
-    withState: false,
+    handsListToPlan: false,
   },
   Rehabilitation: {
     path: '/recovery_drug_warn_list',
@@ -103,8 +104,8 @@ export const DUE_LISTS = {
     showPlace: false,
     lastLabel: '上次登记时间：',
     next: 'RehabilitationDetails',
-    // The plan screen gets the list's state over the item.
-    withState: true,
+    /** the plan screen is handed the list's state over the tapped item */
+    handsListToPlan: true,
   },
 } as const;
 
@@ -131,11 +132,12 @@ export const PLANS = {
         done,
       ),
     head: { oneRow: false, sex: '保密', age: 0 },
-    /** the director's header reads the reply's place too */
-    replyPlace: false,
+    /** the director's header shows the place the reply gives, else the route's */
+    directorSeesReplyPlace: false,
     records: { title: '查看用药记录', route: 'PharmacyList' },
     title: '药物明细',
-    emptyAtTop: false,
+    /** an empty plan's "暂无数据" note stands where the card title would be, not under the list */
+    emptyNoteAtTop: false,
     action: '登记用药',
   },
   RehabilitationDetails: {
@@ -155,10 +157,10 @@ export const PLANS = {
         done,
       ),
     head: { oneRow: true, sex: undefined, age: undefined },
-    replyPlace: true,
+    directorSeesReplyPlace: true,
     records: { title: '查看康复记录', route: 'RehabilitationList' },
     title: '康复训练项目',
-    emptyAtTop: true,
+    emptyNoteAtTop: true,
     action: '登记康复训练',
   },
 } as const;
@@ -169,25 +171,25 @@ export const RECORD_LISTS = {
     kind: drug,
     path: '/user_use_drug_records',
     choices: (reply: { drug?: Choice[]; [field: string]: unknown }) => reply.drug ?? [],
-    /** the place parameters stand in for what the reply lacks */
-    paramPlace: true,
+    /** the header's place: the reply's, else the route's (else the reply's alone) */
+    placeFallsBackToRoute: true,
     showLatest: true,
     action: '用药登记',
     timeLabel: '用药时间',
     next: 'PharmacyListDetails',
-    /** the screen's `user_id` wins over a record field of that name */
-    userWins: true,
+    /** the record screen gets this screen's `user_id`, even where the record has its own */
+    routeUserWinsOverRecord: true,
   },
   RehabilitationList: {
     kind: recovery,
     path: '/user_recovery_drug_records',
     choices: (reply: { item?: Choice[]; [field: string]: unknown }) => reply.item ?? [],
-    paramPlace: false,
+    placeFallsBackToRoute: false,
     showLatest: false,
     action: '康复训练登记',
     timeLabel: '训练时间',
     next: 'RehabilitationListDetails',
-    userWins: false,
+    routeUserWinsOverRecord: false,
   },
 } as const;
 

@@ -2,12 +2,13 @@
 // captions and entry lines, and the registration dialog.
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { sexAge, show } from '../../core/records';
 import type { Choice, Scalar } from '../../../contracts';
 import { RegistrationDialog } from '../../components/RegistrationDialog';
 import { Theme } from '../../core/theme';
 import type { Kind } from './kinds';
 import type { useDetail } from './useDetail';
-import { placeText, sexAge, show, type Entry, type Place } from './text';
+import { placeText, type Entry, type Place } from './text';
 
 type HeadProps = {
   name: unknown;

@@ -1,6 +1,5 @@
 // Texts of the reminder screens, drawn from whatever the reply or the route holds.
-
-export const show = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+import { show } from '../../core/records';
 
 /** The parts of a resident's place; any of them may be missing. */
 export type Place = { build?: unknown; floor?: unknown; room?: unknown; bed?: unknown };
@@ -13,16 +12,6 @@ export const placeText = (p: Place): string =>
 export function placeFrom(...sources: Place[]): Place {
   const pick = (k: keyof Place) => sources.find((s) => s[k] !== undefined && s[k] !== null)?.[k];
   return { build: pick('build'), floor: pick('floor'), room: pick('room'), bed: pick('bed') };
-}
-
-/** Sex and age as "女/82岁", with the stand-ins a screen gives for what is missing. */
-export function sexAge(
-  r: { sex?: unknown; age?: unknown },
-  stand: { sex?: string; age?: number },
-): string {
-  const sex = r.sex === undefined || r.sex === null ? stand.sex : r.sex;
-  const age = r.age === undefined || r.age === null ? stand.age : r.age;
-  return `${show(sex)}/${show(age)}岁`;
 }
 
 /** One line of a plan entry or a record's item: a label, or a value (grey, indented). */

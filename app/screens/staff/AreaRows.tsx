@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AreaRow, CareArea, Room } from '../../../contracts/staff';
-import { roomText, show } from './staffText';
-import { listOf } from '../../core/records';
+import { roomText } from './staffText';
+import { listOf, show } from '../../core/records';
 import { Theme } from '../../core/theme';
 
 function Rooms({ item }: { item?: Room[] }) {

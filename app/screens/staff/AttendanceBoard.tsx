@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { show } from '../../core/records';
 import type { ClockRow as Row } from '../../../contracts/staff';
 import { CountBand, TabLabel, usePagedList } from '../../components';
 import { Theme } from '../../core/theme';
 import { ClockList } from './ClockList';
 import { ClockRow, DashedLine } from './ClockRows';
-import { show } from './staffText';
 
 // The director's attendance: everybody's clock-ins of type 1 ("上班打卡") and of type 2
 // ("下班打卡"), each kind its own paged list ("/clock_in_list", 7 a page), so a reply always

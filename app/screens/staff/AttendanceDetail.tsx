@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { show } from '../../core/records';
 import { PagedList } from '../../components/PagedList';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
@@ -7,7 +8,6 @@ import { CountBand, TabLabel, Tabs, usePagedList } from '../../components';
 import type { RootStackParamList } from '../../core/params';
 import { roleName } from '../../core/roles';
 import { Theme } from '../../core/theme';
-import { show } from './staffText';
 
 // One staff member's clock-ins ("/clock_search_result"), one tab per kind the search asked
 // for; every tab loads when the screen opens, and the band shows the latest reply's figures.

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { show } from '../../core/records';
 import { PagedList } from '../../components/PagedList';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
@@ -8,7 +9,6 @@ import { CountBand, usePagedList } from '../../components';
 import { RowCard } from '../../components/RowCard';
 import type { RootStackParamList } from '../../core/params';
 import { Theme } from '../../core/theme';
-import { show } from './staffText';
 
 // The staff with clock-ins matching the search ("/clock_search"), each with how many.
 

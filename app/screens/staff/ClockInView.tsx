@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { show } from '../../core/records';
 import type { ClockRow as Row } from '../../../contracts/staff';
 import { AvatorBackground, Button, NormalBtn, submit, usePagedList } from '../../components';
 import { useAppSelector } from '../../core/store';
 import { Theme } from '../../core/theme';
 import { ClockList } from './ClockList';
 import { ClockRow, DashedLine } from './ClockRows';
-import { show } from './staffText';
 
 // Care staff clock in and out ("/clock_in") and see their own clock-ins ("/clock_in_list",
 // 7 a page; `type` stays 1, the server answers both kinds of the caller's own).

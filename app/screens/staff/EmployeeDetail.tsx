@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { show } from '../../core/records';
 import type { StaffProfile } from '../../../contracts/account';
 import { Imgs } from '../../assets/imgs';
 import { Toast } from '../../components/feedback';
@@ -9,7 +10,7 @@ import { Global } from '../../core/global';
 import { Http } from '../../core/http';
 import type { RootStackParamList } from '../../core/params';
 import { Theme } from '../../core/theme';
-import { sexShown, show } from './staffText';
+import { sexShown } from './staffText';
 
 // One staff member's profile ("/staff_details") for the director.
 

@@ -1,10 +1,10 @@
 import { Fragment, memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { show } from '../../core/records';
 import type { ScheduleRow } from '../../../contracts/staff';
 import { Theme } from '../../core/theme';
 import { DashedLine } from './ClockRows';
-import { show } from './staffText';
 
 type Props = { item: ScheduleRow; index: number; director: boolean };
 

@@ -3,11 +3,12 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import { show } from '../../core/records';
 import type { StaffRow } from '../../../contracts/staff';
 import { RowCard } from '../../components/RowCard';
 import { Global } from '../../core/global';
 import type { RootStackParamList } from '../../core/params';
-import { sexShown, show } from './staffText';
+import { sexShown } from './staffText';
 import { Theme } from '../../core/theme';
 
 type Props = {

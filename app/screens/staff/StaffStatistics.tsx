@@ -1,10 +1,10 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { show } from '../../core/records';
 import type { StaffChartItem } from '../../../contracts/staff';
 import { CountBand, RingChart, RingChartOption } from '../../components';
 import { Theme } from '../../core/theme';
-import { show } from './staffText';
 
 type Props = { total: number; chart: readonly StaffChartItem[] };
 

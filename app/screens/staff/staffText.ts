@@ -2,9 +2,6 @@
 import type { Room } from '../../../contracts/staff';
 import { show } from '../../core/records';
 
-/** A field as received, nothing for a missing one. */
-export { show };
-
 /** The staff replies' sex (the rule and why: app/core/people.ts). */
 export { staffSexShown as sexShown } from '../../core/people';
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { RowOf } from '../../../contracts';
 import { RowCard } from '../../components/RowCard';
 import type { VisitStatus } from '../../core/params/visits';
-import { show } from '../../core/records';
+import { sexAge, show } from '../../core/records';
 import { Theme } from '../../core/theme';
 
 export type VisitEntry = RowOf<'/seek_records'>;
@@ -36,7 +36,7 @@ export const VisitRow = memo(function VisitRow({ item, index, director, status, 
           <Text style={styles.name} numberOfLines={1}>
             {director ? `被探访人: ${show(item.user_name)}` : show(item.user_name)}
           </Text>
-          <Text style={styles.sexAge}>{`${show(item.sex)}/${show(item.age)}岁`}</Text>
+          <Text style={styles.sexAge}>{sexAge(item)}</Text>
         </View>
         <Text style={styles.line} numberOfLines={1}>{`预约人：${show(item.visit_name)}`}</Text>
         <Text style={styles.line} numberOfLines={1}>
