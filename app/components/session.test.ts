@@ -99,7 +99,7 @@ describe('failed sign-in changes nothing but what is shown', () => {
     expect(server.calls).toHaveLength(1);
     expect(await saved()).toEqual({ phone: null, isLogin: null, pwd: '' });
     // No token header was set for later requests.
-    await Http.GET('/../index/get_staff_info', undefined, () => {});
+    await Http.GET('/../index/get_staff_info', undefined);
     expect(server.calls[1].headers.token).toBeUndefined();
   });
 
@@ -124,7 +124,7 @@ test('sign-out: token gone, password forgotten, phone kept, profile cleared', as
   expect(store.getState().auth.isLogin).toBe(false);
   expect(store.getState().user).toEqual(initialUser);
   expect(await saved()).toEqual({ phone: '1002', isLogin: '0', pwd: '' });
-  await Http.GET('/../index/get_staff_info', undefined, () => {});
+  await Http.GET('/../index/get_staff_info', undefined);
   expect(server.calls.at(-1)?.headers.token).toBeUndefined();
 });
 

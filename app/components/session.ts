@@ -57,7 +57,7 @@ export function sessionExpired(): AppThunk<Promise<void>> {
  * header as it is made, before the token is forgotten below.
  */
 export function signOut(): AppThunk<Promise<void>> {
-  void Http.POST('/../index/logout', {}, () => {});
+  void Http.POST('/../index/logout', {});
   ToastHide();
   return loginStatusChange(0);
 }

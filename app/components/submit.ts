@@ -93,24 +93,26 @@ export function submit<P extends PostPath>(
   const from = screenShown();
   const kept = keptFor(path, body as Record<string, unknown>);
   if (kept !== null) return keepAndSend(path, body, opts, { loading, from, ...kept });
-  const key = requestKeyFor(path, body);
-  return Http.POST(
-    path,
-    body,
-    (failed, data, message) => {
-      if (loading !== null) hideLoading(loading);
-      // A refusal comes with data "" and the server's text as message; no reply with the
-      // client's text as data. Only without a reply is the next try a retry of this one.
-      if (!failed || data === '') requestAnswered(path, body);
-      if (failed) {
-        const refused = data === '';
-        failedWith(opts, { refused, message: refused ? (message ?? '') : data }, from);
-        return;
-      }
-      succeeded(opts, message ?? '', data);
-    },
-    { key },
-  );
+  return sendOnce(path, body, opts, { loading, from });
+}
+
+async function sendOnce<P extends PostPath>(
+  path: P,
+  body: BodyOf<P>,
+  opts: SubmitOptions<ReplyOf<P>>,
+  at: { loading: number | null; from: { key: string; title: string } },
+): Promise<void> {
+  const result = await Http.POST(path, body, { key: requestKeyFor(path, body) });
+  if (at.loading !== null) hideLoading(at.loading);
+  // Only without a reply is the next try a retry of this one.
+  if (result.ok || result.refused) requestAnswered(path, body);
+  try {
+    if (result.ok) succeeded(opts, result.message ?? '', result.data);
+    else failedWith(opts, { refused: result.refused, message: result.message }, at.from);
+  } catch (error) {
+    // A fault in the screen's next step must not leave the busy button waiting on a rejection.
+    if (__DEV__) console.error('a submission step failed', error);
+  }
 }
 
 /**

@@ -11,7 +11,7 @@ function isThenable(v: unknown): v is PromiseLike<unknown> {
 
 /**
  * One tap, one submission: `run(fn)` calls `fn` unless an earlier call is still pending.
- * When `fn` returns a promise (the Http calls do, resolving once their callback ran), the hook
+ * When `fn` returns a promise (a submission does, resolving once its outcome is told), the hook
  * reports busy until it settles. The ref guards taps that land before React redraws.
  */
 export function useBusy(): [boolean, BusyRun] {

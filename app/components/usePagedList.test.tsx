@@ -2,21 +2,22 @@ import { act, render, renderHook } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import type { ReplyCallback } from '../core/http';
+import type { Result } from '../core/http';
 import { createAppStore } from '../core/store';
 import { usePagedList, type AnyPagedListOptions, type PagedList } from './usePagedList';
 
-type Sent = { method: string; path: string; body: Record<string, unknown>; cb: ReplyCallback };
+type Sent = {
+  method: string;
+  path: string;
+  body: Record<string, unknown>;
+  settle: (result: Result<unknown>) => void;
+};
 const sent: Sent[] = [];
 
-jest.mock('../core/http', () => {
-  const call =
-    (method: string) => (path: string, body: Record<string, unknown>, cb: ReplyCallback) => {
-      sent.push({ method, path, body, cb });
-      return Promise.resolve();
-    };
-  return { Http: { GET: call('GET'), POST: call('POST') } };
-});
+jest.mock('../core/http', () => ({
+  untypedRequest: (method: string, path: string, body: Record<string, unknown>) =>
+    new Promise((settle) => sent.push({ method, path, body, settle })),
+}));
 
 type Row = { id: number };
 
@@ -46,8 +47,10 @@ function setup(opts: Partial<TestOptions> = {}) {
   );
 }
 
-const answer = (i: number, data: Record<string, unknown>) => act(() => sent[i].cb(false, data));
-const fail = (i: number) => act(() => sent[i].cb(true, '网络错误'));
+const answer = (i: number, data: Record<string, unknown>) =>
+  act(async () => sent[i].settle({ ok: true, data, message: undefined }));
+const fail = (i: number) =>
+  act(async () => sent[i].settle({ ok: false, refused: false, message: '网络错误' }));
 
 beforeEach(() => {
   sent.length = 0;

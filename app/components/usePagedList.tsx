@@ -11,7 +11,7 @@ import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-n
 
 import { Config } from '../core/config';
 import type { BodyOf, Calls, Path, ReplyOf, RowOf } from '../../contracts';
-import { Http, type UntypedRequest } from '../core/http';
+import { untypedRequest } from '../core/http';
 import { isObject } from '../core/records';
 import { useAppSelector } from '../core/store';
 import { Load, type LoadProps } from './Load';
@@ -310,11 +310,11 @@ function usePages<Row, Extra>(opts: AnyPagedListOptions) {
       everAsked.current = true;
       // The path was checked against its contract where the screen wrote it; here every paged
       // call is sent the same way.
-      const send: UntypedRequest = req.method === 'GET' ? Http.GET : Http.POST;
-      return send<PagedReply<Row>>(req.path, body, (failed, data) => {
+      return untypedRequest(req.method, req.path, body).then((result) => {
         if (asked === 1) firstPending.current -= 1;
         if (!alive.current || sentIn !== generation.current) return;
-        if (!failed && isObject(data)) {
+        const data = result.ok ? (result.data as PagedReply<Row>) : null;
+        if (isObject(data)) {
           for (const name of req.fromReply ?? []) {
             if (data[name] !== undefined && data[name] !== null) carried.current[name] = data[name];
           }
@@ -323,7 +323,7 @@ function usePages<Row, Extra>(opts: AnyPagedListOptions) {
         // long scroll a page comes every few rows, well before it is in view. The footer stops
         // saying "正在加载..." in the same draw, so a page costs one draw, not two.
         startTransition(() => {
-          update((s) => applyReply(s, asked, failed ? null : data, req.mergeReply));
+          update((s) => applyReply(s, asked, data, req.mergeReply));
           loading.set(false);
         });
       });

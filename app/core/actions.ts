@@ -47,26 +47,24 @@ export function login(
   remember = true,
 ): AppThunk<Promise<void>> {
   const body = { username: account, password, remember: remember ? 1 : 0 } as const;
-  return (dispatch) => {
-    let switched: Promise<void> = Promise.resolve();
-    return Http.POST('/../index/login', body, (failed, data) => {
-      const token = failed ? '' : tokenOf(data);
-      if (token !== '') {
-        Http.SetToken(token);
-        const lifetime: unknown = failed || !isObject(data) ? 0 : data.expires_in;
-        keepToken(token, remember, Number(lifetime) * 1000);
-        void Global.saveToStorage({ phone: account });
-        void savePwd(password);
-        // The switch waits a moment for who signed in and for Home's figures, so the first
-        // screen is drawn once, for the right role and with its figures.
-        const arrived = Promise.all([dispatch(getUserInfo()), prefetchHomeFigures()]);
-        switched = switchOnceIn(arrived, () => done?.(null), dispatch);
-        return;
-      }
-      // A refusal comes with data ""; no reply with the client's text as data.
-      const message = failed ? data : '';
-      done?.({ refused: message === '', message });
-    }).then(() => switched);
+  return async (dispatch) => {
+    const result = await Http.POST('/../index/login', body);
+    const token = result.ok ? tokenOf(result.data) : '';
+    if (token === '') {
+      // A refusal, or a reply without a token, is told without the server's text.
+      const noReply = !result.ok && !result.refused;
+      done?.({ refused: !noReply, message: noReply ? result.message : '' });
+      return;
+    }
+    Http.SetToken(token);
+    const lifetime: unknown = result.ok && isObject(result.data) ? result.data.expires_in : 0;
+    keepToken(token, remember, Number(lifetime) * 1000);
+    void Global.saveToStorage({ phone: account });
+    void savePwd(password);
+    // The switch waits a moment for who signed in and for Home's figures, so the first
+    // screen is drawn once, for the right role and with its figures.
+    const arrived = Promise.all([dispatch(getUserInfo()), prefetchHomeFigures()]);
+    await switchOnceIn(arrived, () => done?.(null), dispatch);
   };
 }
 
@@ -125,29 +123,28 @@ export function resumeSession(
   /** Whether it worked; if not, whether the server refused the token (else no reply came). */
   done?: (resumed: boolean, refused: boolean) => void,
 ): AppThunk<Promise<void>> {
-  return (dispatch) => {
+  return async (dispatch) => {
     Http.SetToken(kept);
-    let switched: Promise<void> = Promise.resolve();
-    return Http.GET('/../index/get_staff_info', undefined, (failed, data) => {
-      if (!failed && isObject(data)) {
-        dispatch({ type: USER_INFO_UPDATE, result: data });
-        switched = switchOnceIn(prefetchHomeFigures(), () => done?.(true, false), dispatch);
-        return;
-      }
-      Http.RemoveToken();
-      const refused = failed && data === '';
-      if (refused) forgetToken();
-      done?.(false, refused);
-    }).then(() => switched);
+    const result = await Http.GET('/../index/get_staff_info', undefined);
+    if (result.ok && isObject(result.data)) {
+      dispatch({ type: USER_INFO_UPDATE, result: result.data });
+      await switchOnceIn(prefetchHomeFigures(), () => done?.(true, false), dispatch);
+      return;
+    }
+    Http.RemoveToken();
+    const refused = !result.ok && result.refused;
+    if (refused) forgetToken();
+    done?.(false, refused);
   };
 }
 
 /** Loads the signed-in staff member's profile into the store; a failure is silent. */
 export function getUserInfo(): AppThunk<Promise<void>> {
-  return (dispatch) =>
-    Http.GET('/../index/get_staff_info', undefined, (failed, data) => {
-      if (!failed && isObject(data)) dispatch({ type: USER_INFO_UPDATE, result: data });
-    });
+  return async (dispatch) => {
+    const result = await Http.GET('/../index/get_staff_info', undefined);
+    if (result.ok && isObject(result.data))
+      dispatch({ type: USER_INFO_UPDATE, result: result.data });
+  };
 }
 
 /** After a saved profile change: the store shows the sent fields at once, then reloads the profile. */

@@ -6,7 +6,7 @@
 import { useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
-import { postForResult } from './http';
+import { untypedRequest } from './http';
 import { provideKeeper } from './keptRegistrations';
 import { createDeviceOutbox, type Outbox, type OutboxItem, type SendOutcome } from './outbox';
 import type { RootState } from './store';
@@ -38,9 +38,9 @@ let account: string | null = null;
 function send(item: OutboxItem): Promise<SendOutcome> {
   // A send begun for a member who signed out meanwhile must not go under the next one's token.
   if (item.account !== account) {
-    return Promise.resolve({ kind: 'refused', code: 401, message: SIGNED_OUT });
+    return Promise.resolve({ ok: false, refused: true, code: 401, message: SIGNED_OUT });
   }
-  return postForResult(item.path, item.body, { key: item.key });
+  return untypedRequest('POST', item.path, item.body, { key: item.key });
 }
 
 function listen(outbox: Outbox): void {

@@ -4,10 +4,9 @@
 import { useSyncExternalStore } from 'react';
 
 import type { ReplyOf } from '../../contracts';
-import { Http } from './http';
+import { Http, type Result } from './http';
 
-export type FiguresOutcome =
-  [failed: true, data: string] | [failed: false, data: ReplyOf<'/index'>];
+export type FiguresOutcome = Result<ReplyOf<'/index'>>;
 
 // Older than this, the figures are asked for again: Home was not the first screen shown.
 const FRESH_MS = 10_000;
@@ -33,13 +32,10 @@ export function prefetchHomeFigures(): Promise<unknown> {
   latest = started;
   pending = started;
   if (arrived) publish(null);
-  return new Promise((resolve) => {
-    void Http.POST('/index', undefined, (failed, data) => {
-      const outcome: FiguresOutcome = failed ? [true, data] : [false, data];
-      // A sign-out, or another sign-in, since: these figures are no one's.
-      if (latest === started) publish(outcome);
-      resolve(outcome);
-    });
+  return Http.POST('/index', undefined).then((outcome) => {
+    // A sign-out, or another sign-in, since: these figures are no one's.
+    if (latest === started) publish(outcome);
+    return outcome;
   });
 }
 

@@ -14,8 +14,7 @@ import {
   requestAddress,
   setRequestLogging,
   setRequestTimeLimit,
-  type ReplyCallback,
-  type UntypedRequest,
+  untypedRequest,
 } from './http';
 import { createFetchTransport, setTransport } from './transport';
 
@@ -78,20 +77,12 @@ beforeEach(() => {
 afterEach(() => logSpy.mockRestore());
 
 // The client as it runs, over any path and fields: these tests are about the client, not a call.
-const untyped: Record<'GET' | 'POST', UntypedRequest> = Http;
+const call = (method: 'GET' | 'POST', path: string, fields?: Record<string, unknown>) =>
+  untypedRequest(method, path, fields);
 
-/** The arguments the callback got; the promise must resolve only after it ran. */
-async function call(
-  method: 'GET' | 'POST',
-  path: string,
-  fields?: Record<string, unknown>,
-): Promise<unknown[]> {
-  const got: unknown[][] = [];
-  const cb: ReplyCallback = (...args) => void got.push(args);
-  await untyped[method](path, fields, cb);
-  expect(got).toHaveLength(1);
-  return got[0];
-}
+const ok = (data: unknown, message?: string) => ({ ok: true, data, message });
+const refused = (code: number, message: string) => ({ ok: false, refused: true, code, message });
+const NO_REPLY = { ok: false, refused: false, message: '网络错误' };
 
 test('request address: slashes joined once, dot segments removed', () => {
   const cases: [string, string, string][] = [
@@ -141,37 +132,37 @@ test('headers and POST bodies, and the network indicator where the platform has 
 });
 
 test('outcomes of statuses and envelopes', async () => {
-  const cases: [string, Handler, unknown[]][] = [
+  const cases: [string, Handler, unknown][] = [
     [
       'success with msg',
       json({ code: 0, msg: 'ok', data: { a: 1, n: '007' } }),
-      [false, { a: 1, n: '007' }, 'ok'],
+      ok({ a: 1, n: '007' }, 'ok'),
     ],
-    ['code as text "1", no msg', json({ code: '1', data: [3, 1, 2] }), [false, [3, 1, 2]]],
-    ['msg wins over message', json({ code: 0, msg: 'm', message: 'x', data: 0 }), [false, 0, 'm']],
-    ['data null', json({ code: 0, msg: 'ok', data: null }), [true, '网络错误']],
-    ['data absent', json({ code: 1, msg: 'ok' }), [true, '网络错误']],
-    ['no code, nothing to say', json({ msg: '', message: '', data: '' }), [true, '', '网络错误']],
-    ['empty code text', json({ code: '', data: {} }), [true, '', '网络错误']],
+    ['code as text "1", no msg', json({ code: '1', data: [3, 1, 2] }), ok([3, 1, 2])],
+    ['msg wins over message', json({ code: 0, msg: 'm', message: 'x', data: 0 }), ok(0, 'm')],
+    ['data null', json({ code: 0, msg: 'ok', data: null }), NO_REPLY],
+    ['data absent', json({ code: 1, msg: 'ok' }), NO_REPLY],
+    ['no code, nothing to say', json({ msg: '', message: '', data: '' }), refused(NaN, '网络错误')],
+    ['empty code text', json({ code: '', data: {} }), refused(NaN, '网络错误')],
     [
       'code 2 with message',
       json({ code: 2, msg: '', message: '密码错误' }),
-      [true, '', '密码错误'],
+      refused(2, '密码错误'),
     ],
-    ['code 2 with data text', json({ code: 2, data: '没有权限' }), [true, '', '没有权限']],
+    ['code 2 with data text', json({ code: 2, data: '没有权限' }), refused(2, '没有权限')],
     [
       'code 2, msg first',
       json({ code: 2, msg: '失败', message: 'x', data: 'y' }),
-      [true, '', '失败'],
+      refused(2, '失败'),
     ],
-    ['not JSON', json('<html>'), [true, '', '网络错误']],
-    ['a list, not a record', json('[1]'), [true, '', '网络错误']],
-    ['204', (_q, res) => res.writeHead(204).end(), [true, '网络错误']],
-    ['500 with a success envelope', json({ code: 0, data: {} }, 500), [true, '网络错误']],
+    ['not JSON', json('<html>'), refused(NaN, '网络错误')],
+    ['a list, not a record', json('[1]'), refused(NaN, '网络错误')],
+    ['204', (_q, res) => res.writeHead(204).end(), NO_REPLY],
+    ['500 with a success envelope', json({ code: 0, data: {} }, 500), NO_REPLY],
     [
       'redirect followed',
       (_q, res) => res.writeHead(302, { Location: '/api/Home/ok' }).end(),
-      [false, { r: 1 }],
+      ok({ r: 1 }),
     ],
     [
       'gzip reply',
@@ -179,7 +170,7 @@ test('outcomes of statuses and envelopes', async () => {
         res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Encoding': 'gzip' });
         res.end(zlib.gzipSync(JSON.stringify({ code: 0, data: { z: '压缩' } })));
       },
-      [false, { z: '压缩' }],
+      ok({ z: '压缩' }),
     ],
     [
       'deflate reply',
@@ -187,7 +178,7 @@ test('outcomes of statuses and envelopes', async () => {
         res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Encoding': 'deflate' });
         res.end(zlib.deflateSync(JSON.stringify({ code: 0, data: [1] })));
       },
-      [false, [1]],
+      ok([1]),
     ],
   ];
   routes.set('/api/Home/ok', json({ code: 0, data: { r: 1 } }));
@@ -203,7 +194,7 @@ test('no server listening gives 网络错误', async () => {
   const port = (closed.address() as AddressInfo).port;
   await new Promise((resolve) => closed.close(resolve));
   Http.SetBaseUrl(`http://127.0.0.1:${port}/api/Home`);
-  expect(await call('GET', '/index')).toEqual([true, '网络错误']);
+  expect(await call('GET', '/index')).toEqual(NO_REPLY);
 });
 
 test('the time limit covers the whole reply, body included', async () => {
@@ -214,8 +205,8 @@ test('the time limit covers the whole reply, body included', async () => {
     res.write('{"code":0,');
   });
   const started = Date.now();
-  expect(await call('POST', '/silent')).toEqual([true, '网络错误']);
-  expect(await call('POST', '/stalled')).toEqual([true, '网络错误']);
+  expect(await call('POST', '/silent')).toEqual(NO_REPLY);
+  expect(await call('POST', '/stalled')).toEqual(NO_REPLY);
   expect(Date.now() - started).toBeLessThan(2000);
 });
 
@@ -231,23 +222,13 @@ test('a token change affects only requests sent after it', async () => {
     wait();
   });
   Http.RemoveToken();
-  expect(await call('POST', '/fast')).toEqual([false, {}]);
+  expect(await call('POST', '/fast')).toEqual(ok({}));
   release();
-  expect(await slow).toEqual([false, { slow: true }]);
+  expect(await slow).toEqual(ok({ slow: true }));
   expect(seen.map((s) => [s.url, s.headers.token])).toEqual([
     ['/api/Home/slow', 'tok-1'],
     ['/api/Home/fast', undefined],
   ]);
-});
-
-test('a throwing callback neither rejects the promise nor gets a second call', async () => {
-  const errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
-  const cb = jest.fn(() => {
-    throw new Error('screen fault');
-  });
-  await expect(untyped.POST('/index', {}, cb)).resolves.toBeUndefined();
-  expect(cb).toHaveBeenCalledTimes(1);
-  errorSpy.mockRestore();
 });
 
 test('log lines mark start and end and never carry secrets', async () => {

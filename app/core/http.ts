@@ -9,14 +9,15 @@ import { loadReplyCache } from './loadReplyCache';
 import { getTransport, type TransportRequest } from './transport';
 
 /**
- * The completion callback of every request, called exactly once. `if (failed)` narrows `data`:
- * on failure it is "网络错误" or "" (then `message` holds the server's text), on success the
- * normalised payload with the server's `msg` as `message`.
+ * How a request ended; every request resolves to one and none rejects. `if (!r.ok)` narrows:
+ * a success carries the normalised payload and the server's `msg`; a refusal (an envelope with
+ * a code other than 0 and 1) the server's code and text; no reply (a lost connection, a
+ * timeout, a status other than 200) the client's text "网络错误".
  */
-export type ReplyCallback<T = unknown> = (
-  ...args:
-    [failed: true, data: string, message?: string] | [failed: false, data: T, message?: string]
-) => void;
+export type Result<T> =
+  | { ok: true; data: T; message: string | undefined }
+  | { ok: false; refused: true; code: number; message: string }
+  | { ok: false; refused: false; message: string };
 
 /** The envelope of every reply body. */
 export type ApiReply = {
@@ -244,21 +245,12 @@ function logOutcome(outcome: Outcome, logAddress: string): void {
   }
 }
 
-function deliver<T>(cb: ReplyCallback<T>, outcome: Outcome): void {
-  try {
-    if (outcome.kind === 'ok') {
-      const data = outcome.data as T;
-      if (outcome.msg === undefined) cb(false, data);
-      else cb(false, data, outcome.msg);
-    } else if (outcome.kind === 'envelope') {
-      cb(true, '', outcome.message);
-    } else {
-      cb(true, NETWORK_ERROR);
-    }
-  } catch (error) {
-    // A fault in a screen's callback must not turn into a second callback or a rejection.
-    if (__DEV__) console.error('request callback failed', error);
+function resultOf<T>(outcome: Outcome): Result<T> {
+  if (outcome.kind === 'ok') return { ok: true, data: outcome.data as T, message: outcome.msg };
+  if (outcome.kind === 'envelope') {
+    return { ok: false, refused: true, code: outcome.code, message: outcome.message };
   }
+  return { ok: false, refused: false, message: NETWORK_ERROR };
 }
 
 async function request(
@@ -332,81 +324,25 @@ async function withDevice(
   return { kind: 'ok', data: kept.data, msg: undefined, body: {} };
 }
 
-async function send<T>(
+/**
+ * GET or POST of any path, for the callers whose path was checked where it was written (the
+ * paged list, the outbox) and the client's own tests; screens use the typed `Http`.
+ */
+export async function untypedRequest(
   method: Method,
   path: string,
   fields: Fields,
-  cb: ReplyCallback<T>,
   options?: RequestOptions,
-): Promise<void> {
-  deliver(cb, await request(method, path, fields, options));
+): Promise<Result<unknown>> {
+  return resultOf(await request(method, path, fields, options));
 }
 
-/** How a POST ended, for callers that tell refusals apart by their code (the outbox). */
-export type PostResult =
-  | { kind: 'ok'; data: unknown }
-  /** An envelope with a code other than 0/1. */
-  | { kind: 'refused'; code: number; message: string }
-  /** No reply, a timeout, a status other than 200. */
-  | { kind: 'network'; message: string };
-
-/**
- * A POST of a path that was checked where it was written (a registration kept on the device),
- * answered with its outcome instead of a callback. Never rejects.
- */
-export async function postForResult(
-  path: string,
-  body: Fields,
+/** GET and POST of a call of the contracts: the path picks the body's and the reply's types. */
+export type HttpRequest<M extends Method> = <P extends PathOf<M>>(
+  path: P,
+  fields: BodyOf<P>,
   options?: RequestOptions,
-): Promise<PostResult> {
-  const outcome = await request('POST', path, body, options);
-  if (outcome.kind === 'ok') return { kind: 'ok', data: outcome.data };
-  if (outcome.kind === 'envelope') {
-    return { kind: 'refused', code: outcome.code, message: outcome.message };
-  }
-  return { kind: 'network', message: NETWORK_ERROR };
-}
-
-// The callback as screens write it: `(failed, data, message) => ...` or `(failed, data) => ...`,
-// plain parameters, `if (failed)` narrowing `data`. TypeScript narrows a callback's parameters
-// against a rest parameter of tuple unions only when it declares exactly as many parameters as
-// the tuples have, hence one overload per count (ReplyCallback alone would accept neither).
-type ReplyCallback2<T> = (...args: [failed: true, data: string] | [failed: false, data: T]) => void;
-type ReplyCallback3<T> = (
-  ...args:
-    | [failed: true, data: string, message: string | undefined]
-    | [failed: false, data: T, message: string | undefined]
-) => void;
-
-/**
- * GET or POST of any path, for the client's own tests and the paged list (whose path was
- * checked where the screen wrote it); screens use the typed `Http`. It also takes a callback
- * typed as ReplyCallback, as the tests keep them.
- */
-export type UntypedRequest = {
-  <T = unknown>(path: string, fields: Fields, cb: ReplyCallback3<T>): Promise<void>;
-  <T = unknown>(path: string, fields: Fields, cb: ReplyCallback2<T>): Promise<void>;
-  <T = unknown>(path: string, fields: Fields, cb: ReplyCallback<T>): Promise<void>;
-};
-
-/**
- * GET and POST of a call of the contracts: the path picks the body's and the reply's types.
- * The promise resolves right after the callback ran, and never rejects.
- */
-export type HttpRequest<M extends Method> = {
-  <P extends PathOf<M>>(
-    path: P,
-    fields: BodyOf<P>,
-    cb: ReplyCallback3<ReplyOf<P>>,
-    options?: RequestOptions,
-  ): Promise<void>;
-  <P extends PathOf<M>>(
-    path: P,
-    fields: BodyOf<P>,
-    cb: ReplyCallback2<ReplyOf<P>>,
-    options?: RequestOptions,
-  ): Promise<void>;
-};
+) => Promise<Result<ReplyOf<P>>>;
 
 export const Http: {
   /** A GET to the request address followed by the query of `params`. */
@@ -419,10 +355,10 @@ export const Http: {
   /** Called when the server refuses the token of a request (it expired, or was revoked). */
   OnTokenRefused(listener: (() => void) | null): void;
 } = {
-  GET: ((path: string, params: Fields, cb: ReplyCallback) =>
-    send('GET', path, params, cb)) as HttpRequest<'GET'>,
-  POST: ((path: string, body: Fields, cb: ReplyCallback, options?: RequestOptions) =>
-    send('POST', path, body, cb, options)) as HttpRequest<'POST'>,
+  GET: ((path: string, params: Fields, options?: RequestOptions) =>
+    untypedRequest('GET', path, params, options)) as HttpRequest<'GET'>,
+  POST: ((path: string, body: Fields, options?: RequestOptions) =>
+    untypedRequest('POST', path, body, options)) as HttpRequest<'POST'>,
   SetBaseUrl(url: string): void {
     baseUrl = url;
   },

@@ -103,7 +103,7 @@ describe('the kept token', () => {
     if (name === 'no reply') {
       // The session drew its profile once: the device keeps that reply.
       serve({ '/../index/get_staff_info': () => PROFILE });
-      await Http.GET('/../index/get_staff_info', undefined, () => undefined);
+      await Http.GET('/../index/get_staff_info', undefined);
       await new Promise((r) => setTimeout(r, 0));
     } else {
       // Nothing from the cases before (a reply is kept after it was delivered).

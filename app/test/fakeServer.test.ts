@@ -1,16 +1,10 @@
-import { Http, type ReplyCallback, type UntypedRequest } from '../core/http';
+import { Http, untypedRequest } from '../core/http';
 import { getTransport } from '../core/transport';
 import { fakeFail, fakeOk, installFakeServer } from './fakeServer';
 
 // Any path and fields: the fake server answers whatever it is given.
-const untyped: Record<'GET' | 'POST', UntypedRequest> = Http;
-
-async function reply(method: 'GET' | 'POST', path: string, fields?: Record<string, unknown>) {
-  let got: unknown[] = [];
-  const cb: ReplyCallback = (...args) => void (got = args);
-  await untyped[method](path, fields, cb);
-  return got;
-}
+const reply = (method: 'GET' | 'POST', path: string, fields?: Record<string, unknown>) =>
+  untypedRequest(method, path, fields);
 
 test('answers from handlers, records requests, and puts the network back on restore', async () => {
   const before = getTransport();
@@ -22,15 +16,27 @@ test('answers from handlers, records requests, and puts the network back on rest
   });
   Http.SetToken('tok');
 
-  expect(await reply('GET', '/../index/get_message_list', { cat_id: 3, q: 'a b&c' })).toEqual([
-    false,
-    { list: [], echo: { cat_id: '3', q: 'a b&c' } },
-    '',
-  ]);
-  expect(await reply('POST', '/to_walk_fore_post', { id: 1 })).toEqual([true, '', '房间不存在']);
-  expect(await reply('POST', 'index')).toEqual([false, { n: 1 }, '好']);
-  expect(await reply('POST', '../index/update_pwd', { pwd: 'x' })).toEqual([false, {}, '']);
-  expect(await reply('POST', '/nowhere')).toEqual([true, '网络错误']);
+  expect(await reply('GET', '/../index/get_message_list', { cat_id: 3, q: 'a b&c' })).toEqual({
+    ok: true,
+    data: { list: [], echo: { cat_id: '3', q: 'a b&c' } },
+    message: '',
+  });
+  expect(await reply('POST', '/to_walk_fore_post', { id: 1 })).toMatchObject({
+    ok: false,
+    refused: true,
+    message: '房间不存在',
+  });
+  expect(await reply('POST', 'index')).toEqual({ ok: true, data: { n: 1 }, message: '好' });
+  expect(await reply('POST', '../index/update_pwd', { pwd: 'x' })).toEqual({
+    ok: true,
+    data: {},
+    message: '',
+  });
+  expect(await reply('POST', '/nowhere')).toEqual({
+    ok: false,
+    refused: false,
+    message: '网络错误',
+  });
 
   expect(server.calls.map(({ method, path, body }) => [method, path, body])).toEqual([
     ['GET', '/../index/get_message_list', undefined],
@@ -48,10 +54,10 @@ test('answers from handlers, records requests, and puts the network back on rest
 
 test('replies arrive after the request call returned', async () => {
   const server = installFakeServer({ '/index': () => ({}) });
-  const cb = jest.fn();
-  const done = untyped.POST('/index', {}, cb);
-  expect(cb).not.toHaveBeenCalled();
+  const heard = jest.fn();
+  const done = reply('POST', '/index', {}).then(heard);
+  expect(heard).not.toHaveBeenCalled();
   await done;
-  expect(cb).toHaveBeenCalledTimes(1);
+  expect(heard).toHaveBeenCalledTimes(1);
   server.restore();
 });

@@ -11,8 +11,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const select = (col: number, value: string | number) =>
-  act(() => pickerTestApi.select(col, value));
+const select = (col: number, value: string | number) => act(() => pickerTestApi.select(col, value));
 const shown = () =>
   pickerTestApi.columns()?.map((c) => c.items.find((it) => it.value === c.value)?.label);
 

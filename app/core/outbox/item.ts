@@ -1,6 +1,6 @@
 // What the outbox keeps for one registration, and what a send of it can come back with. Items
 // are replaced, never changed in place: a listener's copy of `list()` stays as it was drawn.
-import type { PostResult } from '../http';
+import type { Result } from '../http';
 
 export type OutboxState = 'pending' | 'sending' | 'attention' | 'sent';
 
@@ -36,8 +36,8 @@ export type NewOutboxItem = Pick<
   'key' | 'account' | 'path' | 'body' | 'label' | 'madeAt'
 >;
 
-/** How a send ended, as the HTTP client tells it (`postForResult`). */
-export type SendOutcome = PostResult;
+/** How a send ended, as the HTTP client tells it. */
+export type SendOutcome = Result<unknown>;
 
 const STATES: readonly string[] = ['pending', 'sending', 'attention', 'sent'];
 

@@ -5,10 +5,11 @@ import { createOutbox } from './outbox';
 import { entryKey, type OutboxStorage } from './store';
 
 const T0 = 1_700_000_000_000;
-const OK: SendOutcome = { kind: 'ok', data: { id: 7 } };
-const OFFLINE: SendOutcome = { kind: 'network', message: '网络错误' };
+const OK: SendOutcome = { ok: true, data: { id: 7 }, message: undefined };
+const OFFLINE: SendOutcome = { ok: false, refused: false, message: '网络错误' };
 const refused = (code: number, message = '该老人已退住'): SendOutcome => ({
-  kind: 'refused',
+  ok: false,
+  refused: true,
   code,
   message,
 });

@@ -185,7 +185,7 @@ export function createOutbox(deps: OutboxDeps): Outbox {
       outcome = await deps.send(sending);
     } catch (error) {
       report(error, 'sending');
-      outcome = { kind: 'network', message: NETWORK_ERROR };
+      outcome = { ok: false, refused: false, message: NETWORK_ERROR };
     }
     // Removed by the user while it was on its way: nothing to write back.
     if (!items.has(head.key)) return true;

@@ -22,7 +22,7 @@ export function settle(
   at: number,
   random: () => number,
 ): Settled {
-  if (outcome.kind === 'ok') {
+  if (outcome.ok) {
     const sent: OutboxItem = { ...item, state: 'sent', sentAt: at, reply: outcome.data };
     delete sent.nextAt;
     delete sent.answer;
@@ -32,11 +32,11 @@ export function settle(
   const answer = outcome.message;
   const unsent: OutboxItem = { ...item, tries, answer };
   delete unsent.nextAt;
-  if (outcome.kind === 'refused' && outcome.code === 401) {
+  if (outcome.refused && outcome.code === 401) {
     // Not the registration's fault: it goes as it is once the member signs in again.
     return { item: { ...unsent, state: 'pending' }, goOn: false, signedOut: true };
   }
-  if (outcome.kind === 'network' || passing(outcome.code)) {
+  if (!outcome.refused || passing(outcome.code)) {
     // The later items wait behind this one: a care record may only make sense after the one
     // before it, and a connection that failed this one would most likely fail them too.
     const nextAt = at + backoffMs(tries, random);

@@ -96,9 +96,11 @@ export function MeInfo() {
 
   useEffect(() => {
     let live = true;
-    void Http.POST('/staff_details', { staff_id: staffId }, (failed, data) => {
+    void Http.POST('/staff_details', { staff_id: staffId }).then((result) => {
       if (!live) return;
-      setForm((f) => withDerived(!failed && isObject(data) ? { ...f, ...data } : f));
+      setForm((f) =>
+        withDerived(result.ok && isObject(result.data) ? { ...f, ...result.data } : f),
+      );
     });
     return () => {
       live = false;

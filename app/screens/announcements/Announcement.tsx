@@ -21,8 +21,8 @@ export function Announcement({ navigation }: Props) {
 
   useEffect(() => {
     let alive = true;
-    void Http.GET('/../index/get_message_category', undefined, (failed, data) => {
-      if (alive && !failed && Array.isArray(data)) setDataArr(data);
+    void Http.GET('/../index/get_message_category', undefined).then((result) => {
+      if (alive && result.ok && Array.isArray(result.data)) setDataArr(result.data);
     });
     return () => {
       alive = false;

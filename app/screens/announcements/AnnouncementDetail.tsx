@@ -33,10 +33,10 @@ export function AnnouncementDetail({ navigation, route }: Props) {
     }
     if (opened.url) return;
     let alive = true;
-    void Http.GET('/../index/get_message_info', { article_id: opened.id }, (failed, data) => {
+    void Http.GET('/../index/get_message_info', { article_id: opened.id }).then((result) => {
       if (!alive) return;
-      if (failed) Toast.fail('加载出错, 请稍后重试');
-      setContent(!failed && typeof data.content === 'string' ? data.content : '');
+      if (!result.ok) Toast.fail('加载出错, 请稍后重试');
+      setContent(result.ok && typeof result.data.content === 'string' ? result.data.content : '');
     });
     return () => {
       alive = false;

@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { sexAge, show } from '../../core/records';
 import type { ReplyOf } from '../../../contracts';
 import { AvatorBackground, MenuList } from '../../components';
-import { Http } from '../../core/http';
+import { useRecord } from '../../components/useRecord';
 import type { RootStackParamList } from '../../core/params';
 import { isDirector } from '../../core/roles';
 import { useAppSelector } from '../../core/store';
@@ -25,19 +25,7 @@ const idOf = (v: unknown): number | string =>
 export function PatientDetails({ navigation, route }: Props) {
   const director = isDirector(useAppSelector((s) => s.user.role));
   const [userId] = useState(() => idOf(route.params?.user_id));
-  const [details, setDetails] = useState<Details>({});
-
-  useEffect(() => {
-    let alive = true;
-    const _refreshData = () =>
-      Http.POST('/care_user_details', { user_id: userId }, (failed, data) => {
-        if (alive && !failed) setDetails((d) => ({ ...d, ...data }));
-      });
-    void _refreshData();
-    return () => {
-      alive = false;
-    };
-  }, [userId]);
+  const details: Details = useRecord('POST', '/care_user_details', { user_id: userId }).data ?? {};
 
   const menu = [
     {

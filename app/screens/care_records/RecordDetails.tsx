@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ReplyOf } from '../../../contracts';
 import { AvatorBackground, NormalBtn } from '../../components';
-import { Http } from '../../core/http';
+import { useRecord } from '../../components/useRecord';
 import { listOf, sexAge, show } from '../../core/records';
 import type { RootStackParamList } from '../../core/params';
 import { isDirector } from '../../core/roles';
@@ -29,22 +29,10 @@ export function RecordDetails({ navigation, route }: Props) {
     staff_name: typeof params.staff_name === 'string' ? params.staff_name : '',
     staff_id: idOrZero(params.staff_id) || user.staff_id,
   }));
-  const [details, setDetails] = useState<Details>({});
+  const details: Details = useRecord('POST', '/care_record_details', { id: params.id }).data ?? {};
   const [showModal, setShowModal] = useState(false);
   const staffName = details.staff_name ?? initial.staff_name;
   const staffId = details.staff_id ?? initial.staff_id;
-
-  useEffect(() => {
-    let alive = true;
-    const _refreshData = () =>
-      Http.POST('/care_record_details', { id: params.id }, (failed, data) => {
-        if (alive && !failed) setDetails((d) => ({ ...d, ...data }));
-      });
-    void _refreshData();
-    return () => {
-      alive = false;
-    };
-  }, [params.id]);
 
   const closeModal = useCallback(() => setShowModal(false), []);
   const more = () =>

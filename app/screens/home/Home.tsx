@@ -37,13 +37,13 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 type Shown = ShownFigures & { refresh: boolean };
 
 /** The fields of an "/index" reply; none when it failed or is not a record. */
-function fieldsOf(failed: boolean, data: unknown): object {
-  return !failed && data && typeof data === 'object' ? data : {};
+function fieldsOf(outcome: FiguresOutcome): object {
+  return outcome.ok && outcome.data && typeof outcome.data === 'object' ? outcome.data : {};
 }
 
 /** What Home shows for the sign-in's "/index" outcome: its fields, or the zeros when it failed. */
-function shownFor([failed, data]: FiguresOutcome): Shown {
-  return { ...initialState, ...fieldsOf(failed, data), refresh: false };
+function shownFor(outcome: FiguresOutcome): Shown {
+  return { ...initialState, ...fieldsOf(outcome), refresh: false };
 }
 
 // The first load starts at once, so the screen is created already loading.
@@ -62,17 +62,14 @@ export function Home({ navigation }: Props) {
   const header = useAppSelector((s) => s.theme.header);
   const alive = useRef(true);
 
-  const show = useCallback((failed: boolean, data: unknown) => {
+  const show = useCallback((outcome: FiguresOutcome) => {
     if (!alive.current) return;
-    const fields = fieldsOf(failed, data);
+    const fields = fieldsOf(outcome);
     // Set before any request of Home's own: a refresh, or the first load when asked here.
     setOwn((s) => ({ ...(s ?? loadingState), ...fields, refresh: false }));
   }, []);
 
-  const send = useCallback(
-    () => Http.POST('/index', undefined, (failed, data) => show(failed, data)),
-    [show],
-  );
+  const send = useCallback(() => Http.POST('/index', undefined).then(show), [show]);
 
   const _refreshData = () => {
     setOwn({ ...state, refresh: true });

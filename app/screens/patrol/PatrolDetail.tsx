@@ -33,17 +33,17 @@ export function PatrolDetail({ navigation, route }: Props) {
 
   const _getPicker = useCallback(
     () =>
-      Http.GET('/to_walk_get_state', { user_id: userId }, (failed, data) => {
-        if (!failed) dispatch({ type: 'choices', reply: data });
+      Http.GET('/to_walk_get_state', { user_id: userId }).then((result) => {
+        if (result.ok) dispatch({ type: 'choices', reply: result.data });
       }),
     [userId],
   );
 
   const _getData = useCallback(
     () =>
-      Http.POST('/to_walk_three', { id: recordId }, (failed, data) => {
-        if (failed) Toast.fail('获取失败');
-        else dispatch({ type: 'record', reply: data });
+      Http.POST('/to_walk_three', { id: recordId }).then((result) => {
+        if (!result.ok) Toast.fail('获取失败');
+        else dispatch({ type: 'record', reply: result.data });
       }),
     [recordId],
   );

@@ -42,8 +42,10 @@ export function PatrolRoom({ navigation, route }: Props) {
   // The dialog's choices are loaded once, not again when it opens.
   useEffect(() => {
     const _getModalData = () =>
-      Http.GET('/to_walk_fore_get', undefined, (failed, data) => {
-        if (!failed && Array.isArray(data)) setState((s) => ({ ...s, modalData: data }));
+      Http.GET('/to_walk_fore_get', undefined).then((result) => {
+        if (result.ok && Array.isArray(result.data)) {
+          setState((s) => ({ ...s, modalData: result.data }));
+        }
       });
     void _getModalData();
   }, []);

@@ -24,7 +24,7 @@ export function Plan({ navigation, route }: Props) {
   const plan = PLANS[route.name];
   const director = isDirector(useAppSelector((s) => s.user.role));
   const [showModal, setShowModal] = useState(params.showModal === true);
-  const detail = useDetail((done) => plan.load(params.id, done));
+  const detail = useDetail(() => plan.load(params.id));
   const { state } = detail;
   const { view, empty } = state;
 

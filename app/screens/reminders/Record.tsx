@@ -18,7 +18,7 @@ type Props = NativeStackScreenProps<RootStackParamList, keyof typeof RECORDS>;
 export function Record({ route }: Props) {
   const params = route.params;
   const record = RECORDS[route.name];
-  const detail = useDetail((done) => record.load(params.id, done));
+  const detail = useDetail(() => record.load(params.id));
   const { state } = detail;
   const { view, empty } = state;
 

@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ReplyOf } from '../../../contracts';
 import { AvatorBackground, MasterTaskList, TaskList } from '../../components';
-import { Http } from '../../core/http';
+import { useRecord } from '../../components/useRecord';
 import type { RootStackParamList } from '../../core/params';
 import { isDirector } from '../../core/roles';
 import { useAppSelector } from '../../core/store';
@@ -32,17 +32,7 @@ export function Task({ navigation }: Props) {
   const director = isDirector(user.role);
   // The picture as it was when the screen was created.
   const [picture] = useState(() => user.avator);
-  const [notice, setNotice] = useState<Notice>({});
-
-  useEffect(() => {
-    let alive = true;
-    void Http.POST('/message_notice', {}, (failed, data) => {
-      if (alive && !failed) setNotice((n) => ({ ...n, ...data }));
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const notice: Notice = useRecord('POST', '/message_notice', {}).data ?? {};
 
   const Cell = director ? MasterTaskList : TaskList;
   const _renderItem = ({ item }: { item: TaskEntry }) => (

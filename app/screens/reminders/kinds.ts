@@ -30,19 +30,14 @@ export type DetailView = Place & {
   choices: Choice[];
 };
 
-type Done = (view: DetailView | null) => void;
-
-/** Asks for a plan or a record and hands on what the screen draws of it, or null. */
-function view<P extends PostPath>(
+/** Asks for a plan or a record: what the screen draws of it, or null when it failed. */
+async function view<P extends PostPath>(
   path: P,
   body: BodyOf<P>,
   draw: (data: ReplyOf<P>) => Omit<DetailView, 'choices'> & { choices?: Choice[] },
-  done: Done,
-) {
-  return Http.POST(path, body, (failed, data) => {
-    if (failed) done(null);
-    else done({ choices: [], ...draw(data) });
-  });
+): Promise<DetailView | null> {
+  const result = await Http.POST(path, body);
+  return result.ok ? { choices: [], ...draw(result.data) } : null;
 }
 
 const present = (v: Scalar | undefined | null): v is Scalar => v !== undefined && v !== null;
@@ -113,24 +108,19 @@ export const DUE_LISTS = {
 export const PLANS = {
   PharmacyDetails: {
     kind: drug,
-    load: (id: Scalar | undefined, done: Done) =>
-      view(
-        '/cat_use_drug_warn',
-        { id: id ?? 0 },
-        (data) => ({
-          ...data,
-          entries: data.list.map((d) =>
-            labelled([
-              ['药物名称', d.drug],
-              ['用药时间', d.use_time],
-              ['用药周期', d.time],
-              ['用药方法', d.note],
-            ]),
-          ),
-          choices: data.drug,
-        }),
-        done,
-      ),
+    load: (id: Scalar | undefined) =>
+      view('/cat_use_drug_warn', { id: id ?? 0 }, (data) => ({
+        ...data,
+        entries: data.list.map((d) =>
+          labelled([
+            ['药物名称', d.drug],
+            ['用药时间', d.use_time],
+            ['用药周期', d.time],
+            ['用药方法', d.note],
+          ]),
+        ),
+        choices: data.drug,
+      })),
     head: { oneRow: false, sex: '保密', age: 0 },
     /** the director's header shows the place the reply gives, else the route's */
     directorSeesReplyPlace: false,
@@ -142,20 +132,15 @@ export const PLANS = {
   },
   RehabilitationDetails: {
     kind: recovery,
-    load: (id: Scalar | undefined, done: Done) =>
-      view(
-        '/cat_recovery_drug_warn',
-        present(id) ? { id } : {},
-        (data) => ({
-          ...data,
-          entries: data.list.map((t) => [
-            { text: show(t.name), grey: false },
-            { text: show(t.value), grey: true },
-          ]),
-          choices: data.item,
-        }),
-        done,
-      ),
+    load: (id: Scalar | undefined) =>
+      view('/cat_recovery_drug_warn', present(id) ? { id } : {}, (data) => ({
+        ...data,
+        entries: data.list.map((t) => [
+          { text: show(t.name), grey: false },
+          { text: show(t.value), grey: true },
+        ]),
+        choices: data.item,
+      })),
     head: { oneRow: true, sex: undefined, age: undefined },
     directorSeesReplyPlace: true,
     records: { title: '查看康复记录', route: 'RehabilitationList' },
@@ -196,36 +181,26 @@ export const RECORD_LISTS = {
 /** One record (`PharmacyListDetails`, `RehabilitationListDetails`). */
 export const RECORDS = {
   PharmacyListDetails: {
-    load: (id: Scalar, done: Done) =>
-      view(
-        '/use_drug_details',
-        { id },
-        (data) => ({
-          ...data,
-          entries: data.list.map((d) =>
-            labelled([
-              ['药物名称', d.name],
-              ['用药方法', d.note],
-            ]),
-          ),
-        }),
-        done,
-      ),
+    load: (id: Scalar) =>
+      view('/use_drug_details', { id }, (data) => ({
+        ...data,
+        entries: data.list.map((d) =>
+          labelled([
+            ['药物名称', d.name],
+            ['用药方法', d.note],
+          ]),
+        ),
+      })),
     head: { oneRow: false, sex: '保密', age: undefined },
     time: { title: '服用时间', none: '1970-01-01 00:00:00' },
     title: '药物明细',
   },
   RehabilitationListDetails: {
-    load: (id: Scalar, done: Done) =>
-      view(
-        '/recovery_drug_details',
-        { id },
-        (data) => ({
-          ...data,
-          entries: data.list.map((i) => [{ text: show(i.name), grey: false }]),
-        }),
-        done,
-      ),
+    load: (id: Scalar) =>
+      view('/recovery_drug_details', { id }, (data) => ({
+        ...data,
+        entries: data.list.map((i) => [{ text: show(i.name), grey: false }]),
+      })),
     head: { oneRow: true, sex: undefined, age: undefined },
     time: { title: '康复训练时间', none: '' },
     title: '康复训练项目',

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { DetailView } from './kinds';
 
-type Load = (done: (view: DetailView | null) => void) => Promise<void>;
+/** Asks for the detail: what to draw of it, or null when the request failed. */
+type Load = () => Promise<DetailView | null>;
 
 export type DetailState = {
   view: Partial<DetailView>;
@@ -36,7 +37,7 @@ export function useDetail(load: Load) {
   // Replies that come after the screen has gone are dropped.
   const alive = useRef(true);
   const request = useCallback(() => {
-    void loadRef.current((view) => {
+    void loadRef.current().then((view) => {
       if (!alive.current) return;
       update((s) => ({
         ...s,

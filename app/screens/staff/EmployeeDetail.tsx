@@ -1,13 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { show } from '../../core/records';
+import { isObject, show } from '../../core/records';
 import type { StaffProfile } from '../../../contracts/account';
 import { Imgs } from '../../assets/imgs';
 import { Toast } from '../../components/feedback';
 import { Global } from '../../core/global';
-import { Http } from '../../core/http';
+import { useRecord } from '../../components/useRecord';
 import type { RootStackParamList } from '../../core/params';
 import { Theme } from '../../core/theme';
 import { sexShown } from './staffText';
@@ -37,37 +37,16 @@ function rowsOf(p: Partial<StaffProfile>): Row[] {
 
 export function EmployeeDetail({ route }: Props) {
   const [request] = useState(() => ({ staff_id: route.params?.staff_id }));
-  const [state, setState] = useState<{ dataArr: Row[]; refresh: boolean }>({
-    dataArr: [],
-    refresh: true,
+  // The first load is under way from the start, with the indicator showing. Whatever the
+  // cause of a failure, the staff member cannot be shown: the rows stay as they were.
+  const record = useRecord('POST', '/staff_details', request, (result) => {
+    if (!result.ok || !isObject(result.data)) Toast.fail('网络错误');
   });
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-
-  // The first load is under way from the start, with the indicator showing.
-  const load = useCallback(() => {
-    void Http.POST('/staff_details', request, (failed, data) => {
-      if (!alive.current) return;
-      if (failed || typeof data !== 'object' || data === null) {
-        // Whatever the cause, the staff member cannot be shown: the rows stay as they were.
-        Toast.fail('网络错误');
-        setState((s) => ({ ...s, refresh: false }));
-        return;
-      }
-      setState({ dataArr: rowsOf(data), refresh: false });
-    });
-  }, [request]);
-  useEffect(() => load(), [load]);
-
-  const _refreshData = () => {
-    setState((s) => ({ ...s, refresh: true }));
-    load();
+  const state = {
+    dataArr: isObject(record.data) ? rowsOf(record.data) : [],
+    refresh: record.status === 'loading',
   };
+  const _refreshData = () => void record.reload();
 
   const _renderItem = ({ item }: { item: Row }) =>
     'title' in item ? (

@@ -43,10 +43,11 @@ export function MeScheduling({ navigation }: Props) {
   );
 
   const load = useCallback(() => {
-    void Http.POST('/schedule', {}, (failed, data) => {
+    void Http.POST('/schedule', {}).then((result) => {
       if (!alive.current) return;
       refreshing.current = false;
-      if (failed || typeof data !== 'object' || data === null) {
+      const data = result.ok ? result.data : null;
+      if (typeof data !== 'object' || data === null) {
         setState((s) => ({ ...s, refresh: false }));
         return;
       }

@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ReplyOf } from '../../../contracts';
 import { AvatorBackground } from '../../components';
-import { Http } from '../../core/http';
+import { useRecord } from '../../components/useRecord';
 import type { RootStackParamList } from '../../core/params';
 import { Theme } from '../../core/theme';
 import { show } from '../../core/records';
@@ -32,19 +32,7 @@ function Card({ title, lines, testID }: { title: string; lines: string[]; testID
 
 export function VisitDetails({ route }: Props) {
   const [id] = useState(() => route.params.id);
-  const [details, setDetails] = useState<Details>({});
-
-  useEffect(() => {
-    let alive = true;
-    void Http.POST('/seek_details', { id }, (failed, data) => {
-      if (alive && !failed) setDetails(data);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [id]);
-
-  const d = details;
+  const d: Details = useRecord('POST', '/seek_details', { id }).data ?? {};
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <AvatorBackground height={170}>
