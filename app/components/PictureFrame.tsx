@@ -6,9 +6,9 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { scaled } from '../core/fontScale';
 import { Theme } from '../core/theme';
 import { AvatorBackground } from './AvatorBackground';
-import { GapList } from './GapList';
+import { GapList } from './list/GapList';
 import { NormalBtn } from './NormalBtn';
-import type { PagedListProps } from './pagedListProps';
+import type { PagedListProps } from './list/pagedListProps';
 import { show } from '../core/records';
 
 type BannerProps = { paddingTop: number; children: React.ReactNode };

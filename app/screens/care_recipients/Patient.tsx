@@ -10,7 +10,7 @@ import { isDirector } from '../../core/roles';
 import { useAppSelector } from '../../core/store';
 import { Theme } from '../../core/theme';
 import { DirectorHeader, StaffHeader } from './PatientHeader';
-import { GapList } from '../../components/GapList';
+import { GapList } from '../../components/list/GapList';
 import { PATIENT_ROW_HEIGHT, PatientRow, type PatientEntry } from './PatientRow';
 
 // The residents in view ("/care_user_list"): the director's whole home with its age and care

@@ -5,7 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { CountBand, usePagedList } from '../../components';
 import type { RootStackParamList } from '../../core/params';
 import { Theme } from '../../core/theme';
-import { GapList } from '../../components/GapList';
+import { GapList } from '../../components/list/GapList';
 import { PATIENT_ROW_HEIGHT, PatientRow, type PatientEntry } from './PatientRow';
 
 // The residents a search found ("/care_user_list" with the form's fields), the same for every

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { show } from '../../core/records';
-import { PagedList } from '../../components/PagedList';
+import { PagedList } from '../../components/list/PagedList';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ClockSearchRow } from '../../../contracts/staff';

@@ -1,7 +1,7 @@
 import { useCallback, type ReactElement } from 'react';
 import { SectionList, type SectionListProps } from 'react-native';
 
-import { RowBoundary } from '../../components/RowBoundary';
+import { RowBoundary } from '../../components/list/RowBoundary';
 
 // The clock-in lists of care staff and of the director: a head that scrolls away (the picture
 // and the clock buttons, or the staff count) is the first section's one row, and the rows'

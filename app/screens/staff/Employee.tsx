@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PagedList } from '../../components/PagedList';
+import { PagedList } from '../../components/list/PagedList';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { usePagedList } from '../../components';
@@ -14,8 +14,6 @@ import { StaffStatistics } from './StaffStatistics';
 // which stays pinned while the cards scroll.
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Employee'>;
-
-const Gap = () => <View style={styles.gap} />;
 
 export function Employee({ navigation }: Props) {
   const { state, listProps } = usePagedList({
@@ -40,7 +38,7 @@ export function Employee({ navigation }: Props) {
       <PagedList
         testID="employee.list"
         style={styles.list}
-        ItemSeparatorComponent={Gap}
+        gap={16}
         renderItem={_renderItem}
         {...listProps}
       />
@@ -51,5 +49,4 @@ export function Employee({ navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.backgroundColor },
   list: { flex: 1 },
-  gap: { height: 16 },
 });

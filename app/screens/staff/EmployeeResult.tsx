@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PagedList } from '../../components/PagedList';
+import { PagedList } from '../../components/list/PagedList';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { usePagedList } from '../../components';
@@ -26,7 +26,7 @@ export function EmployeeResult({ navigation, route }: Props) {
       testID="employee.result.list"
       style={styles.page}
       ListHeaderComponent={Gap}
-      ItemSeparatorComponent={Gap}
+      gap={16}
       renderItem={_renderItem}
       {...listProps}
     />

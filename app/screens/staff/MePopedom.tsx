@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PagedList } from '../../components/PagedList';
+import { PagedList } from '../../components/list/PagedList';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { AreaRow } from '../../../contracts/staff';

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { PagedList } from '../../components/PagedList';
+import { PagedList } from '../../components/list/PagedList';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { AvatorBackground, TabLabel, usePagedList } from '../../components';
@@ -20,10 +20,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Visit'>;
 
 const GAP = 20;
 const count = (v: unknown) => (v === undefined || v === null || v === '' ? 0 : String(v));
-
-function Gap() {
-  return <View style={styles.gap} />;
-}
 
 export function Visit({ navigation, route }: Props) {
   const director = isDirector(useAppSelector((s) => s.user.role));
@@ -91,8 +87,7 @@ export function Visit({ navigation, route }: Props) {
         testID="visit.list"
         style={styles.list}
         contentContainerStyle={styles.content}
-        ItemSeparatorComponent={Gap}
-        separatorIsSpace
+        gap={GAP}
         renderItem={_renderItem}
         extraData={type}
         {...listProps}
@@ -113,5 +108,4 @@ const styles = StyleSheet.create({
   },
   list: { flex: 1 },
   content: { padding: 16 },
-  gap: { height: GAP },
 });

@@ -1,6 +1,7 @@
 import { LegendList } from '@legendapp/list/react-native';
 import { useWindowDimensions } from 'react-native';
 
+import { useGapSeparator } from './gap';
 import type { PagedListProps } from './pagedListProps';
 import { useBoundedRows } from './RowBoundary';
 
@@ -10,17 +11,19 @@ import { useBoundedRows } from './RowBoundary';
  * twenty does. A row that fails to draw is left out (RowBoundary); its box is measured like any
  * other, so the rows after it close up even in a list of one row height.
  */
-export function PagedList<Row>({ separatorIsSpace: _space, ...props }: PagedListProps<Row>) {
+export function PagedList<Row>({ gap, ...props }: PagedListProps<Row>) {
   // Rows are drawn in the first frame, before the list has measured itself: it is at most the
   // window's size.
   const { width, height } = useWindowDimensions();
   const renderItem = useBoundedRows(props.renderItem);
+  const separator = useGapSeparator(gap, props.ItemSeparatorComponent);
   return (
     <LegendList
       estimatedListSize={{ width, height }}
       {...props}
       data={props.data}
       renderItem={renderItem}
+      ItemSeparatorComponent={separator}
     />
   );
 }

@@ -2,8 +2,8 @@ import { act, render, renderHook } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import type { Result } from '../core/http';
-import { createAppStore } from '../core/store';
+import type { Result } from '../../core/http';
+import { createAppStore } from '../../core/store';
 import { usePagedList, type AnyPagedListOptions, type PagedList } from './usePagedList';
 
 type Sent = {
@@ -14,7 +14,7 @@ type Sent = {
 };
 const sent: Sent[] = [];
 
-jest.mock('../core/http', () => ({
+jest.mock('../../core/http', () => ({
   untypedRequest: (method: string, path: string, body: Record<string, unknown>) =>
     new Promise((settle) => sent.push({ method, path, body, settle })),
 }));

@@ -25,10 +25,10 @@ export type PagedListProps<Row> = {
   ListEmptyComponent?: Slot;
   ItemSeparatorComponent?: ComponentType<{ leadingItem: Row }>;
   /**
-   * The separator only makes room between the rows and draws nothing: a list that places its
-   * rows by their one height leaves it out.
+   * Room between the rows, drawing nothing, on every platform; a list of one row height has it
+   * in the row's height already (`rowHeight` of usePagedList includes it).
    */
-  separatorIsSpace?: boolean;
+  gap?: number;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';

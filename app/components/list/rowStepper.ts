@@ -1,4 +1,4 @@
-import { whenIdle, type IdleDeadline } from '../core/whenIdle';
+import { whenIdle, type IdleDeadline } from '../../core/whenIdle';
 import { same, stepTowards, type Range } from './rowsToDraw';
 
 /**

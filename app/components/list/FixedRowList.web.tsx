@@ -16,8 +16,8 @@ import { flushSync } from 'react-dom';
 import { View } from 'react-native';
 
 import type { PagedListProps } from './pagedListProps';
-import { addStyleSheet } from '../core/styleSheet.web';
-import { whenIdle, type IdleDeadline } from '../core/whenIdle';
+import { addStyleSheet } from '../../core/styleSheet.web';
+import { whenIdle, type IdleDeadline } from '../../core/whenIdle';
 import { RowBoundary } from './RowBoundary';
 import { RowStepper } from './rowStepper';
 import { coversView, rowsToDraw, type Range } from './rowsToDraw';
@@ -189,7 +189,7 @@ export function FixedRowList<Row>({
   ListFooterComponent,
   ListEmptyComponent,
   ItemSeparatorComponent,
-  separatorIsSpace,
+  gap,
   contentContainerStyle,
   extraData,
 }: Props<Row>) {
@@ -299,8 +299,8 @@ export function FixedRowList<Row>({
             pitch={rowHeight}
             renderItem={renderItem}
             keyExtractor={keyExtractor}
-            // Room between rows is already left by the pitch.
-            Separator={separatorIsSpace ? undefined : ItemSeparatorComponent}
+            // A gap between rows is already left by the pitch.
+            Separator={gap ? undefined : ItemSeparatorComponent}
             extraData={extraData}
             scrollerRef={scrollerRef}
             placerRef={placerRef}

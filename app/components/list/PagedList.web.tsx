@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { FixedRowList } from './FixedRowList.web';
+import { useGapSeparator } from './gap';
 import type { PagedListProps } from './pagedListProps';
 import { useBoundedRows } from './RowBoundary';
 import WebRefreshControl from './WebRefreshControl';
@@ -43,12 +44,13 @@ export function PagedList<Row>({
   refreshing,
   onRefresh,
   testID,
-  separatorIsSpace,
+  gap,
   ...list
 }: PagedListProps<Row>) {
   const { width, height } = useWindowDimensions();
   const fixed = list.getFixedItemSize?.();
   const renderItem = useBoundedRows(list.renderItem);
+  const separator = useGapSeparator(gap, list.ItemSeparatorComponent);
   return (
     <View testID={testID} style={[styles.box, style]}>
       <WebRefreshControl style={styles.box} refreshing={refreshing} onRefresh={onRefresh}>
@@ -57,7 +59,7 @@ export function PagedList<Row>({
             {...list}
             contentContainerStyle={contentContainerStyle}
             rowHeight={fixed}
-            separatorIsSpace={separatorIsSpace}
+            gap={gap}
           />
         ) : (
           <LegendList
@@ -65,6 +67,7 @@ export function PagedList<Row>({
             {...list}
             data={list.data}
             renderItem={renderItem}
+            ItemSeparatorComponent={separator}
             style={FILL}
             contentContainerStyle={cssOf(contentContainerStyle)}
           />

@@ -7,7 +7,7 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Theme } from '../core/theme';
+import { Theme } from '../../core/theme';
 
 type Props = {
   refreshing?: boolean;
