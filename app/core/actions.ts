@@ -3,10 +3,11 @@
 // so a busy button can tell when the submission is over. They report how a request ended and
 // show nothing: the toasts around them are app/components/session.ts's.
 import type { BodyOf, ReplyOf } from '../../contracts';
-import { dropHomeFigures, prefetchHomeFigures } from './firstFigures';
+import { dropEarly } from './earlyReply';
 import { Global } from './global';
 import { currentToken, Http } from './http';
 import { loadReplyCache } from './loadReplyCache';
+import { askFirstScreenData } from './preload';
 import { isObject } from './records';
 import { savePwd } from './secure';
 import { forgetToken, keepToken } from './sessionToken';
@@ -34,8 +35,8 @@ export type SignInFailure = { refused: boolean; message: string };
 
 /**
  * Signs in with a work number or telephone number. On success the token header is set before
- * anything else is sent, the credentials are saved, the profile and Home's figures are asked
- * for, and the root switches to the signed-in side once both are in (or SWITCH_WAIT_MS later);
+ * anything else is sent, the credentials are saved, the profile and the first screen's data are
+ * asked for, and the root switches to the signed-in side once both are in (or SWITCH_WAIT_MS later);
  * `done(null)` is called just before that switch. The promise settles after the switch. A
  * failure changes nothing and is reported to `done`.
  */
@@ -61,14 +62,14 @@ export function login(
     keepToken(token, remember, Number(lifetime) * 1000);
     void Global.saveToStorage({ phone: account });
     void savePwd(password);
-    // The switch waits a moment for who signed in and for Home's figures, so the first
+    // The switch waits a moment for who signed in and for the first screen's data, so that
     // screen is drawn once, for the right role and with its figures.
-    const arrived = Promise.all([dispatch(getUserInfo()), prefetchHomeFigures()]);
+    const arrived = Promise.all([dispatch(getUserInfo()), askFirstScreenData()]);
     await switchOnceIn(arrived, () => done?.(null), dispatch);
   };
 }
 
-// A slow profile or figures reply holds the switch no longer than this.
+// A slow profile or first-screen reply holds the switch no longer than this.
 const SWITCH_WAIT_MS = 400;
 
 /** Switches to the signed-in side once `arrived` has settled, or SWITCH_WAIT_MS at most. */
@@ -99,7 +100,7 @@ export function loginStatusChange(status: 0 | 1): AppThunk<Promise<void>> {
     if (ended !== null) void loadReplyCache().then((cache) => cache?.forgetReplies(ended));
     Http.RemoveToken();
     forgetToken();
-    dropHomeFigures();
+    dropEarly();
     saves.push(savePwd(''));
   }
   saves.push(Global.saveToStorage({ isLogin: String(status) }));
@@ -113,7 +114,7 @@ export function loginStatusChange(status: 0 | 1): AppThunk<Promise<void>> {
 /**
  * Signs in again with a token kept by an earlier run (a browser tab's, or a phone's with
  * "7天自动登录", see sessionToken.ts): the profile request checks it, and the switch waits for
- * Home's figures as a sign-in does. With no reply, the profile this session loaded before is
+ * the first screen's data as a sign-in does. With no reply, the profile this session loaded before is
  * drawn from the device (core/replyCache.ts) and the session goes on offline. A refused token
  * is forgotten; with no reply and nothing kept it stays for the next try; either way the
  * sign-in form stays. `done` hears whether it worked.
@@ -128,7 +129,7 @@ export function resumeSession(
     const result = await Http.GET('/../index/get_staff_info', undefined);
     if (result.ok && isObject(result.data)) {
       dispatch({ type: USER_INFO_UPDATE, result: result.data });
-      await switchOnceIn(prefetchHomeFigures(), () => done?.(true, false), dispatch);
+      await switchOnceIn(askFirstScreenData(), () => done?.(true, false), dispatch);
       return;
     }
     Http.RemoveToken();

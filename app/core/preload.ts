@@ -9,6 +9,19 @@ export function setSignedInSideLoader(load: () => Promise<unknown>): void {
   loader = load;
 }
 
+// What the first signed-in screen shows is asked for as the sign-in succeeds, beside the
+// profile (core/earlyReply.ts); the shell, which knows that screen, says here what to ask.
+let firstData: () => Promise<unknown> = () => Promise.resolve();
+
+export function setFirstScreenData(ask: () => Promise<unknown>): void {
+  firstData = ask;
+}
+
+/** Asks for the first signed-in screen's data; settles when its reply is in (never rejects). */
+export function askFirstScreenData(): Promise<unknown> {
+  return firstData();
+}
+
 /** Starts loading the signed-in side; a failure is the root navigator's to report. */
 export function preloadSignedInSide(): void {
   loader().catch(() => undefined);

@@ -1,2 +1,8 @@
+import { RootNavigator } from './RootNavigator';
+import { useStartApp } from './startApp';
+
 // Android and iOS draw the sign-in screen inside the navigator, which is in their one bundle.
-export { RootNavigator as Root } from './RootNavigator';
+export function Root() {
+  useStartApp();
+  return <RootNavigator />;
+}

@@ -1,20 +1,33 @@
+// How a sign-in reaches Home in the browser, the whole way:
+//
+// 1. The page's first draw is this Root with the login screen alone: no navigator, no React
+//    Navigation in the first download. `useStartApp` (startApp.ts) points requests at the server
+//    and says that a sign-in also asks for Home's figures (firstScreen.ts).
+// 2. Once that paint is done and the page is idle, the login screen starts the signed-in side
+//    loading (core/preload.ts, through the loader set below): the navigator's chunk
+//    (navigatorChunk.ts) and, with it, the tabs and Home. When they are in, the navigator is
+//    drawn here ahead of the sign-in, hidden in an Activity, with DrawnAhead true so that Home
+//    asks for nothing yet.
+// 3. A tap on "登录" runs `login` (core/actions.ts): the sign-in request; on a token, the profile
+//    and Home's figures side by side (core/earlyReply.ts keeps the figures' reply); the switch
+//    once both are in, or 400 ms at most, by setting the signed-in flag.
+// 4. This Root hears the flag and shows the navigator drawn ahead; Home (useFigures.ts) reads the
+//    figures' reply while drawing, so the figures come in the very draw that shows Home.
+//
+// Phones have no step 1 or 2: their one bundle holds the navigator, and Root.tsx draws it.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Activity, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { Toast } from '../components/feedback';
-import { footer, header } from '../core/actions';
-import { Config } from '../core/config';
-import { Http } from '../core/http';
 import type { RootStackParamList } from '../core/params';
 import type { RootNavigator as RootNavigatorType } from './RootNavigator';
 import { setSignedInSideLoader } from '../core/preload';
-import { readSafeInsets } from '../core/safeInsets';
 import { AUTH_LOGIN_STATUS, useAppDispatch, type RootState } from '../core/store';
 import { Login } from '../screens/sign_in/Login';
 import { FIRST_LOGIN_KEY } from '../screens/sign_in/loginDraft';
 import { signInRoutes } from '../screens/sign_in/routes';
-import { applyStoredRequestLimit } from './requestLimit';
+import { useStartApp } from './startApp';
 
 type LoginProps = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
@@ -75,17 +88,7 @@ export function Root() {
   }, []);
 
   // Before the login screen exists: its automatic sign-in is a request.
-  useState(() => Http.SetBaseUrl(Config.BaseUrl));
-
-  useEffect(() => {
-    // After the first paint, which the page's first read of its storage would hold up; still
-    // before any request, as the login screen's first ones wait for a storage read of its own.
-    applyStoredRequestLimit();
-    readSafeInsets((insets) => {
-      dispatch(header(insets.header));
-      dispatch(footer(insets.footer));
-    });
-  }, [dispatch]);
+  useStartApp();
 
   // A sign-in opens the navigator for good: a sign-out returns to its own login screen. Heard
   // from the store rather than read while drawing, and set after the store's other listeners

@@ -12,8 +12,6 @@ import { useStore } from 'react-redux';
 import { Toast } from '../components/feedback';
 import { OfflineBar } from '../components/OfflineBar';
 import { sessionExpired } from '../components/session';
-import { footer, header } from '../core/actions';
-import { Config } from '../core/config';
 import { DrawnAhead } from '../core/drawnAhead';
 import { Http } from '../core/http';
 import {
@@ -28,9 +26,7 @@ import { linking } from './linking';
 import { LoginStack } from './LoginStack';
 import type { RootStackParamList } from '../core/params';
 import { setSignedInSideLoader } from '../core/preload';
-import { readSafeInsets } from '../core/safeInsets';
 import { noteScreenShown } from '../core/screenShown';
-import { applyStoredRequestLimit } from './requestLimit';
 import { followSignIn } from '../core/deviceOutbox';
 import { loadSignedInSide, signedInSideIfLoaded } from './signedInSide';
 import { Theme } from '../core/theme';
@@ -80,18 +76,6 @@ export function RootNavigator({ ahead = false }: { ahead?: boolean }) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
 
-  // Before any screen exists (state initialisers run before the children are drawn).
-  useState(() => {
-    Http.SetBaseUrl(Config.BaseUrl);
-    applyStoredRequestLimit();
-  });
-
-  useEffect(() => {
-    readSafeInsets((insets) => {
-      dispatch(header(insets.header));
-      dispatch(footer(insets.footer));
-    });
-  }, [dispatch]);
 
   // The registrations kept on the device are the signed-in member's own.
   useEffect(() => followSignIn(store), [store]);

@@ -7,7 +7,7 @@ import { resetFeedback } from '../components/feedback';
 import { createAppStore } from '../core/store';
 import { tap } from './tap';
 import { AppProviders } from '../shell/App';
-import { RootNavigator } from '../shell/RootNavigator';
+import { Root } from '../shell/Root';
 
 export { AppProviders };
 
@@ -15,7 +15,7 @@ export function renderApp() {
   const store = createAppStore();
   const view = render(
     <AppProviders store={store}>
-      <RootNavigator />
+      <Root />
     </AppProviders>,
   );
   return { store, ...view };

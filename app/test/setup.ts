@@ -59,3 +59,7 @@ jest.mock('@legendapp/list/react-native', () => ({
   Animated.timing = (value: unknown, config: Record<string, unknown>) =>
     timing(value, { ...config, duration: 0, useNativeDriver: false });
 }
+
+// A sign-in asks for Home's figures beside the profile, as the app's start-up sets it up; tests
+// that sign in without drawing the app get the same.
+require('../shell/firstScreen').askHomeFiguresWithSignIn();

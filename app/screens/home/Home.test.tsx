@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { DrawnAhead } from '../../core/drawnAhead';
-import { dropHomeFigures, prefetchHomeFigures } from '../../core/firstFigures';
+import { askEarly, dropEarly } from '../../core/earlyReply';
 import { createAppStore, USER_INFO_UPDATE } from '../../core/store';
 import { installFakeServer } from '../../test/fakeServer';
 import { fakeNavigation, mountScreen } from '../../test/mountScreen';
@@ -26,7 +26,7 @@ beforeEach(() => {
   server = installFakeServer({ '/index': () => replies.shift() ?? {} });
 });
 afterEach(() => {
-  dropHomeFigures();
+  dropEarly();
   server.restore();
 });
 
@@ -127,7 +127,7 @@ describe('Home', () => {
       const view = render(drawn(true));
       await act(async () => {});
       expect(server.calls).toHaveLength(0);
-      await act(() => prefetchHomeFigures());
+      await act(() => askEarly('/index', undefined));
       view.rerender(drawn(false));
       expect(userTotal()).toHaveTextContent('入住长者：120 人');
       expect(server.calls).toHaveLength(1);
@@ -136,7 +136,7 @@ describe('Home', () => {
     it('shows figures that come after it is shown; a sign-out drops those still on their way', async () => {
       replies = [director, { user_total: 5 }, { user_total: 7 }];
       const view = render(drawn(true));
-      const reply = prefetchHomeFigures();
+      const reply = askEarly('/index', undefined);
       view.rerender(drawn(false));
       expect(userTotal()).toHaveTextContent('入住长者：0 人');
       await act(() => reply);
@@ -144,8 +144,8 @@ describe('Home', () => {
       view.unmount();
 
       // Signed out while the next sign-in's figures were on their way: a later Home asks itself.
-      const late = prefetchHomeFigures();
-      dropHomeFigures();
+      const late = askEarly('/index', undefined);
+      dropEarly();
       await act(() => late);
       render(drawn(false));
       await waitFor(() => expect(userTotal()).toHaveTextContent('入住长者：7 人'));

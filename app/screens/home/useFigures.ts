@@ -1,0 +1,78 @@
+import { useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
+
+import type { ReplyOf } from '../../../contracts';
+import { DrawnAhead } from '../../core/drawnAhead';
+import { takeEarly, useEarlyReply } from '../../core/earlyReply';
+import { Http, type Result } from '../../core/http';
+import type { ShownFigures } from './HomeHeaders';
+
+// The home's figures (director) or the staff member's level and beds (care staff), from
+// "/index"; every field of the reply is kept, these are shown.
+const initialState: ShownFigures = {
+  user_total: 0,
+  dwell_rate: 0,
+  new_hospitalized: 0,
+  new_nurse: 0,
+  nurse_count: 0,
+  bed_total: 0,
+  bed_number: 0,
+  level_name: 0,
+};
+
+type Shown = ShownFigures & { refresh: boolean };
+
+/** The fields of an "/index" reply; none when it failed or is not a record. */
+function fieldsOf(outcome: Result<ReplyOf<'/index'>>): object {
+  return outcome.ok && outcome.data && typeof outcome.data === 'object' ? outcome.data : {};
+}
+
+/** What Home shows for the sign-in's "/index" outcome: its fields, or the zeros when it failed. */
+function shownFor(outcome: Result<ReplyOf<'/index'>>): Shown {
+  return { ...initialState, ...fieldsOf(outcome), refresh: false };
+}
+
+// The first load starts at once, so the screen is created already loading.
+const loadingState: Shown = { ...initialState, refresh: true };
+
+/**
+ * Home's figures, whichever request brought them. A Home that a sign-in opened shows the reply
+ * asked for with the sign-in (core/earlyReply.ts), read while drawing, so that it comes in the
+ * pass that shows Home; one drawn ahead of the sign-in (hidden, in the browser) asks nothing and
+ * waits for it. Any other Home asks itself, before the first paint. A refresh always asks, and
+ * from then on Home shows its own replies.
+ */
+export function useFigures(): { figures: Shown; reload: () => Promise<void> } {
+  const [own, setOwn] = useState<Shown | null>(null);
+  const early = useEarlyReply('/index');
+  const figures = own ?? (early ? shownFor(early) : loadingState);
+  const ahead = useContext(DrawnAhead);
+  const alive = useRef(true);
+
+  const show = useCallback((outcome: Result<ReplyOf<'/index'>>) => {
+    if (!alive.current) return;
+    const fields = fieldsOf(outcome);
+    // Set before any request of Home's own: a refresh, or the first load when asked here.
+    setOwn((s) => ({ ...(s ?? loadingState), ...fields, refresh: false }));
+  }, []);
+
+  const send = useCallback(() => Http.POST('/index', undefined).then(show), [show]);
+
+  const reload = () => {
+    setOwn({ ...figures, refresh: true });
+    return send();
+  };
+
+  useLayoutEffect(() => {
+    alive.current = true;
+    if (!ahead && !takeEarly('/index')) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setOwn(loadingState);
+      void send();
+    }
+    return () => {
+      alive.current = false;
+    };
+  }, [ahead, send]);
+
+  return { figures, reload };
+}
