@@ -1,7 +1,7 @@
 // The two kinds of reminder work, medication and rehabilitation training, and what each
 // screen of the family does differently for them. A screen reads its row of the table by
 // its route name; everything not in a row is the same for both kinds.
-import { show } from '../../core/records';
+import { listOf, show } from '../../core/records';
 import type { BodyOf, Choice, PostPath, ReplyOf, Scalar } from '../../../contracts';
 import { submit, type SubmitOptions } from '../../components';
 import { Http } from '../../core/http';
@@ -111,7 +111,7 @@ export const PLANS = {
     load: (id: Scalar | undefined) =>
       view('/cat_use_drug_warn', { id: id ?? 0 }, (data) => ({
         ...data,
-        entries: data.list.map((d) =>
+        entries: listOf(data.list).map((d) =>
           labelled([
             ['药物名称', d.drug],
             ['用药时间', d.use_time],
@@ -119,7 +119,7 @@ export const PLANS = {
             ['用药方法', d.note],
           ]),
         ),
-        choices: data.drug,
+        choices: [...listOf(data.drug)],
       })),
     head: { oneRow: false, sex: '保密', age: 0 },
     /** the director's header shows the place the reply gives, else the route's */
@@ -135,11 +135,11 @@ export const PLANS = {
     load: (id: Scalar | undefined) =>
       view('/cat_recovery_drug_warn', present(id) ? { id } : {}, (data) => ({
         ...data,
-        entries: data.list.map((t) => [
+        entries: listOf(data.list).map((t) => [
           { text: show(t.name), grey: false },
           { text: show(t.value), grey: true },
         ]),
-        choices: data.item,
+        choices: [...listOf(data.item)],
       })),
     head: { oneRow: true, sex: undefined, age: undefined },
     directorSeesReplyPlace: true,
@@ -184,7 +184,7 @@ export const RECORDS = {
     load: (id: Scalar) =>
       view('/use_drug_details', { id }, (data) => ({
         ...data,
-        entries: data.list.map((d) =>
+        entries: listOf(data.list).map((d) =>
           labelled([
             ['药物名称', d.name],
             ['用药方法', d.note],
@@ -199,7 +199,7 @@ export const RECORDS = {
     load: (id: Scalar) =>
       view('/recovery_drug_details', { id }, (data) => ({
         ...data,
-        entries: data.list.map((i) => [{ text: show(i.name), grey: false }]),
+        entries: listOf(data.list).map((i) => [{ text: show(i.name), grey: false }]),
       })),
     head: { oneRow: true, sex: undefined, age: undefined },
     time: { title: '康复训练时间', none: '' },
