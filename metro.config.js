@@ -7,7 +7,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-const WEB_REFRESH_CONTROL = path.resolve(__dirname, 'app/components/WebRefreshControl.tsx');
+const WEB_REFRESH_CONTROL = path.resolve(__dirname, 'app/components/list/WebRefreshControl.tsx');
 const LIBRARY_REFRESH_CONTROL =
   /react-native-web[\\/]dist[\\/](cjs[\\/])?exports[\\/]RefreshControl[\\/]index\.js$/;
 

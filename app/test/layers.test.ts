@@ -114,6 +114,13 @@ describe('the layers', () => {
     expect(circles(references)).toEqual([]);
   });
 
+  it('names only files that exist in the bundler settings', () => {
+    const text = fs.readFileSync(path.join(ROOT, 'metro.config.js'), 'utf8');
+    const named = [...text.matchAll(/path\.resolve\(__dirname, '([^']+)'\)/g)].map((m) => m[1]);
+    expect(named.length).toBeGreaterThan(0);
+    expect(named.filter((file) => !fs.existsSync(path.join(ROOT, file)))).toEqual([]);
+  });
+
   it('finds a circle of three and a module that imports itself, and nothing in a line', () => {
     const graph = new Map(
       Object.entries({ a: ['b'], b: ['c'], c: ['a', 'd'], d: [], e: ['e'], f: ['d'] }),
