@@ -44,7 +44,6 @@ const LISTS = [
     // no floor: the two dashes stay, room and bed run together
     second: 'B栋--1022床',
     next: 'PharmacyDetails',
-    handsListToPlan: false,
   },
   {
     name: 'Rehabilitation',
@@ -53,7 +52,6 @@ const LISTS = [
     first: ['女/82岁', '上次登记时间：2025-03-12 08:10:00'],
     second: null,
     next: 'RehabilitationDetails',
-    handsListToPlan: true,
   },
 ] as const;
 
@@ -83,12 +81,8 @@ describe.each(LISTS)('$name', (list) => {
     fireEvent.press(screen.getByTestId('reminder.due.1'));
     const [route, params] = navigation.push.mock.calls[0];
     expect(route).toBe(list.next);
-    if (list.handsListToPlan) {
-      expect(params).toMatchObject({ ...due[0], user_total: 2, last: true, empty: false });
-      expect(params.list).toEqual(due);
-    } else {
-      expect(params).toEqual(due[0]);
-    }
+    // The row alone, for both kinds: no list in the next screen's parameters.
+    expect(params).toEqual(due[0]);
   });
 
   it('director: the whole home; a total of 0 shows 0 and the empty note', async () => {

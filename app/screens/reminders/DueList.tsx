@@ -27,15 +27,12 @@ export function DueList({ navigation, route }: Props) {
     rowHeight: CARD_HEIGHT + GAP,
   });
 
+  // The plan gets the tapped resident's row, never the list: in the browser the parameters are
+  // the page's address and history, which must not grow with every page loaded nor carry the
+  // other residents of the list.
   const onOpen = useCallback(
-    (item: DueRow) => {
-      const { list: rows, refresh, load, last, empty, reply } = state;
-      const params = list.handsListToPlan
-        ? { ...item, ...reply, list: rows, refresh, load, last, empty, user_total: reply.total }
-        : item;
-      navigation.push(list.next, params);
-    },
-    [navigation, list, state],
+    (item: DueRow) => navigation.push(list.next, item),
+    [navigation, list],
   );
   const _renderItem = useCallback(
     ({ item, index }: { item: DueRow; index: number }) => (

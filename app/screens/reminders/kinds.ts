@@ -91,7 +91,6 @@ export const DUE_LISTS = {
     showPlace: true,
     lastLabel: '最近服用时间：',
     next: 'PharmacyDetails',
-    handsListToPlan: false,
   },
   Rehabilitation: {
     path: '/recovery_drug_warn_list',
@@ -99,8 +98,6 @@ export const DUE_LISTS = {
     showPlace: false,
     lastLabel: '上次登记时间：',
     next: 'RehabilitationDetails',
-    /** the plan screen is handed the list's state over the tapped item */
-    handsListToPlan: true,
   },
 } as const;
 
