@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path, Text as SvgText } from 'react-native-svg';
 
+import { textWidth } from '../core/fontScale';
 import { Theme } from '../core/theme';
 
 export type RingChartVariant = 'grey' | 'clear';
@@ -96,13 +97,6 @@ export function slices(data: readonly RingChartDatum[]): Slice[] {
   return out;
 }
 
-/** The width a label takes: Chinese characters a full em, the rest (digits, Latin) about half. */
-export function labelWidth(text: string, fontSize: number): number {
-  let w = 0;
-  for (const ch of text) w += (ch.codePointAt(0) ?? 0) >= 0x2e80 ? fontSize : fontSize * 0.6;
-  return w;
-}
-
 export type PlacedLabel = { index: number; name: string; x: number; y: number };
 
 type Frame = { width: number; height: number; cx: number; cy: number; r0: number; r1: number };
@@ -135,7 +129,7 @@ export function placedLabels(
     const mid = (s.from + s.to) / 2;
     const x = cx + labelR * Math.sin(mid);
     const y = cy - labelR * Math.cos(mid);
-    const half = labelWidth(s.name, fontSize) / 2;
+    const half = textWidth(s.name, fontSize) / 2;
     const box = { l: x - half, t: y - fontSize / 2, r: x + half, b: y + fontSize / 2 };
     const inside = box.l >= 0 && box.t >= 0 && box.r <= frame.width && box.b <= frame.height;
     const clear = boxes.every(

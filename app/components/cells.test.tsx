@@ -10,7 +10,8 @@ import { Empty } from './Empty';
 import { Load } from './Load';
 import { MenuBtn } from './MenuBtn';
 import { MenuList } from './MenuList';
-import { labelWidth, placedLabels, RingChart, RingChartOption, slices } from './RingChart';
+import { textWidth } from '../core/fontScale';
+import { placedLabels, RingChart, RingChartOption, slices } from './RingChart';
 import { TabLabel } from './TabLabel';
 
 describe('Load', () => {
@@ -75,7 +76,7 @@ describe('cells', () => {
     const bar = () => StyleSheet.flatten(screen.getByTestId('t.bar').props.style).backgroundColor;
     expect([color(), bar()]).toEqual([undefined, '#fff']);
     view.rerender(<TabLabel testID="t" title="上班" selected />);
-    expect([color(), bar()]).toEqual([Theme.color.mainDeep, Theme.mainColor]);
+    expect([color(), bar()]).toEqual([Theme.color.mainText, Theme.mainColor]);
   });
 });
 
@@ -116,7 +117,7 @@ describe('RingChart', () => {
       const parts = slices(names.map((name, i) => ({ name, value: rates[i] })));
       const placed = placedLabels(parts, frame, 13);
       const box = (l: (typeof placed)[number]) => {
-        const half = labelWidth(l.name, 13) / 2;
+        const half = textWidth(l.name, 13) / 2;
         return { l: l.x - half, r: l.x + half, t: l.y - 6.5, b: l.y + 6.5 };
       };
       expect(placed.length).toBeGreaterThan(0);
