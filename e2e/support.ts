@@ -278,3 +278,36 @@ export async function expectOnScreen(page: Page): Promise<void> {
   }, PRESSABLE);
   expect(outside, 'controls pushed off the screen').toEqual([]);
 }
+
+/**
+ * The texts within `scope` that a user cannot read whole: cut with an ellipsis, clipped by a
+ * line limit, or wrapped where they were not meant to break (a text laid out in more lines than
+ * it holds line breaks; `whole` names the texts that must keep to their own lines, or 'all').
+ */
+export async function cutTexts(scope: Locator, whole: string[] | 'all' = []): Promise<string[]> {
+  return scope.evaluate((root, keep) => {
+    const out: string[] = [];
+    const lines = (el: Element) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.bottom))).size;
+    };
+    for (const el of [root, ...Array.from(root.querySelectorAll('*'))]) {
+      if (!(el instanceof HTMLElement) || el.children.length > 0) continue;
+      const text = el.innerText?.trim();
+      if (!text || el.getClientRects().length === 0) continue;
+      const css = getComputedStyle(el);
+      if (css.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) {
+        out.push(`${text} (ellipsis)`);
+      } else if (css.webkitLineClamp !== 'none' && el.scrollHeight > el.clientHeight + 1) {
+        out.push(`${text} (line limit)`);
+      } else if (
+        (keep === 'all' || keep.includes(text.replace(/\n/g, ''))) &&
+        lines(el) > text.split('\n').length
+      ) {
+        out.push(`${text} (broken in ${lines(el)} lines)`);
+      }
+    }
+    return out;
+  }, whole);
+}

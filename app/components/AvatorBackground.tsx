@@ -27,6 +27,8 @@ export function AvatorBackground({
       source={Imgs.header_bg}
       resizeMode="stretch"
       style={[styles.box, grows ? { minHeight: height } : { height }, style]}
+      // The picture takes the box's height itself: without one it would keep its own.
+      imageStyle={grows ? styles.fill : undefined}
     >
       {children}
     </ImageBackground>
@@ -35,4 +37,5 @@ export function AvatorBackground({
 
 const styles = StyleSheet.create({
   box: { width: Theme.screen.width, justifyContent: 'center', alignItems: 'center' },
+  fill: { width: '100%', height: '100%' },
 });

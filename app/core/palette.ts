@@ -22,6 +22,10 @@ const STANDARD = {
   tabInactive: '#8E8E8E',
   /** The solid search button of the staff and attendance forms. */
   searchButton: '#14D1A0',
+  /** The empty page's blue grey. */
+  emptyText: '#BAC3D0',
+  /** The fields of the profile form. */
+  fieldText: '#888888',
 };
 
 export type PaletteToken = keyof typeof STANDARD;
@@ -38,6 +42,8 @@ export const PALETTES: Record<Contrast, Palette> = {
     mainText: '#007a5b',
     tabInactive: '#707070',
     searchButton: '#007a5b',
+    emptyText: '#65707F',
+    fieldText: '#666',
   },
 };
 

@@ -48,6 +48,8 @@ export const Theme = {
     hairline: '#f0f0f0',
     // The solid search button of the staff and attendance forms.
     searchButton: palette.searchButton,
+    emptyText: palette.emptyText,
+    fieldText: palette.fieldText,
   },
   // Default options of every stack: centred bold black title, back arrow only, the iOS-style
   // horizontal slide on both platforms, swipe-back on iOS only.

@@ -80,10 +80,12 @@ export function DirectorHeader({ figures, header, staffName, avator, onPress }: 
         </Pressable>
       </ImageBackground>
       <View style={styles.tiles}>
-        {tiles.map(([title, value]) => (
+        {tiles.map(([title, value], i) => (
           <View key={title} style={styles.tile}>
             <Text style={styles.tileValue}>{shown(value)}</Text>
-            <Text style={styles.tileTitle}>{tileTitle(title)}</Text>
+            <Text style={styles.tileTitle} testID={`home.tile.${i + 1}`}>
+              {tileTitle(title)}
+            </Text>
           </View>
         ))}
       </View>

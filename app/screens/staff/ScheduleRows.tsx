@@ -90,6 +90,7 @@ const styles = StyleSheet.create({
   },
   staff: {
     width: STAFF_COLUMN,
+    paddingVertical: 8,
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
