@@ -76,14 +76,14 @@ test.describe('nothing cut at 1.3×', () => {
   }) => {
     await signedInScreens(flow, '1001');
     const tiles = page.getByTestId('home.header.director');
-    expect(await cutTexts(tiles, ['本月新增入院', '本月新增护工', '护工总数', '床位数'])).toEqual(
-      [],
-    );
+    expect
+      .soft(await cutTexts(tiles, ['本月新增入院', '本月新增护工', '护工总数', '床位数']))
+      .toEqual([]);
 
     await press(page.getByTestId('home.menu.6'));
     await expect(page.getByTestId('visit.tab.1')).toBeVisible();
-    expect(await cutTexts(page.getByTestId('visit.tab.1'), 'all')).toEqual([]);
-    expect(await cutTexts(page.getByTestId('visit.tab.2'), 'all')).toEqual([]);
+    expect.soft(await cutTexts(page.getByTestId('visit.tab.1'), 'all')).toEqual([]);
+    expect.soft(await cutTexts(page.getByTestId('visit.tab.2'), 'all')).toEqual([]);
     await flow.shot('visit-tabs');
     await back(page);
 
@@ -91,14 +91,14 @@ test.describe('nothing cut at 1.3×', () => {
     await press(page.getByTestId('employee.row.1'));
     const address = page.getByTestId('employee.detail.address');
     await expect(address).toContainText('家庭住址:');
-    expect(await cutTexts(page.getByTestId('employee.detail'))).toEqual([]);
+    expect.soft(await cutTexts(page.getByTestId('employee.detail'))).toEqual([]);
     await flow.shot('employee-address');
     await back(page);
     await back(page);
 
     await press(page.getByTestId('home.menu.1'));
     await expect(page.getByTestId('scheduling.row.7')).toBeVisible();
-    expect(await cutTexts(page.getByTestId('scheduling.list'), 'all')).toEqual([]);
+    expect.soft(await cutTexts(page.getByTestId('scheduling.list'), 'all')).toEqual([]);
     await flow.shot('schedule');
   });
 });
