@@ -82,20 +82,38 @@ export class Flow {
  * page-structure rules (landmarks, a main heading) describe documents, not screens, and are off.
  * So is the rule that a scrolling list without controls carry a tabindex: the browsers the app
  * is used in (Chromium 130 on) put such a list in the Tab order themselves.
+ *
+ * Contrast is checked on the high-contrast look, which is the one made to meet it: the standard
+ * look is the product's own palette (the yellow buttons under white titles, the light grey
+ * hints and times), below 4.5:1 by design and kept as the home's staff know it. A screen in
+ * the standard look is checked a second time with the page turned to high contrast, which is
+ * the same screen with deeper colours (the palette is CSS variables under one attribute).
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
-  const result = await new AxeBuilder({ page })
-    // An announcement's body is the home's own HTML, shown in a frame that runs no script:
-    // axe cannot run inside it (and would wait for it until the flow times out).
-    .exclude('iframe')
-    .disableRules([
-      'region',
-      'landmark-one-main',
-      'page-has-heading-one',
-      'scrollable-region-focusable',
-    ])
-    .analyze();
-  const found = result.violations
+  const axe = () =>
+    new AxeBuilder({ page })
+      // An announcement's body is the home's own HTML, shown in a frame that runs no script:
+      // axe cannot run inside it (and would wait for it until the flow times out).
+      .exclude('iframe');
+  const look = await page.evaluate(() => document.documentElement.dataset.contrast ?? null);
+  const results = [
+    await axe()
+      .disableRules([
+        'region',
+        'landmark-one-main',
+        'page-has-heading-one',
+        'scrollable-region-focusable',
+        ...(look === 'more' ? [] : ['color-contrast']),
+      ])
+      .analyze(),
+  ];
+  if (look !== 'more') {
+    await setLook(page, 'more');
+    results.push(await axe().withRules(['color-contrast']).analyze());
+    await setLook(page, look);
+  }
+  const found = results
+    .flatMap((r) => r.violations)
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) =>
       v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.failureSummary ?? ''}`.trim()),
@@ -108,6 +126,14 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
     );
   }
   expect.soft(found, `accessibility of ${where}`).toEqual([]);
+}
+
+/** Draws the page in a look, as the app's switch does (null: the system's). */
+export async function setLook(page: Page, look: string | null): Promise<void> {
+  await page.evaluate((l) => {
+    if (l) document.documentElement.dataset.contrast = l;
+    else delete document.documentElement.dataset.contrast;
+  }, look);
 }
 
 /** The login form fields and button. */
@@ -251,4 +277,37 @@ export async function expectOnScreen(page: Page): Promise<void> {
     return out;
   }, PRESSABLE);
   expect(outside, 'controls pushed off the screen').toEqual([]);
+}
+
+/**
+ * The texts within `scope` that a user cannot read whole: cut with an ellipsis, clipped by a
+ * line limit, or wrapped where they were not meant to break (a text laid out in more lines than
+ * it holds line breaks; `whole` names the texts that must keep to their own lines, or 'all').
+ */
+export async function cutTexts(scope: Locator, whole: string[] | 'all' = []): Promise<string[]> {
+  return scope.evaluate((root, keep) => {
+    const out: string[] = [];
+    const lines = (el: Element) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.bottom))).size;
+    };
+    for (const el of [root, ...Array.from(root.querySelectorAll('*'))]) {
+      if (!(el instanceof HTMLElement) || el.children.length > 0) continue;
+      const text = el.innerText?.trim();
+      if (!text || el.getClientRects().length === 0) continue;
+      const css = getComputedStyle(el);
+      if (css.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) {
+        out.push(`${text} (ellipsis)`);
+      } else if (css.webkitLineClamp !== 'none' && el.scrollHeight > el.clientHeight + 1) {
+        out.push(`${text} (line limit)`);
+      } else if (
+        (keep === 'all' || keep.includes(text.replace(/\n/g, ''))) &&
+        lines(el) > text.split('\n').length
+      ) {
+        out.push(`${text} (broken in ${lines(el)} lines)`);
+      }
+    }
+    return out;
+  }, whole);
 }

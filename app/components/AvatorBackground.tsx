@@ -6,19 +6,29 @@ import { Theme } from '../core/theme';
 
 export interface AvatorBackgroundProps {
   height?: number;
+  /** The height is the least: content that needs more (larger text) makes the header taller. */
+  grows?: boolean;
   style?: StyleProp<ViewStyle>;
   children?: React.ReactNode;
   testID?: string;
 }
 
 /** The picture header of the statistics and profile screens, content centred. */
-export function AvatorBackground({ height = 160, style, children, testID }: AvatorBackgroundProps) {
+export function AvatorBackground({
+  height = 160,
+  grows = false,
+  style,
+  children,
+  testID,
+}: AvatorBackgroundProps) {
   return (
     <ImageBackground
       testID={testID}
       source={Imgs.header_bg}
       resizeMode="stretch"
-      style={[styles.box, { height }, style]}
+      style={[styles.box, grows ? { minHeight: height } : { height }, style]}
+      // The picture takes the box's height itself: without one it would keep its own.
+      imageStyle={grows ? styles.fill : undefined}
     >
       {children}
     </ImageBackground>
@@ -27,4 +37,5 @@ export function AvatorBackground({ height = 160, style, children, testID }: Avat
 
 const styles = StyleSheet.create({
   box: { width: Theme.screen.width, justifyContent: 'center', alignItems: 'center' },
+  fill: { width: '100%', height: '100%' },
 });

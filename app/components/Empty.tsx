@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Imgs } from '../assets/imgs';
+import { Theme } from '../core/theme';
 
 export interface EmptyProps {
   text?: string;
@@ -24,6 +25,5 @@ export function Empty({ text, refresh = false, testID = 'empty' }: EmptyProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center' },
   picture: { width: 240, height: 160, marginTop: 80 },
-  // The placeholder's blue grey, deep enough to read on the grey page (4.6:1).
-  text: { marginTop: 16, fontSize: 16, color: '#65707F' },
+  text: { marginTop: 16, fontSize: 16, color: Theme.color.emptyText },
 });

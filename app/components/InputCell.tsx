@@ -54,7 +54,7 @@ export function CodeButton({
 >) {
   const atRest = codeTimeout === codeCountLength;
   const enabled = atRest && codeEnable === true;
-  const color = enabled ? Theme.color.mainDeep : '#ccc';
+  const color = enabled ? Theme.color.mainText : '#ccc';
   return (
     <Pressable
       testID={testID}

@@ -58,6 +58,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 16,
   },
-  text: { color: Theme.color.textMuted, fontSize: 12 },
+  text: { color: Theme.color.loadText, fontSize: 12 },
   gap: { marginLeft: 6 },
 });

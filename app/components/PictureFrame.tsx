@@ -15,11 +15,12 @@ type BannerProps = { paddingTop: number; children: React.ReactNode };
 
 /**
  * The picture header of a picture-header screen, its content from the top left. It grows with
- * the text size, so its lines stay clear of the cards that overlap its lower edge.
+ * the text size, and further when its lines wrap, so they stay clear of the cards that overlap
+ * its lower edge.
  */
 export function PictureBanner({ paddingTop, children }: BannerProps) {
   return (
-    <AvatorBackground height={scaled(140)} style={[styles.banner, { paddingTop }]}>
+    <AvatorBackground grows height={scaled(140)} style={[styles.banner, { paddingTop }]}>
       {children}
     </AvatorBackground>
   );
@@ -44,19 +45,18 @@ type SummaryProps = {
   testID?: string;
 };
 
-/** A resident in the header: name, sex and age; the bed; when the last entry was made. */
+/**
+ * A resident in the header: name, sex and age; the bed; when the last entry was made. A line
+ * too long for the width (larger text) wraps, and the header grows.
+ */
 export function ResidentSummary({ name, sex, age, place, timeLine, style, testID }: SummaryProps) {
   return (
     <View style={style} testID={testID}>
-      <Text style={[styles.text, styles.bold]} numberOfLines={1}>
-        {`${show(name)}   ${sex} / ${show(age)}岁`}
-      </Text>
-      <Text style={styles.text} numberOfLines={1}>
+      <Text style={[styles.text, styles.bold]}>{`${show(name)}   ${sex} / ${show(age)}岁`}</Text>
+      <Text style={styles.text}>
         {`${show(place.build)} - ${show(place.floor)} - ${show(place.room)} - ${show(place.bed)}`}
       </Text>
-      <Text style={styles.text} numberOfLines={1}>
-        {timeLine}
-      </Text>
+      <Text style={styles.text}>{timeLine}</Text>
     </View>
   );
 }
@@ -92,7 +92,13 @@ export function CardList<Row>(list: CardListProps<Row>) {
 }
 
 const styles = StyleSheet.create({
-  banner: { alignItems: 'stretch', justifyContent: 'flex-start', paddingHorizontal: 16 },
+  // Below the lines, room for the cards' overlap (25) and a little more.
+  banner: {
+    alignItems: 'stretch',
+    justifyContent: 'flex-start',
+    paddingHorizontal: 16,
+    paddingBottom: 33,
+  },
   text: { color: Theme.color.white, fontSize: 14, lineHeight: 24 },
   bold: { fontWeight: 'bold', fontSize: 16 },
   // 90 wide for the usual four characters; a longer title widens the button instead of

@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
+import Svg, { Path, Text as SvgText } from 'react-native-svg';
 
+import { textWidth } from '../core/fontScale';
 import { Theme } from '../core/theme';
 
 export type RingChartVariant = 'grey' | 'clear';
@@ -96,6 +97,55 @@ export function slices(data: readonly RingChartDatum[]): Slice[] {
   return out;
 }
 
+export type PlacedLabel = { index: number; name: string; x: number; y: number };
+
+type Frame = { width: number; height: number; cx: number; cy: number; r0: number; r1: number };
+
+// Slices narrower than this (about 25°) draw no label: it would lie over their neighbours.
+const NARROWEST = 0.44;
+// Room kept clear between two labels.
+const LABEL_GAP = 2;
+
+/**
+ * The labels drawn on the slices: the widest slices first, each at the middle of its slice,
+ * and only where it stays inside the chart and clear of the labels already placed. A slice
+ * left without a label is still named, with its figure, in the chart's legend.
+ */
+export function placedLabels(
+  parts: readonly Slice[],
+  frame: Frame,
+  fontSize: number,
+): PlacedLabel[] {
+  const { cx, cy, r0, r1 } = frame;
+  const whole = parts.length === 1 && parts[0].to - parts[0].from >= Math.PI * 2 - 1e-9;
+  const labelR = whole && r0 <= 0 ? 0 : (r0 + r1) / 2;
+  const boxes: { l: number; t: number; r: number; b: number }[] = [];
+  const placed: PlacedLabel[] = [];
+  const bySize = parts
+    .map((s, index) => ({ s, index }))
+    .sort((a, b) => b.s.to - b.s.from - (a.s.to - a.s.from));
+  for (const { s, index } of bySize) {
+    if (!whole && s.to - s.from < NARROWEST) continue;
+    const mid = (s.from + s.to) / 2;
+    const x = cx + labelR * Math.sin(mid);
+    const y = cy - labelR * Math.cos(mid);
+    const half = textWidth(s.name, fontSize) / 2;
+    const box = { l: x - half, t: y - fontSize / 2, r: x + half, b: y + fontSize / 2 };
+    const inside = box.l >= 0 && box.t >= 0 && box.r <= frame.width && box.b <= frame.height;
+    const clear = boxes.every(
+      (o) =>
+        box.r + LABEL_GAP <= o.l ||
+        o.r + LABEL_GAP <= box.l ||
+        box.b + LABEL_GAP <= o.t ||
+        o.b + LABEL_GAP <= box.t,
+    );
+    if (!inside || !clear) continue;
+    boxes.push(box);
+    placed.push({ index, name: s.name, x, y });
+  }
+  return placed.sort((a, b) => a.index - b.index);
+}
+
 function point(cx: number, cy: number, r: number, a: number): string {
   return `${cx + r * Math.sin(a)} ${cy - r * Math.cos(a)}`;
 }
@@ -121,7 +171,7 @@ export interface RingChartProps {
   testID?: string;
 }
 
-/** Draws the record of `RingChartOption`: the slices proportional to their values, a label on each. */
+/** Draws the record of `RingChartOption`: the slices proportional to their values, labelled where a label fits. */
 export function RingChart({ option, width, height, testID = 'ringChart' }: RingChartProps) {
   const series = option.series[0];
   const half = Math.min(width, height) / 2;
@@ -131,7 +181,8 @@ export function RingChart({ option, width, height, testID = 'ringChart' }: RingC
   const r1 = length(series?.radius[1] ?? '100%', half);
   const parts = series ? slices(series.data) : [];
   const style = series?.itemStyle;
-  const whole = parts.length === 1 && parts[0].to - parts[0].from >= Math.PI * 2 - 1e-9;
+  const fontSize = series?.label.fontSize ?? 13;
+  const labels = placedLabels(parts, { width, height, cx, cy, r0, r1 }, fontSize);
 
   return (
     <View
@@ -139,33 +190,32 @@ export function RingChart({ option, width, height, testID = 'ringChart' }: RingC
       style={[styles.box, { width, height, backgroundColor: option.backgroundColor }]}
     >
       <Svg width={width} height={height}>
-        {parts.map((s, i) => {
-          const mid = (s.from + s.to) / 2;
-          const labelR = whole && r0 <= 0 ? 0 : (r0 + r1) / 2;
-          const [lx, ly] = point(cx, cy, labelR, mid).split(' ').map(Number);
-          return (
-            <G key={`${s.name}_${i}`}>
-              <Path
-                testID={`${testID}.slice.${i}`}
-                d={slicePath(cx, cy, r0, r1, s)}
-                fill={sliceColor(style?.color ?? Theme.mainColor, i, parts.length)}
-                fillRule="evenodd"
-                stroke={style?.borderColor}
-                strokeWidth={style?.borderWidth}
-              />
-              <SvgText
-                x={lx}
-                y={ly}
-                fontSize={series.label.fontSize}
-                fill="#333"
-                textAnchor="middle"
-                alignmentBaseline="central"
-              >
-                {s.name}
-              </SvgText>
-            </G>
-          );
-        })}
+        {parts.map((s, i) => (
+          <Path
+            key={`${s.name}_${i}`}
+            testID={`${testID}.slice.${i}`}
+            d={slicePath(cx, cy, r0, r1, s)}
+            fill={sliceColor(style?.color ?? Theme.mainColor, i, parts.length)}
+            fillRule="evenodd"
+            stroke={style?.borderColor}
+            strokeWidth={style?.borderWidth}
+          />
+        ))}
+        {/* Over every slice, so a label that reaches past its own slice is not covered. */}
+        {labels.map((l) => (
+          <SvgText
+            key={`${l.name}_${l.index}`}
+            testID={`${testID}.label.${l.index}`}
+            x={l.x}
+            y={l.y}
+            fontSize={fontSize}
+            fill={Theme.color.text}
+            textAnchor="middle"
+            alignmentBaseline="central"
+          >
+            {l.name}
+          </SvgText>
+        ))}
       </Svg>
     </View>
   );

@@ -43,8 +43,15 @@ export function TabLabel({ title, selected = false, onPress, testID }: TabLabelP
 }
 
 const styles = StyleSheet.create({
-  label: { width: 100, alignItems: 'center', justifyContent: 'flex-end' },
+  // 100 wide, wider for a longer title or a larger text: the title stays on one line.
+  label: {
+    minWidth: 100,
+    flexShrink: 1,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
   title: { fontSize: 15, paddingVertical: 10 },
-  on: { color: Theme.color.mainDeep },
+  on: { color: Theme.color.mainText },
   bar: { height: 3, alignSelf: 'stretch' },
 });

@@ -10,7 +10,8 @@ import { Empty } from './Empty';
 import { Load } from './Load';
 import { MenuBtn } from './MenuBtn';
 import { MenuList } from './MenuList';
-import { RingChart, RingChartOption } from './RingChart';
+import { textWidth } from '../core/fontScale';
+import { placedLabels, RingChart, RingChartOption, slices } from './RingChart';
 import { TabLabel } from './TabLabel';
 
 describe('Load', () => {
@@ -75,7 +76,7 @@ describe('cells', () => {
     const bar = () => StyleSheet.flatten(screen.getByTestId('t.bar').props.style).backgroundColor;
     expect([color(), bar()]).toEqual([undefined, '#fff']);
     view.rerender(<TabLabel testID="t" title="上班" selected />);
-    expect([color(), bar()]).toEqual([Theme.color.mainDeep, Theme.mainColor]);
+    expect([color(), bar()]).toEqual([Theme.color.mainText, Theme.mainColor]);
   });
 });
 
@@ -101,6 +102,48 @@ describe('RingChart', () => {
     render(<RingChart option={grey} width={100} height={100} />);
     expect(screen.getByTestId('ringChart.slice.1')).toBeTruthy();
     expect(screen.queryByTestId('ringChart.slice.2')).toBeNull();
+  });
+
+  // The home's groups as the charts get them: shares that leave small slices side by side.
+  it.each([
+    ['care levels', ['自理', '一级护理', '二级护理', '三级护理', '特级护理'], [30, 28, 22, 12, 8]],
+    ['age groups', ['70岁以下', '70-79岁', '80-89岁', '90岁及以上'], [10, 25, 45, 20]],
+    ['staff roles', ['护士', '护工', '护工(有证)', '院长'], [30, 50, 18, 2]],
+    ['one group', ['自理'], [1]],
+  ])(
+    '%s: labels stay inside the chart, clear of each other; tiny slices get none',
+    (_, names, rates) => {
+      const frame = { width: 120, height: 120, cx: 60, cy: 60, r0: 0, r1: 48 };
+      const parts = slices(names.map((name, i) => ({ name, value: rates[i] })));
+      const placed = placedLabels(parts, frame, 13);
+      const box = (l: (typeof placed)[number]) => {
+        const half = textWidth(l.name, 13) / 2;
+        return { l: l.x - half, r: l.x + half, t: l.y - 6.5, b: l.y + 6.5 };
+      };
+      expect(placed.length).toBeGreaterThan(0);
+      placed.forEach((a, i) => {
+        const p = box(a);
+        expect([p.l >= 0, p.t >= 0, p.r <= 120, p.b <= 120]).toEqual([true, true, true, true]);
+        placed.slice(i + 1).forEach((b) => {
+          const q = box(b);
+          expect(p.r <= q.l || q.r <= p.l || p.b <= q.t || q.b <= p.t).toBe(true);
+        });
+      });
+      const tiny = parts.findIndex((s) => s.to - s.from < 0.2);
+      if (tiny >= 0) expect(placed.map((l) => l.index)).not.toContain(tiny);
+    },
+  );
+
+  it('draws only the labels that fit', () => {
+    const option = RingChartOption('grey', [
+      { name: '护工', rate: 60 },
+      { name: '护工(有证)', rate: 38 },
+      { name: '院长', rate: 2 },
+    ]);
+    render(<RingChart option={option} width={120} height={120} />);
+    expect(screen.getByTestId('ringChart.label.0')).toBeTruthy();
+    expect(screen.queryByTestId('ringChart.label.2')).toBeNull();
+    expect(screen.getByTestId('ringChart.slice.2')).toBeTruthy();
   });
 
   it('an empty list gives a clear chart with no items', () => {

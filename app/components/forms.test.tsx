@@ -6,6 +6,7 @@ import { Picker } from './feedback';
 import { Input, labelPath, type Choice } from './Input';
 import { InputCell } from './InputCell';
 import { SelectModal } from './SelectModal';
+import { Theme } from '../core/theme';
 
 jest.mock('./feedback', () => ({ Picker: { cascade: jest.fn(), date: jest.fn() } }));
 const cascade = Picker.cascade as jest.Mock;
@@ -120,7 +121,7 @@ describe('InputCell code button', () => {
       const button = screen.getByTestId('phone.code');
       expect(screen.getByTestId('phone.code.text')).toHaveTextContent(text);
       const color = StyleSheet.flatten(screen.getByTestId('phone.code.text').props.style).color;
-      expect(color).toBe(enabled ? '#007a5b' : '#ccc');
+      expect(color).toBe(enabled ? Theme.color.mainText : '#ccc');
       fireEvent.press(button);
       expect(onCodePress).toHaveBeenCalledTimes(enabled ? 1 : 0);
     },

@@ -29,3 +29,10 @@ export function textScale(): number {
 export function scaled(size: number): number {
   return Math.round(size * textScale());
 }
+
+/** About how wide a text is drawn: Chinese characters a full em, the rest about half of one. */
+export function textWidth(text: string, fontSize: number): number {
+  let w = 0;
+  for (const ch of text) w += (ch.codePointAt(0) ?? 0) >= 0x2e80 ? fontSize : fontSize * 0.6;
+  return w;
+}

@@ -1,11 +1,15 @@
 import { Appearance, Dimensions, Platform } from 'react-native';
 
+import { paletteColors } from './contrast';
+
 // Computed once at load: the window size and dark mode are read from the system then and not
 // followed afterwards, so pages stay as they were laid out for the whole run.
 const isDarkMode = Appearance.getColorScheme() === 'dark';
 const window = Dimensions.get('window');
 
 const mainColor = '#00d8a0';
+// The colours of the look (standard or high contrast, ./palette.ts).
+const palette = paletteColors();
 const darkBackground = '#1A1A1A';
 
 export const Theme = {
@@ -15,26 +19,25 @@ export const Theme = {
   isDarkMode,
   tab: {
     activeTintColor: mainColor,
-    // Deep enough for the 10-point labels on white (4.9:1).
-    inactiveTintColor: '#707070',
+    inactiveTintColor: palette.tabInactive,
     backgroundColor: isDarkMode ? darkBackground : '#fff',
   },
   nav: { backgroundColor: isDarkMode ? darkBackground : '#fff' },
   text: { inputTitle: '#3F3F3F', inputFont: 16 },
   styles: { avator: { width: 80, height: 80 } },
   color: {
-    // The small header buttons: the yellow's hue, deep enough for their white titles (4.6:1).
-    yellow: '#A86500',
-    // Deep enough for white text on it and for text on white (5:1).
-    red: '#D32F2F',
+    yellow: palette.yellow,
+    red: palette.red,
     white: '#fff',
     black: '#000',
     // Body text, secondary text (labels, second lines), muted text (hints, times, empty states).
     text: '#333',
     textSecondary: '#666',
-    textMuted: '#707070',
-    // The main colour as text on white, and under white text (4.9:1); fills keep mainColor.
-    mainDeep: '#007a5b',
+    textMuted: palette.textMuted,
+    textFaint: palette.textFaint,
+    loadText: palette.loadText,
+    // The main colour as text, or under white text; fills keep mainColor.
+    mainText: palette.mainText,
     // The thin lines between rows and around cards.
     line: '#ddd',
     // Text on the header and button pictures.
@@ -44,8 +47,9 @@ export const Theme = {
     // The line between two rows of a form.
     hairline: '#f0f0f0',
     // The solid search button of the staff and attendance forms.
-    // Deep enough for its white bold title (4.9:1).
-    searchButton: '#007a5b',
+    searchButton: palette.searchButton,
+    emptyText: palette.emptyText,
+    fieldText: palette.fieldText,
   },
   // Default options of every stack: centred bold black title, back arrow only, the iOS-style
   // horizontal slide on both platforms, swipe-back on iOS only.

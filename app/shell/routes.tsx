@@ -152,7 +152,7 @@ function Tabs() {
     <Tab.Navigator
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: Theme.color.mainDeep,
+        tabBarActiveTintColor: Theme.color.mainText,
         tabBarInactiveTintColor: Theme.tab.inactiveTintColor,
         tabBarActiveBackgroundColor: Theme.tab.backgroundColor,
         tabBarInactiveBackgroundColor: Theme.tab.backgroundColor,

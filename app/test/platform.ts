@@ -10,11 +10,17 @@ const EXPECTED = {
     networkIndicator: true,
     /** The camera screen asks for the permission straight away, without its own dialog first. */
     explainsCamera: false,
+    /** The system setting that asks for the high-contrast look: iOS's darker colours. */
+    contrastSetting: 'isDarkerSystemColorsEnabled',
+    /** The prop of the native switch that holds whether it is on. */
+    switchOn: 'value',
   },
   android: {
     osHeader: 'android',
     networkIndicator: false,
     explainsCamera: true,
+    contrastSetting: 'isHighTextContrastEnabled',
+    switchOn: 'on',
   },
 } as const;
 

@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: '#f2f2f2' },
   buttonText: { fontSize: 16 },
   cancel: { color: Theme.color.textMuted },
-  default: { color: Theme.color.mainDeep, fontWeight: 'bold' },
+  default: { color: Theme.color.mainText, fontWeight: 'bold' },
 });

@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   },
   action: { height: 44, paddingHorizontal: 16, justifyContent: 'center' },
   cancel: { fontSize: 16, color: Theme.color.textMuted },
-  confirm: { fontSize: 16, color: Theme.color.mainDeep, fontWeight: 'bold' },
+  confirm: { fontSize: 16, color: Theme.color.mainText, fontWeight: 'bold' },
   title: { flex: 1, textAlign: 'center', fontSize: 17, color: Theme.color.black },
   columns: { flexDirection: 'row', height: ROW_HEIGHT * VISIBLE_ROWS, paddingHorizontal: 8 },
 });

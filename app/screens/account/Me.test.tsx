@@ -8,6 +8,9 @@ import { loadPwd } from '../../core/secure';
 import { pressButton, renderApp, resetAppState } from '../../test/renderApp';
 import { fakeFail, installFakeServer } from '../../test/fakeServer';
 import { meSexText as sexText } from '../../core/people';
+import { startContrast } from '../../core/contrast';
+import { CONTRAST_KEY } from '../../core/palette';
+import { onThisPlatform } from '../../test/platform';
 
 let fake: ReturnType<typeof installFakeServer>;
 
@@ -98,4 +101,16 @@ it.each([
   ['', '女'],
 ])('sex %p is shown as %s', (sex, text) => {
   expect(sexText(sex)).toBe(text);
+});
+
+it('高对比度: the switch keeps its choice on the device and says a phone shows it from the next start', async () => {
+  startContrast(null, false);
+  await openMe(2);
+  const contrast = screen.getByTestId('me.contrast');
+  expect(contrast.props[onThisPlatform.switchOn]).toBe(false);
+  fireEvent(contrast, 'valueChange', true);
+  expect(screen.getByTestId('me.contrast').props[onThisPlatform.switchOn]).toBe(true);
+  expect(screen.getByText('重新打开应用后生效')).toBeTruthy();
+  await waitFor(async () => expect(await AsyncStorage.getItem(CONTRAST_KEY)).toBe('more'));
+  startContrast(null, false);
 });

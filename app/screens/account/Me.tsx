@@ -9,6 +9,7 @@ import { MenuList } from '../../components/MenuList';
 import { Button } from '../../components/Button';
 import { signOut } from '../../components/session';
 import { askBeforeSignOut } from './signOutChoices';
+import { ContrastRow } from './ContrastRow';
 import { isDirector } from '../../core/roles';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { RootStackParamList } from '../../core/params';
@@ -85,6 +86,7 @@ export function Me({ navigation }: Props) {
           phone={unsent > 0 ? `${unsent}条` : ''}
           onPress={() => navigation.navigate('Outbox')}
         />
+        <ContrastRow />
         <Button testID="me.signOut" title="退出登录" style={styles.button} onPress={_signOut} />
       </ScrollView>
     </View>

@@ -193,6 +193,6 @@ export function MeInfo() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.backgroundColor },
   gap: { height: 9 },
-  input: { flex: 1, fontSize: 17, color: Theme.color.textSecondary, padding: 0, height: 50 },
+  input: { flex: 1, fontSize: 17, color: Theme.color.fieldText, padding: 0, height: 50 },
   button: { borderRadius: 22, marginVertical: 30 },
 });

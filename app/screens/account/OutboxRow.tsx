@@ -58,7 +58,7 @@ export function OutboxRow({ item, index, onRetry, onDelete }: Props) {
             testID={`${id}.retry`}
             title="重试"
             style={styles.button}
-            backgroundColor={Theme.color.mainDeep}
+            backgroundColor={Theme.color.mainText}
             disabledBackgroundColor={Theme.color.textMuted}
             disabled={item.state === 'sending'}
             onPress={() => onRetry(item)}
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   kind: { flex: 1, fontSize: 16, fontWeight: 'bold', color: Theme.color.text },
-  state: { marginLeft: 12, fontSize: 14, color: Theme.color.mainDeep },
+  state: { marginLeft: 12, fontSize: 14, color: Theme.color.mainText },
   attention: { color: Theme.color.red },
   line: { marginTop: 8, fontSize: 14, color: Theme.color.textSecondary },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },

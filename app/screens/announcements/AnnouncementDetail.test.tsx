@@ -66,10 +66,11 @@ describe('AnnouncementDetail', () => {
     expect(openURL.mock.calls).toEqual([['https://example.org/a']]);
   });
 
-  it('a failed body request says so and leaves the page empty', async () => {
+  it('a failed body request says so in a toast and on the page, in place of the body', async () => {
     server = installFakeServer({ [INFO]: () => fakeFail('公告不存在', 404) });
     open('');
-    await waitFor(() => expect(screen.getByText('加载出错, 请稍后重试')).toBeTruthy());
-    expect(screen.getByTestId('announcement.body').props.source.html).toContain('<body></body>');
+    await waitFor(() => expect(screen.getByTestId('announcement.failed')).toBeTruthy());
+    expect(screen.getAllByText('加载出错, 请稍后重试')).toHaveLength(2);
+    expect(screen.queryByTestId('announcement.body')).toBeNull();
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { Empty } from '../../components/Empty';
 import { Toast } from '../../components/feedback';
 import { Http } from '../../core/http';
 import type { RootStackParamList } from '../../core/params';
@@ -14,13 +15,15 @@ import { Theme } from '../../core/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AnnouncementDetail'>;
 
+const LOAD_FAILED = '加载出错, 请稍后重试';
+
 export function AnnouncementDetail({ navigation, route }: Props) {
   const [opened] = useState(() => {
     const p = route.params;
     return p ? { title: String(p.title ?? ''), id: p.id, url: pageAddress(p.url) } : null;
   });
-  // null until the body has come (or failed to)
-  const [content, setContent] = useState<string | null>(null);
+  // null until the body has come; false when it could not be had
+  const [content, setContent] = useState<string | null | false>(null);
 
   useLayoutEffect(() => {
     if (opened) navigation.setOptions({ title: opened.title });
@@ -35,8 +38,12 @@ export function AnnouncementDetail({ navigation, route }: Props) {
     let alive = true;
     void Http.GET('/../index/get_message_info', { article_id: opened.id }).then((result) => {
       if (!alive) return;
-      if (!result.ok) Toast.fail('加载出错, 请稍后重试');
-      setContent(result.ok && typeof result.data.content === 'string' ? result.data.content : '');
+      if (!result.ok) {
+        Toast.fail(LOAD_FAILED);
+        setContent(false);
+        return;
+      }
+      setContent(typeof result.data.content === 'string' ? result.data.content : '');
     });
     return () => {
       alive = false;
@@ -45,7 +52,12 @@ export function AnnouncementDetail({ navigation, route }: Props) {
 
   return (
     <View style={styles.page}>
-      {opened ? <AnnouncementBody url={opened.url} html={content} /> : null}
+      {/* A body that could not be had says so where it would be, not as a blank page. */}
+      {content === false ? (
+        <Empty testID="announcement.failed" text={LOAD_FAILED} />
+      ) : opened ? (
+        <AnnouncementBody url={opened.url} html={content} />
+      ) : null}
     </View>
   );
 }

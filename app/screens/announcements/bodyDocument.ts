@@ -17,7 +17,7 @@ const POLICY =
 
 const STYLE = `body{margin:16px;font:16px/1.7 -apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;
 color:#333;word-wrap:break-word;overflow-wrap:anywhere}
-h1,h2,h3{line-height:1.4}img,video{max-width:100%;height:auto}
+h1,h2,h3{line-height:1.4}img,video{display:block;max-width:100%;height:auto}
 table{border-collapse:collapse;max-width:100%;display:block;overflow-x:auto}
 th,td{border:1px solid #ddd;padding:4px 8px}a{color:#00a880}`;
 

@@ -10,7 +10,7 @@ import { isDirector } from '../../core/roles';
 import { useAppSelector } from '../../core/store';
 import { Theme } from '../../core/theme';
 import { DirectorHeader, StaffHeader } from './PatientHeader';
-import { GapList } from '../../components/list/GapList';
+import { GAP_LIST_SIDE, GapList } from '../../components/list/GapList';
 import { PATIENT_ROW_HEIGHT, PatientRow, type PatientEntry } from './PatientRow';
 
 // The residents in view ("/care_user_list"): the director's whole home with its age and care
@@ -55,11 +55,28 @@ export function Patient({ navigation }: Props) {
     [onOpen],
   );
 
+  // The director's figures head the list and scroll away with it: on a small phone the charts
+  // alone take most of the screen.
+  const header = useMemo(
+    () =>
+      director ? (
+        <View style={styles.directorHeader}>
+          <DirectorHeader userTotal={reply.user_total} ages={ages} levels={levels} />
+        </View>
+      ) : null,
+    [director, reply.user_total, ages, levels],
+  );
+
   if (director) {
     return (
       <View style={styles.page}>
-        <DirectorHeader userTotal={reply.user_total} ages={ages} levels={levels} />
-        <GapList testID="patient.list" gap={GAP} renderItem={_renderItem} {...listProps} />
+        <GapList
+          testID="patient.list"
+          gap={GAP}
+          renderItem={_renderItem}
+          ListHeaderComponent={header}
+          {...listProps}
+        />
       </View>
     );
   }
@@ -73,4 +90,6 @@ export function Patient({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.backgroundColor },
+  // Full width over the list's side margins.
+  directorHeader: { marginHorizontal: -GAP_LIST_SIDE },
 });

@@ -62,7 +62,7 @@ export function RecordList({ navigation, route }: Props) {
               </Text>
               <Text style={[styles.text, styles.apart]}>{sexAge(reply)}</Text>
             </View>
-            <Text style={styles.text} numberOfLines={1}>
+            <Text style={styles.text}>
               {`房号:  ${show(reply.build)}-${show(reply.floor)}-${show(reply.room)}`}
             </Text>
             <Text style={styles.text}>{`护理记录:  ${reply.total ?? 0}次`}</Text>

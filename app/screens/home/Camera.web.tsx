@@ -6,7 +6,7 @@ import type { RootStackParamList } from '../../core/params';
 import { Theme } from '../../core/theme';
 import { CameraBackButton } from './CameraBackButton';
 import { useQrGate } from './useQrGate';
-import { loadFrameReader, openBackCamera, SCAN_INTERVAL_MS } from './webQrReader';
+import { cameraFailure, loadFrameReader, openBackCamera, SCAN_INTERVAL_MS } from './webQrReader';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Camera'>;
 
@@ -15,7 +15,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Camera'>;
 export function Camera({ navigation }: Props) {
   const { onReady, onCode } = useQrGate(navigation);
   const video = useRef<HTMLVideoElement | null>(null);
-  const [failed, setFailed] = useState(false);
+  // Why the camera could not be opened, once that is known.
+  const [failed, setFailed] = useState<string | null>(null);
 
   useEffect(() => {
     let stream: MediaStream | null = null;
@@ -41,8 +42,8 @@ export function Camera({ navigation }: Props) {
         };
         void el.play().catch(() => undefined);
       })
-      .catch(() => {
-        if (!closed) setFailed(true);
+      .catch((e: unknown) => {
+        if (!closed) setFailed(cameraFailure(e, window.isSecureContext));
       });
 
     return () => {
@@ -55,7 +56,11 @@ export function Camera({ navigation }: Props) {
   return (
     <View style={styles.page} testID="home.camera">
       <video ref={video} muted playsInline autoPlay style={videoStyle} />
-      {failed ? <Text style={styles.note}>无法打开相机</Text> : null}
+      {failed ? (
+        <Text style={styles.note} testID="home.camera.failed">
+          {failed}
+        </Text>
+      ) : null}
       <CameraBackButton onPress={() => navigation.goBack()} />
     </View>
   );
@@ -71,5 +76,11 @@ const videoStyle = {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.backgroundColor, overflow: 'hidden' },
-  note: { marginTop: 200, textAlign: 'center', color: Theme.color.textMuted, fontSize: 14 },
+  note: {
+    marginTop: 200,
+    paddingHorizontal: 32,
+    textAlign: 'center',
+    color: Theme.color.textMuted,
+    fontSize: 14,
+  },
 });

@@ -10,7 +10,7 @@ import {
 
 import type { HomeFigures } from '../../../contracts/home';
 import { Imgs } from '../../assets/imgs';
-import { scaled } from '../../core/fontScale';
+import { scaled, textScale, textWidth } from '../../core/fontScale';
 import { Theme } from '../../core/theme';
 
 /** The figures the headers show (the name comes from the profile). */
@@ -25,6 +25,19 @@ type HeaderProps = {
 };
 
 const shown = (v: unknown) => (v === undefined || v === null || v === '' ? 0 : String(v));
+
+const TILE_TITLE_SIZE = 12;
+// A tile is a quarter of the width within the 16-unit margins.
+const TILE_WIDTH = (Theme.screen.width - 32) / 4;
+
+/**
+ * A tile's title on one line, or, when a larger text makes it too wide, on two split after its
+ * first four characters ("本月新增" over "入院"), never with one character left alone.
+ */
+export function tileTitle(title: string): string {
+  const tooWide = textWidth(title, TILE_TITLE_SIZE * textScale()) > TILE_WIDTH - 4;
+  return tooWide && title.length > 4 ? `${title.slice(0, 4)}\n${title.slice(4)}` : title;
+}
 
 /** The director's card over the whole home's figures; the message picture opens Task. */
 export function DirectorHeader({ figures, header, staffName, avator, onPress }: HeaderProps) {
@@ -67,10 +80,12 @@ export function DirectorHeader({ figures, header, staffName, avator, onPress }: 
         </Pressable>
       </ImageBackground>
       <View style={styles.tiles}>
-        {tiles.map(([title, value]) => (
+        {tiles.map(([title, value], i) => (
           <View key={title} style={styles.tile}>
             <Text style={styles.tileValue}>{shown(value)}</Text>
-            <Text style={styles.tileTitle}>{title}</Text>
+            <Text style={styles.tileTitle} testID={`home.tile.${i + 1}`}>
+              {tileTitle(title)}
+            </Text>
           </View>
         ))}
       </View>
@@ -143,7 +158,12 @@ const styles = StyleSheet.create({
   // From the top, so the figures stay on one line when a larger text wraps a title.
   tile: { width: '25%', height: scaled(87), alignItems: 'center', paddingTop: 20 },
   tileValue: { fontWeight: 'bold', fontSize: 22, color: Theme.color.text },
-  tileTitle: { fontSize: 12, color: Theme.color.textMuted, marginTop: 6, textAlign: 'center' },
+  tileTitle: {
+    fontSize: TILE_TITLE_SIZE,
+    color: Theme.color.textMuted,
+    marginTop: 6,
+    textAlign: 'center',
+  },
   line: { height: 1, backgroundColor: Theme.backgroundColor, marginHorizontal: 16 },
   staff: { width: '100%', alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 24 },
   staffAvator: { width: 80, height: 80, borderRadius: 40 },
@@ -156,7 +176,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: Theme.color.mainDeep, fontSize: 12 },
+  badgeText: { color: Theme.color.mainText, fontSize: 12 },
   beds: { fontSize: 12, color: Theme.color.white },
   scan: {
     position: 'absolute',

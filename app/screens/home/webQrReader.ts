@@ -31,8 +31,31 @@ export async function loadFrameReader(): Promise<FrameReader> {
   };
 }
 
+/** What the scanner says when the camera cannot be opened: why, where the browser tells. */
+export function cameraFailure(error: unknown, secure: boolean): string {
+  if (!secure) return '无法打开相机：页面不是通过 https 打开的，浏览器不允许使用相机';
+  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+  switch (name) {
+    case 'NotAllowedError':
+    case 'SecurityError':
+      return '无法打开相机：没有使用相机的权限，请在浏览器的网站设置中允许';
+    case 'NotFoundError':
+    case 'OverconstrainedError':
+    case 'NoCameraError':
+      return '无法打开相机：这台设备没有可用的相机';
+    case 'NotReadableError':
+      return '无法打开相机：相机正被其他应用占用';
+    default:
+      return '无法打开相机';
+  }
+}
+
 export async function openBackCamera(): Promise<MediaStream> {
-  if (!navigator.mediaDevices?.getUserMedia) throw new Error('no camera');
+  if (!navigator.mediaDevices?.getUserMedia) {
+    const none = new Error('no camera');
+    none.name = 'NoCameraError';
+    throw none;
+  }
   return navigator.mediaDevices.getUserMedia({
     audio: false,
     video: { facingMode: 'environment' },

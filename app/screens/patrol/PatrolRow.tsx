@@ -33,7 +33,7 @@ export const PatrolRow = memo(function PatrolRow({ item, index, director, onOpen
             <View
               style={[
                 styles.tag,
-                { backgroundColor: done ? Theme.color.mainDeep : Theme.color.red },
+                { backgroundColor: done ? Theme.color.mainText : Theme.color.red },
               ]}
             >
               <Text style={styles.tagText}>{done ? '已巡房' : '待巡房'}</Text>

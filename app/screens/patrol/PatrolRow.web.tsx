@@ -44,7 +44,7 @@ const CSS = `
 .pr-one{max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:pre;unicode-bidi:plaintext}
 .pr-title{flex-shrink:1;font-weight:bold;font-size:${px(15)};color:${Theme.color.text}}
 .pr-tag{display:flex;box-sizing:border-box;flex-direction:column;justify-content:center;flex-shrink:0;margin-left:8px;padding:0 6px;height:18px;border-radius:4px;color:${Theme.color.white};font-size:${px(11)};white-space:pre-wrap}
-.pr-done{background-color:${Theme.color.mainDeep}}
+.pr-done{background-color:${Theme.color.mainText}}
 .pr-wait{background-color:${Theme.color.red}}
 .pr-line{margin-top:3px;font-size:${px(12)};color:${Theme.color.textSecondary}}
 `;

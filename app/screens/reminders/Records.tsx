@@ -62,16 +62,12 @@ export function Records({ navigation, route }: Props) {
       <PictureBanner paddingTop={records.showLatest ? 16 : 28}>
         <View style={parts.bannerRow}>
           <View style={parts.head} testID="reminder.records.head">
-            <Text style={parts.onPicture} numberOfLines={1}>
+            <Text style={parts.onPicture}>
               {`${show(reply.user_name)}   ${show(reply.sex)}/${show(reply.age)}岁`}
             </Text>
-            <Text style={parts.onPicture} numberOfLines={1}>
-              {placeText(place)}
-            </Text>
+            <Text style={parts.onPicture}>{placeText(place)}</Text>
             {records.showLatest ? (
-              <Text style={parts.onPicture} numberOfLines={1}>
-                {`最近登记时间：${show(reply.recently_time)}`}
-              </Text>
+              <Text style={parts.onPicture}>{`最近登记时间：${show(reply.recently_time)}`}</Text>
             ) : null}
           </View>
           {director ? null : (

@@ -26,13 +26,11 @@ export function ResidentHead({ name, resident, oneRow, stand, place, testID }: H
   const years = sexAge(resident, stand);
   return (
     <View testID={testID} style={styles.head}>
-      <Text style={[styles.onPicture, styles.name]} numberOfLines={1}>
+      <Text style={[styles.onPicture, styles.name]}>
         {oneRow ? `${show(name)}   ${years}` : show(name)}
       </Text>
       {oneRow ? null : <Text style={styles.onPicture}>{years}</Text>}
-      <Text style={styles.onPicture} numberOfLines={1}>
-        {placeText(place)}
-      </Text>
+      <Text style={styles.onPicture}>{placeText(place)}</Text>
     </View>
   );
 }

@@ -215,6 +215,6 @@ const styles = StyleSheet.create({
   tick: { width: 16, height: 16 },
   autoText: { marginLeft: 5, fontSize: 12, color: Theme.color.textMuted },
   spring: { flex: 1 },
-  forgot: { fontSize: 12, color: Theme.color.mainDeep },
+  forgot: { fontSize: 12, color: Theme.color.mainText },
   button: { height: 44, width: Theme.screen.width - 32, borderRadius: 22, alignSelf: 'center' },
 });

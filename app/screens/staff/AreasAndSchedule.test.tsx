@@ -92,7 +92,9 @@ describe('MeScheduling', () => {
     expect(texts('scheduling.row.1')).toEqual([
       '星期一',
       '07:00-15:00',
-      '王秀梅、张建华',
+      // Each name its own piece, so a line breaks between them.
+      '王秀梅、',
+      '张建华',
       '15:00-23:00',
       '刘芳',
       '23:00-07:00',

@@ -80,5 +80,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, justifyContent: 'center' },
   name: { fontSize: 16, color: Theme.color.text },
   count: { fontSize: 16, color: Theme.color.red },
-  time: { fontSize: 13, color: Theme.color.textMuted, marginTop: 8 },
+  time: { fontSize: 13, color: Theme.color.textFaint, marginTop: 8 },
 });

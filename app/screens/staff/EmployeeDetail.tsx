@@ -9,6 +9,7 @@ import { Toast } from '../../components/feedback';
 import { Global } from '../../core/global';
 import { useRecord } from '../../components/useRecord';
 import type { RootStackParamList } from '../../core/params';
+import { scaled } from '../../core/fontScale';
 import { Theme } from '../../core/theme';
 import { sexShown } from './staffText';
 
@@ -52,9 +53,8 @@ export function EmployeeDetail({ route }: Props) {
     'title' in item ? (
       <View style={styles.row} testID={`employee.detail.${item.key}`}>
         <Text style={styles.title}>{item.title}</Text>
-        <Text style={styles.content} numberOfLines={1}>
-          {item.content}
-        </Text>
+        {/* A long address wraps: the row grows rather than cut it. */}
+        <Text style={styles.content}>{item.content}</Text>
       </View>
     ) : (
       <ImageBackground source={Imgs.header_bg} resizeMode="stretch" style={styles.header}>
@@ -98,13 +98,14 @@ const styles = StyleSheet.create({
   headRow: { width: 280, flexDirection: 'row', justifyContent: 'space-between' },
   headText: { color: Theme.color.white, fontWeight: 'bold', fontSize: 15 },
   row: {
-    height: 40,
+    minHeight: 40,
+    paddingVertical: 8,
     backgroundColor: Theme.color.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
   },
-  title: { width: 80, color: '#222', fontSize: 14 },
+  title: { width: scaled(80), color: '#222', fontSize: 14 },
   content: { flex: 1, color: Theme.color.textSecondary, fontSize: 14 },
   gap: { height: 8 },
 });

@@ -9,7 +9,7 @@ import type { RootStackParamList } from '../../core/params';
 import { isDirector } from '../../core/roles';
 import { useAppSelector } from '../../core/store';
 import { ColumnTitles, ProfileHeader, RowLine } from './AreaHeaders';
-import { ScheduleRowView } from './ScheduleRows';
+import { ScheduleRowView, STAFF_COLUMN } from './ScheduleRows';
 import { Theme } from '../../core/theme';
 
 // The week's schedule ("/schedule"), whole in one reply: every shift of the home for the
@@ -88,7 +88,7 @@ export function MeScheduling({ navigation }: Props) {
         ListHeaderComponent={
           <ColumnTitles
             titles={director ? ['星期/周', '时间', '员工'] : ['星期/周', '时间']}
-            widths={director ? [undefined, '50%', 70] : undefined}
+            widths={director ? [undefined, '50%', STAFF_COLUMN] : undefined}
           />
         }
         ItemSeparatorComponent={RowLine}

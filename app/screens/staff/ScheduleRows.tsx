@@ -3,10 +3,31 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { show } from '../../core/records';
 import type { ScheduleRow } from '../../../contracts/staff';
+import { scaled } from '../../core/fontScale';
 import { Theme } from '../../core/theme';
 import { DashedLine } from './ClockRows';
 
 type Props = { item: ScheduleRow; index: number; director: boolean };
+
+// The width of the staff column (its title's too), grown with the text.
+export const STAFF_COLUMN = scaled(70);
+
+/**
+ * Who works a shift ("王秀梅、张建华"): a line too long for the column breaks between two
+ * names, never inside one.
+ */
+function Names({ names }: { names: string }) {
+  const parts = names.split('、').map((n, i, all) => (i < all.length - 1 ? `${n}、` : n));
+  return (
+    <View style={styles.staff}>
+      {parts.map((name, i) => (
+        <Text key={`${name}_${i + 1}`} style={styles.name}>
+          {name}
+        </Text>
+      ))}
+    </View>
+  );
+}
 
 /**
  * A day of the week schedule: for the director each shift with who works it, dashed lines
@@ -26,7 +47,7 @@ export const ScheduleRowView = memo(function ScheduleRowView({ item, index, dire
                 {i > 0 ? <DashedLine /> : null}
                 <View style={styles.shift}>
                   <Text style={styles.time}>{show((s as { time?: unknown }).time)}</Text>
-                  <Text style={styles.staff}>{show((s as { staff?: unknown }).staff)}</Text>
+                  <Names names={show((s as { staff?: unknown }).staff)} />
                 </View>
               </Fragment>
             );
@@ -67,7 +88,14 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingVertical: 20,
   },
-  staff: { width: 70, fontSize: 14, color: Theme.color.textSecondary, textAlign: 'center' },
+  staff: {
+    width: STAFF_COLUMN,
+    paddingVertical: 8,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+  },
+  name: { fontSize: 14, color: Theme.color.textSecondary, textAlign: 'center' },
   hours: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   hour: { fontSize: 14, color: Theme.color.textSecondary, paddingVertical: 3 },
 });
