@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useState } from 'r
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { show } from '../../core/records';
 import { Button, NoteInput, SelectCell, submit } from '../../components';
 import { Toast } from '../../components/feedback';
 import { Http } from '../../core/http';
@@ -10,7 +11,6 @@ import { detailReducer, initialDetail, isTicked, submitBody, type EntryField } f
 import { BannerButton, PictureBanner, ResidentSummary } from '../../components/PictureFrame';
 import { useKeyboardOffset } from '../../components/useKeyboardLift';
 import { PatrolStateField } from './PatrolStateField';
-import { show } from './types';
 import { Theme } from '../../core/theme';
 
 // Entry mode loads the overall-state choices ("/to_walk_get_state"; its other fields are copied

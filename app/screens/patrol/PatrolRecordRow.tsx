@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { show } from '../../core/records';
 import { RowCard } from '../../components/RowCard';
-import { show, type RecordEntry } from './types';
+import { type RecordEntry } from './types';
 import { Theme } from '../../core/theme';
 
 type Props = { item: RecordEntry; index: number; onPress: () => void };

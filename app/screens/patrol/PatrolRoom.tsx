@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { show } from '../../core/records';
 import type { Choice } from '../../../contracts';
 import { submit, usePagedList } from '../../components';
 import { PendingStrip } from '../../components/PendingStrip';
@@ -12,7 +13,7 @@ import { useAppSelector } from '../../core/store';
 import type { RootStackParamList } from '../../core/params';
 import { BannerButton, CardList, PictureBanner } from '../../components/PictureFrame';
 import { LatestRegistration, ResidentRow } from './PatrolRoomRows';
-import { show, type ResidentEntry } from './types';
+import { type ResidentEntry } from './types';
 import { Theme } from '../../core/theme';
 
 // The room's residents ("/to_walk_one") under its latest registration; the dialog's patrol

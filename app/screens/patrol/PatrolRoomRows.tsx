@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { show } from '../../core/records';
 import { RowCard } from '../../components/RowCard';
-import { show, type ResidentEntry } from './types';
+import { type ResidentEntry } from './types';
 import { Theme } from '../../core/theme';
 
 const labelTexts = (label: unknown): string[] =>

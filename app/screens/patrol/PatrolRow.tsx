@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { show } from '../../core/records';
 import { RowCard } from '../../components/RowCard';
 import { Global } from '../../core/global';
 import { Theme } from '../../core/theme';
 import { PATROL_ROW_HEIGHT, type PatrolRowProps as Props } from './roomCard';
-import { show } from './types';
 
 export { PATROL_ROW_HEIGHT };
 

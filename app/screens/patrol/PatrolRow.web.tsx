@@ -1,17 +1,19 @@
 import { memo, type KeyboardEvent } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
+import { show } from '../../core/records';
 import { Imgs } from '../../assets/imgs';
 import { Global } from '../../core/global';
 import { addStyleSheet } from '../../core/styleSheet.web';
 import { Theme } from '../../core/theme';
 import { PATROL_ROW_HEIGHT, type PatrolRowProps as Props } from './roomCard';
-import { show } from './types';
 
 // The browser's patrol card: the same card as on the phones, drawn as a few plain elements
 // styled by one sheet. A long scroll redraws a dozen recycled cards per frame, and each
 // react-native-web View, Text and Image of the phones' card costs its style resolution and
-// wrappers every time.
+// wrappers every time. Measured with `npm run bench -- --only=list` (1 000 rooms, 4× slower
+// CPU): with this card the scroll's main-thread script time is 2.5 s, with the phones' card
+// 5.5 s (late frames 0 % either way on a desktop machine; a slow phone has no such margin).
 
 export { PATROL_ROW_HEIGHT };
 

@@ -1,7 +1,6 @@
 // Records of the patrol screens as the server sends them. Fields are shown as received, so
 // most are "text or number".
 import type { RowOf } from '../../../contracts';
-import { show } from '../../core/records';
 
 export type {
   PatrolDetailParams,
@@ -13,5 +12,3 @@ export type {
 
 /** One entry of "/to_walk_records". */
 export type RecordEntry = RowOf<'/to_walk_records'>;
-
-export { show };
