@@ -3,6 +3,8 @@ import type { NativeStackHeaderLeftProps } from '@react-navigation/native-stack'
 import { Platform, Pressable, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { answerBack } from '../components/feedback';
+
 export const BACK_NAME = '返回';
 
 /**
@@ -43,4 +45,18 @@ const styles = StyleSheet.create({
 export const backOptions = {
   headerBackTitle: BACK_NAME,
   headerLeft: Platform.OS === 'web' ? HeaderBack : undefined,
+};
+
+type BeforeRemove = { data: { action: { type: string } }; preventDefault(): void };
+
+/**
+ * A back request while a panel, picker or alert is open on the screen (the browser's back
+ * button, which the navigator hears as a back action) goes to that overlay first: the screen
+ * stays, and the navigator puts the browser's address back. Only a back counts; a screen that
+ * replaces itself or a sign-out is never held up.
+ */
+export const backListeners = {
+  beforeRemove: (e: BeforeRemove) => {
+    if (e.data.action.type === 'GO_BACK' && answerBack()) e.preventDefault();
+  },
 };

@@ -132,6 +132,7 @@ export function RegisterDialog({
       choices={choices}
       send={({ ids, note }, opts) => kind.register({ reminder, user, ids, note }, opts)}
       refusal={kind.refusal}
+      empty={kind.none}
       about={about}
       onClose={onClose}
       testID={testID}
