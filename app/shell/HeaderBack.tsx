@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { answerBack } from '../components/feedback';
+import { addressBelow, type Node } from './linking';
 
 export const BACK_NAME = '返回';
 
@@ -20,7 +21,7 @@ export function HeaderBack({ canGoBack, tintColor }: NativeStackHeaderLeftProps)
       testID="header.back"
       accessibilityRole="button"
       accessibilityLabel={BACK_NAME}
-      onPress={() => navigation.goBack()}
+      onPress={() => backAsTheBrowser(navigation.getState() as Node, () => navigation.goBack())}
       style={styles.box}
     >
       <Svg width={24} height={24} viewBox="0 0 24 24">
@@ -35,6 +36,41 @@ export function HeaderBack({ canGoBack, tintColor }: NativeStackHeaderLeftProps)
       </Svg>
     </Pressable>
   );
+}
+
+type HistoryEntry = { url: string | null; index: number };
+type NavigationApi = { currentEntry: HistoryEntry | null; entries(): HistoryEntry[] };
+
+/**
+ * The address of the browser's entry before the one shown, as far as the browser tells (its
+ * Navigation API lists only the entries of this site); null when there is none or it cannot
+ * say.
+ */
+function previousAddress(): string | null {
+  const api = (globalThis as { navigation?: NavigationApi }).navigation;
+  const current = api?.currentEntry;
+  if (!api || !current || current.index < 1) return null;
+  const url = api.entries()[current.index - 1]?.url;
+  if (!url) return null;
+  const { pathname, search } = new URL(url);
+  return decodeURIComponent(pathname + search);
+}
+
+/**
+ * The arrow goes back where the browser's own back button goes. The two part after a reload:
+ * the navigator then knows only the screen the address named, over the tab bar, while the
+ * browser still holds the screens walked to it. When the browser's previous entry is another
+ * screen than the card below, the browser is asked to go back, and the address it returns to
+ * opens that screen.
+ */
+function backAsTheBrowser(stack: Node, goBack: () => void): void {
+  const previous = previousAddress();
+  const below = addressBelow(stack);
+  if (previous !== null && below !== null && previous !== decodeURIComponent(below)) {
+    window.history.back();
+  } else {
+    goBack();
+  }
 }
 
 const styles = StyleSheet.create({
