@@ -3,7 +3,7 @@
 // a long list of choices shows that it goes on below.
 import type { Locator, Page, Route } from '@playwright/test';
 
-import { expect, press, signInAs, tab, test, toast } from '../support';
+import { changeReply, expect, press, signInAs, tab, test, toast } from '../support';
 
 const PHONES = [
   { width: 390, height: 844 },
@@ -137,11 +137,7 @@ test.describe('registration dialogs', () => {
     page,
     flow,
   }) => {
-    await page.route('**/api/Home/user_use_drug_records', async (route) => {
-      const response = await route.fetch();
-      const reply = await response.json();
-      await route.fulfill({ response, json: { ...reply, data: { ...reply.data, drug: [] } } });
-    });
+    await changeReply(page, '/user_use_drug_records', (data) => ({ ...data, drug: [] }));
     await signInAs(page, '1002');
     await press(tab(page, 'PatientStack'));
     await press(page.getByTestId('patient.row.1'), 'touch');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, press, signInAs, tab, test } from '../support';
+import { changeReply, expect, press, signInAs, tab, test } from '../support';
 
 async function back(page: Page) {
   await press(page.getByLabel('返回', { exact: true }).last());
@@ -118,12 +118,7 @@ test.describe('family visits', () => {
     page,
     flow,
   }) => {
-    await page.route('**/api/Home/seek_list', async (route) => {
-      const response = await route.fetch();
-      const reply = await response.json();
-      const none = { ...reply.data, total: 0, list: [] };
-      await route.fulfill({ response, json: { ...reply, data: none } });
-    });
+    await changeReply(page, '/seek_list', (data) => ({ ...data, total: 0, list: [] }));
     await signInAs(page, '1002');
     await press(tab(page, 'PatientStack'));
     await press(page.getByTestId('patient.row.1'), 'touch');
