@@ -70,6 +70,10 @@ export function SelectModal<Id = string | number>({
   const [opacity] = useState(() => new Animated.Value(0));
   // The entry was taken: what was ticked and written goes once the dialog has closed.
   const taken = useRef(false);
+  const open = useRef(visible);
+  useEffect(() => {
+    open.current = visible;
+  }, [visible]);
 
   if (visible && !shown) setShown(true);
 
@@ -100,7 +104,14 @@ export function SelectModal<Id = string | number>({
     const offered = listOf(data).map((c) => c.id);
     const result = onOk({ ids: ids.filter((id) => offered.includes(id)), note });
     return Promise.resolve(result).then((answer) => {
-      if (answer === true) taken.current = true;
+      if (answer !== true) return;
+      // Closed already (back, while the reply was awaited): nothing is left to fade out.
+      if (open.current) {
+        taken.current = true;
+      } else {
+        setIds([]);
+        setNote('');
+      }
     });
   };
 

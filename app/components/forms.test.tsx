@@ -211,6 +211,24 @@ describe('SelectModal', () => {
     expect([1, 2, 3].map(checked)).toEqual([false, false, false]);
   });
 
+  it('closed while its entry was being sent, it opens empty once the entry is taken', async () => {
+    let taken: (answer: boolean) => void = () => {};
+    const onOk = () => new Promise<boolean>((resolve) => (taken = resolve));
+    const modal = (visible: boolean) => (
+      <SelectModal visible={visible} data={data} onOk={onOk} onCancel={jest.fn()} />
+    );
+    jest.useFakeTimers();
+    const view = render(modal(true));
+    fireEvent.press(screen.getByTestId('selectModal.item.2'));
+    fireEvent.press(screen.getByTestId('selectModal.ok'));
+    // Back while the reply is awaited: the dialog goes, then the registration is taken.
+    view.rerender(modal(false));
+    act(() => jest.advanceTimersByTime(1000));
+    await act(async () => taken(true));
+    view.rerender(modal(true));
+    expect(screen.getByTestId('selectModal.item.2').props.accessibilityState.checked).toBe(false);
+  });
+
   it('says so when there is nothing to choose', () => {
     render(
       <SelectModal visible data={[]} empty="暂无可选药品" onOk={jest.fn()} onCancel={jest.fn()} />,
