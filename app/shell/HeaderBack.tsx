@@ -53,7 +53,16 @@ function previousAddress(): string | null {
   const url = api.entries()[current.index - 1]?.url;
   if (!url) return null;
   const { pathname, search } = new URL(url);
-  return decodeURIComponent(pathname + search);
+  return readable(pathname + search);
+}
+
+/** An address as it reads, whichever of its characters were written %-encoded. */
+function readable(address: string): string {
+  try {
+    return decodeURIComponent(address);
+  } catch {
+    return address;
+  }
 }
 
 /**
@@ -66,7 +75,7 @@ function previousAddress(): string | null {
 function backAsTheBrowser(stack: Node, goBack: () => void): void {
   const previous = previousAddress();
   const below = addressBelow(stack);
-  if (previous !== null && below !== null && previous !== decodeURIComponent(below)) {
+  if (previous !== null && below !== null && previous !== readable(below)) {
     window.history.back();
   } else {
     goBack();
