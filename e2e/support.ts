@@ -198,6 +198,22 @@ export async function scrollListOf(row: Locator, to: 'end' | 'top'): Promise<voi
   }, to === 'end');
 }
 
+/**
+ * The demo server's replies to `path` ("/seek_list") reach the page with their `data` as
+ * `change` makes it: a resident without visits, a plan without drugs.
+ */
+export async function changeReply(
+  page: Page,
+  path: string,
+  change: (data: Record<string, unknown>) => Record<string, unknown>,
+): Promise<void> {
+  await page.route(`**/api/Home${path}`, async (route) => {
+    const response = await route.fetch();
+    const reply = await response.json();
+    await route.fulfill({ response, json: { ...reply, data: change(reply.data) } });
+  });
+}
+
 /** A brief toast with this text. */
 export function toast(page: Page, text: string): Locator {
   return page.getByTestId('feedback.toast').filter({ hasText: text });

@@ -84,9 +84,12 @@ describe('NormalBtn', () => {
     // A press that is not a finger (screen reader, test tools) takes the same guard.
     fireEvent.press(screen.getByTestId('ok'));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('ok.busy')).toBeTruthy();
+    // The spinner is drawn, though not read out: the button's own busy state says it.
+    const spinner = { includeHiddenElements: true };
+    expect(screen.getByTestId('ok.busy', spinner)).toBeTruthy();
+    expect(screen.getByTestId('ok').props.accessibilityState.busy).toBe(true);
     await act(async () => settle());
-    expect(screen.queryByTestId('ok.busy')).toBeNull();
+    expect(screen.queryByTestId('ok.busy', spinner)).toBeNull();
     press('ok', ['down', 'up']);
     expect(onPress).toHaveBeenCalledTimes(2);
   });

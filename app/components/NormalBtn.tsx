@@ -206,7 +206,9 @@ export function NormalBtn(props: NormalBtnProps) {
         {children}
       </View>
       {busy ? (
+        // The button says it is busy itself: the spinner is not read out.
         <ActivityIndicator
+          aria-hidden
           testID={testID ? `${testID}.busy` : undefined}
           size="small"
           color="#fff"

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Theme } from '../core/theme';
@@ -9,11 +9,17 @@ export interface NoteInputProps {
   testID?: string;
 }
 
-/** The free-text note of a registration. */
+/**
+ * The free-text note of a registration. While it is being typed in, the rounded box itself
+ * shows it in the main colour, in place of the field's own square focus ring.
+ */
 export function NoteInput({ note, onChange, testID = 'noteInput' }: NoteInputProps) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, focused && styles.focused]}>
       <TextInput
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         testID={testID}
         style={styles.field}
         value={note}
@@ -44,13 +50,16 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
     paddingTop: 3,
   },
-  // The box draws its own border; the browser's focus ring would draw a second one inside it.
+  focused: { borderColor: Theme.mainColor },
+  // The box draws its own border and focus. The browser draws its focus ring whatever its
+  // width while its style is its own "auto": a solid one of width 0 draws nothing.
   field: {
     flex: 1,
     fontSize: 14,
     color: Theme.color.text,
     padding: 0,
     textAlignVertical: 'top',
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 });

@@ -81,15 +81,22 @@ export function BannerButton({ testID, title, onPress }: ButtonProps) {
 
 type CardListProps<Row> = PagedListProps<Row> & { gap: number };
 
-/** The cards under the header, `gap` apart, the first overlapping the header's edge. */
+/**
+ * The cards under the header, `gap` apart, the first overlapping the header's edge. With no
+ * card yet (and nothing above the cards) the list's note, "—— 暂无数据 ——" or "正在加载...",
+ * starts below that edge instead of across it.
+ */
 export function CardList<Row>(list: CardListProps<Row>) {
+  const bare = list.data.length === 0 && list.ListHeaderComponent == null;
   return (
     // A plain box carries the overlap: on web a list's own margin is applied twice.
     <View style={styles.overlap}>
-      <GapList {...list} />
+      <GapList {...list} top={bare ? OVERLAP : 0} />
     </View>
   );
 }
+
+const OVERLAP = 25;
 
 const styles = StyleSheet.create({
   // Below the lines, room for the cards' overlap (25) and a little more.
@@ -114,5 +121,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { fontSize: 14, fontWeight: 'bold', color: Theme.color.white },
-  overlap: { flex: 1, marginTop: -25 },
+  overlap: { flex: 1, marginTop: -OVERLAP },
 });

@@ -16,6 +16,8 @@ type Props = {
   send: (entry: SelectResult<Scalar>, opts: SubmitOptions<unknown>) => Promise<unknown>;
   /** The toast when the server refuses the registration. */
   refusal: string;
+  /** Said in the dialog when there is nothing to choose; "暂无可选项目" when absent. */
+  empty?: string;
   /**
    * What follows a registration the server has taken, or the device kept to send later;
    * closing the dialog when absent.
@@ -29,8 +31,9 @@ type Props = {
 
 /**
  * A registration dialog: items to tick and a note, lifted over the keyboard. It stays open
- * until the server has taken the registration, so a failed try keeps what was ticked and
- * written; a refusal shows `refusal`, no reply "网络错误".
+ * until the server has taken the registration (or the device kept it to send later), so a
+ * failed try keeps what was ticked and written; a refusal shows `refusal`, no reply "网络错误".
+ * Closed without a registration (the backdrop, back), it keeps them for the next opening too.
  */
 export function RegistrationDialog({
   visible,
@@ -38,6 +41,7 @@ export function RegistrationDialog({
   choices,
   send,
   refusal,
+  empty,
   onRegistered,
   about,
   onClose,
@@ -45,16 +49,24 @@ export function RegistrationDialog({
 }: Props) {
   const minStyle = useKeyboardLift();
 
+  // Resolves true once the registration is taken: the dialog then starts the next one empty.
   const _onOk = useCallback(
-    (entry: SelectResult<Scalar>) =>
-      send(entry, {
+    async (entry: SelectResult<Scalar>) => {
+      let taken = false;
+      const next = () => {
+        taken = true;
+        (onRegistered ?? onClose)();
+      };
+      await send(entry, {
         loading: '正在提交...',
         success: '提交成功',
         failure: (why) => (why.refused ? refusal : '网络错误'),
-        onSuccess: onRegistered ?? onClose,
-        onKept: onRegistered ?? onClose,
+        onSuccess: next,
+        onKept: next,
         about,
-      }),
+      });
+      return taken;
+    },
     [send, refusal, onRegistered, onClose, about],
   );
 
@@ -67,6 +79,7 @@ export function RegistrationDialog({
       minStyle={minStyle}
       onOk={_onOk}
       onCancel={onClose}
+      empty={empty}
       testID={testID}
     />
   );

@@ -1,7 +1,6 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  BackHandler,
   FlatList,
   Platform,
   StyleProp,
@@ -15,6 +14,7 @@ import {
 import { listOf, show } from '../core/records';
 import { Theme } from '../core/theme';
 import { Button } from './Button';
+import { useCloseOnBack } from './feedback/back';
 import { ModalBox, useAbove } from './feedback/panels';
 import { NoteInput } from './NoteInput';
 import { SELECT_CELL_HEIGHT, SelectCell } from './SelectCell';
@@ -27,9 +27,16 @@ export interface SelectModalProps<Id = string | number> {
   title?: string;
   btnTitle?: string;
   data: readonly SelectChoice<Id>[];
-  /** May return a promise: the button ignores taps until it settles. */
+  /**
+   * May return a promise: the button shows that it is busy and ignores taps until it settles.
+   * Settling with `true` says the entry was taken, so the next opening starts empty; any other
+   * close (the backdrop, a back request, a failed try) keeps the ticks and the note for the next.
+   */
   onOk: (result: SelectResult<Id>) => Promise<unknown> | unknown;
+  /** A tap on the backdrop, or a back request while the dialog is open. */
   onCancel: () => void;
+  /** Said in place of the list when there is nothing to choose. */
+  empty?: string;
   /** Laid over the backdrop, e.g. to lift the panel above the keyboard. */
   minStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -43,8 +50,8 @@ export function toggle<Id>(ids: readonly Id[], id: Id): Id[] {
 }
 
 /**
- * The multiple-choice dialog of the registrations, drawn inside the screen over everything
- * else rather than in a native modal, so the feedback toasts stay above it on every platform.
+ * The multiple-choice dialog of the registrations, drawn in FeedbackHost's layer of panels
+ * rather than in a native modal, so the feedback toasts stay above it on every platform.
  */
 export function SelectModal<Id = string | number>({
   visible,
@@ -54,12 +61,19 @@ export function SelectModal<Id = string | number>({
   onOk,
   onCancel,
   minStyle,
+  empty = '暂无可选项目',
   testID = 'selectModal',
 }: SelectModalProps<Id>) {
   const [shown, setShown] = useState(visible);
   const [ids, setIds] = useState<Id[]>([]);
   const [note, setNote] = useState('');
   const [opacity] = useState(() => new Animated.Value(0));
+  // The entry was taken: what was ticked and written goes once the dialog has closed.
+  const taken = useRef(false);
+  const open = useRef(visible);
+  useEffect(() => {
+    open.current = visible;
+  }, [visible]);
 
   if (visible && !shown) setShown(true);
 
@@ -72,8 +86,9 @@ export function SelectModal<Id = string | number>({
     });
     anim.start(({ finished }) => {
       if (finished && !visible) {
-        // Closed: the next opening starts with nothing chosen and no note.
         setShown(false);
+        if (!taken.current) return;
+        taken.current = false;
         setIds([]);
         setNote('');
       }
@@ -81,15 +96,24 @@ export function SelectModal<Id = string | number>({
     return () => anim.stop();
   }, [visible, shown, opacity]);
 
-  // The Android back key does what a tap on the backdrop does.
-  useEffect(() => {
-    if (!visible) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      onCancel();
-      return true;
+  // Back (Android's key, the browser's button) does what a tap on the backdrop does.
+  useCloseOnBack(visible, onCancel);
+
+  const _onOk = () => {
+    // Ticks kept from an earlier opening count only for choices still offered.
+    const offered = listOf(data).map((c) => c.id);
+    const result = onOk({ ids: ids.filter((id) => offered.includes(id)), note });
+    return Promise.resolve(result).then((answer) => {
+      if (answer !== true) return;
+      // Closed already (back, while the reply was awaited): nothing is left to fade out.
+      if (open.current) {
+        taken.current = true;
+      } else {
+        setIds([]);
+        setNote('');
+      }
     });
-    return () => sub.remove();
-  }, [visible, onCancel]);
+  };
 
   const renderChoice = useCallback(
     ({ item, index }: { item: SelectChoice<Id>; index: number }) => (
@@ -115,7 +139,9 @@ export function SelectModal<Id = string | number>({
       <ModalBox testID={`${testID}.panel`} style={styles.panel} label={title}>
         <Text style={styles.title}>{title}</Text>
         <FlatList
-          style={styles.choices}
+          testID={`${testID}.choices`}
+          style={[styles.choices, { height: listHeight(listOf(data).length) }]}
+          persistentScrollbar
           keyboardShouldPersistTaps="handled"
           data={listOf(data)}
           extraData={ids}
@@ -125,13 +151,18 @@ export function SelectModal<Id = string | number>({
           initialNumToRender={CHOICES_SHOWN}
           maxToRenderPerBatch={CHOICES_SHOWN}
           windowSize={5}
+          ListEmptyComponent={
+            <Text testID={`${testID}.none`} style={styles.none}>
+              {empty}
+            </Text>
+          }
         />
         <NoteInput testID={`${testID}.note`} note={note} onChange={setNote} />
         <Button
           testID={`${testID}.ok`}
           title={btnTitle}
           style={styles.button}
-          onPress={() => onOk({ ids, note })}
+          onPress={_onOk}
         />
       </ModalBox>
     </Animated.View>
@@ -145,6 +176,11 @@ const PANEL_WIDTH = Theme.screen.width - 80;
 // five, as only the rows near the visible ones are drawn.
 const CHOICE_HEIGHT = SELECT_CELL_HEIGHT;
 const CHOICES_SHOWN = 10;
+/**
+ * A short list shows whole; a longer one shows four choices and half of a fifth, cut by the
+ * list's edge, so the eye sees that it goes on below. An empty one has room for its note.
+ */
+const listHeight = (count: number) => CHOICE_HEIGHT * (count > 5 ? 4.5 : Math.max(count, 1));
 const choiceKey = (_: unknown, index: number) => `Select_Modal_Item_${index + 1}`;
 const choiceLayout = (_: unknown, index: number) => ({
   length: CHOICE_HEIGHT,
@@ -157,7 +193,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#0009',
     justifyContent: 'center',
     alignItems: 'center',
-    zIndex: 100,
   },
   panel: { width: PANEL_WIDTH, backgroundColor: Theme.color.white, borderRadius: 8, padding: 16 },
   title: {
@@ -167,7 +202,14 @@ const styles = StyleSheet.create({
     marginBottom: 18,
     color: Theme.color.black,
   },
-  // Five choices in view, each a 44-point target, and a 44-point button.
-  choices: { height: CHOICE_HEIGHT * 5, flexGrow: 0 },
+  // Each choice a 44-point target, and a 44-point button.
+  choices: { flexGrow: 0 },
+  none: {
+    height: CHOICE_HEIGHT,
+    lineHeight: CHOICE_HEIGHT,
+    textAlign: 'center',
+    fontSize: 14,
+    color: Theme.color.textMuted,
+  },
   button: { width: PANEL_WIDTH - 32, height: 44, borderRadius: 22, marginTop: 16, marginBottom: 8 },
 });

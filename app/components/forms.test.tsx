@@ -148,15 +148,16 @@ describe('SelectModal', () => {
     { id: 3, name: '已喂药' },
   ];
 
-  it('keeps the tap order, reports ids and note, closes only from the backdrop, then clears', () => {
-    const onOk = jest.fn();
+  it('keeps the tap order and reports ids and note; a close keeps them until an entry is taken', async () => {
+    let answer: unknown = undefined;
+    const onOk = jest.fn(() => Promise.resolve(answer));
     const onCancel = jest.fn();
-    const modal = (visible: boolean) => (
+    const modal = (visible: boolean, choices = data) => (
       <SelectModal
         visible={visible}
         title="巡房登记"
         btnTitle="提交"
-        data={data}
+        data={choices}
         onOk={onOk}
         onCancel={onCancel}
       />
@@ -165,30 +166,74 @@ describe('SelectModal', () => {
     // real timer, and the test then waits for it until it times out.
     jest.useFakeTimers();
     const view = render(modal(true));
+    const ok = async () => {
+      fireEvent(screen.getByTestId('selectModal.ok'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 40 } },
+      });
+      const tap = { nativeEvent: { pageX: 5, pageY: 5, locationX: 5, locationY: 5 } };
+      fireEvent(screen.getByTestId('selectModal.ok'), 'responderGrant', tap);
+      fireEvent(screen.getByTestId('selectModal.ok'), 'responderRelease', tap);
+      await act(async () => {});
+    };
+    const closeAndOpen = (choices = data) => {
+      view.rerender(modal(false, choices));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByTestId('selectModal')).toBeNull();
+      view.rerender(modal(true, choices));
+    };
+    const checked = (i: number) =>
+      screen.getByTestId(`selectModal.item.${i}`).props.accessibilityState.checked;
+
     for (const i of [3, 1, 3, 2]) fireEvent.press(screen.getByTestId(`selectModal.item.${i}`));
-    fireEvent(screen.getByTestId('selectModal.ok'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 40 } },
-    });
-    const tap = { nativeEvent: { pageX: 5, pageY: 5, locationX: 5, locationY: 5 } };
-    fireEvent(screen.getByTestId('selectModal.ok'), 'responderGrant', tap);
-    fireEvent(screen.getByTestId('selectModal.ok'), 'responderRelease', tap);
-    expect(onOk).toHaveBeenCalledWith({ ids: [1, 2], note: '' });
+    await ok();
+    expect(onOk).toHaveBeenLastCalledWith({ ids: [1, 2], note: '' });
 
     fireEvent.press(screen.getByTestId('selectModal.panel'));
-    fireEvent.press(screen.getByTestId('selectModal.item.1'));
-    fireEvent.press(screen.getByTestId('selectModal.item.1'));
     expect(onCancel).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('selectModal.backdrop'));
     expect(onCancel).toHaveBeenCalledTimes(1);
 
+    // Closed without a registration: the ticks and the note wait for the next opening.
     fireEvent.changeText(screen.getByTestId('selectModal.note'), '夜间');
+    closeAndOpen();
+    expect(screen.getByTestId('selectModal.note').props.value).toBe('夜间');
+    expect([1, 2, 3].map(checked)).toEqual([true, true, false]);
+
+    // A tick of a choice no longer offered is not sent.
+    closeAndOpen(data.slice(1));
+    await ok();
+    expect(onOk).toHaveBeenLastCalledWith({ ids: [2], note: '夜间' });
+
+    // Taken: the next opening starts empty.
+    answer = true;
+    await ok();
+    closeAndOpen();
+    expect(screen.getByTestId('selectModal.note').props.value).toBe('');
+    expect([1, 2, 3].map(checked)).toEqual([false, false, false]);
+  });
+
+  it('closed while its entry was being sent, it opens empty once the entry is taken', async () => {
+    let taken: (answer: boolean) => void = () => {};
+    const onOk = () => new Promise<boolean>((resolve) => (taken = resolve));
+    const modal = (visible: boolean) => (
+      <SelectModal visible={visible} data={data} onOk={onOk} onCancel={jest.fn()} />
+    );
+    jest.useFakeTimers();
+    const view = render(modal(true));
+    fireEvent.press(screen.getByTestId('selectModal.item.2'));
+    fireEvent.press(screen.getByTestId('selectModal.ok'));
+    // Back while the reply is awaited: the dialog goes, then the registration is taken.
     view.rerender(modal(false));
     act(() => jest.advanceTimersByTime(1000));
-    expect(screen.queryByTestId('selectModal')).toBeNull();
+    await act(async () => taken(true));
     view.rerender(modal(true));
-    expect(screen.getByTestId('selectModal.note').props.value).toBe('');
-    expect(screen.getByTestId('selectModal.item.1').props.accessibilityState).toEqual({
-      checked: false,
-    });
+    expect(screen.getByTestId('selectModal.item.2').props.accessibilityState.checked).toBe(false);
+  });
+
+  it('says so when there is nothing to choose', () => {
+    render(
+      <SelectModal visible data={[]} empty="暂无可选药品" onOk={jest.fn()} onCancel={jest.fn()} />,
+    );
+    expect(screen.getByTestId('selectModal.none')).toHaveTextContent('暂无可选药品');
   });
 });

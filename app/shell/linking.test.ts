@@ -1,4 +1,12 @@
-import { decodeParam, encodeParam, pathOf, stateOf, TAB_NAMES, type Node } from './linking';
+import {
+  addressBelow,
+  decodeParam,
+  encodeParam,
+  pathOf,
+  stateOf,
+  TAB_NAMES,
+  type Node,
+} from './linking';
 import { mainStackRoutes, tabDefs } from './routes';
 import { signInRoutes } from '../screens/sign_in/routes';
 
@@ -67,5 +75,31 @@ describe('browser addresses', () => {
   ])('a parameter %p is written %p and read back as it was', (value, text) => {
     expect(encodeParam(value)).toBe(text);
     if (text !== undefined) expect(decodeParam(text)).toEqual(value);
+  });
+});
+
+describe('the card a back goes to', () => {
+  const tabBar = (tab: string) => ({
+    name: 'HomeTab',
+    state: { index: 0, routes: [{ name: tab }] },
+  });
+  it.each([
+    [
+      'a card above another',
+      [
+        tabBar('PatrolStack'),
+        { name: 'PatrolRoom', params: { room_id: 3 } },
+        { name: 'PatrolDetail' },
+      ],
+      '/PatrolRoom?room_id=3',
+    ],
+    [
+      'a card over the tab bar, at its tab',
+      [tabBar('PatrolStack'), { name: 'PatrolRoom' }],
+      '/PatrolStack',
+    ],
+    ['the tab bar alone', [tabBar('HomeStack')], null],
+  ])('%s', (_, routes, address) => {
+    expect(addressBelow({ routes })).toBe(address);
   });
 });

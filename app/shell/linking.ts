@@ -85,6 +85,17 @@ export function pathOf(state: Node): string {
   return `/${card.name}${query(card.params)}`;
 }
 
+/**
+ * The address of the card the main stack goes back to from the one it shows (the tab bar's,
+ * with its tab, when that is the card below); null when there is none below.
+ */
+export function addressBelow(stack: Node): string | null {
+  const index = stack.index ?? stack.routes.length - 1;
+  if (index < 1) return null;
+  const below: Node = { index: index - 1, routes: stack.routes.slice(0, index) };
+  return pathOf({ index: 0, routes: [{ name: SIGNED_IN, state: below }] });
+}
+
 /** The navigation state an address opens: the screen, with the screens a back leads to. */
 export function stateOf(path: string): Node {
   const [where, search = ''] = path.replace(/#.*$/, '').split('?');

@@ -16,7 +16,7 @@ import { remindersRoutes } from '../screens/reminders/routes';
 import { staffRoutes } from '../screens/staff/routes';
 import { visitsRoutes } from '../screens/visits/routes';
 import type { AnyRoute, FeatureRoutes } from '../core/routeTypes';
-import { backOptions } from './HeaderBack';
+import { backListeners, backOptions } from './HeaderBack';
 import { stackScreens } from './stackScreens';
 import { Theme } from '../core/theme';
 import { useUnsentCount } from '../core/deviceOutbox';
@@ -200,6 +200,7 @@ export function HomeTab() {
         headerBackButtonDisplayMode: 'minimal',
         ...backOptions,
       }}
+      screenListeners={backListeners}
     >
       <Main.Screen name="HomeTab" component={Tabs} options={{ headerShown: false }} />
       {stackScreens(Main, mainStackRoutes)}

@@ -153,6 +153,7 @@ test.describe('care recipients and care records', () => {
     await press(newest, 'touch');
     const items = page.getByTestId('record.details.items').last();
     await expect(items).toHaveText(new RegExp(`护理项目\\s*${third}\\s*${first}\\s*$`));
+    await expect(page.getByTestId('record.details.note').last()).toHaveText(`备注${note}`);
     await expect(page.getByTestId('record.details.top').last()).toContainText('服务护工: 王秀梅');
     await expect(page.getByTestId('record.details.register').last()).toBeVisible();
     await flow.shot('new-record');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, press, signInAs, tab, test } from '../support';
+import { changeReply, expect, press, signInAs, tab, test } from '../support';
 
 async function back(page: Page) {
   await press(page.getByLabel('返回', { exact: true }).last());
@@ -112,5 +112,23 @@ test.describe('family visits', () => {
     await press(rows(page).first(), 'touch');
     await expect(page.getByTestId('visit.details.time')).toContainText('探访时间');
     await flow.shot('visit');
+  });
+
+  test('a resident without visits: the empty note sits below the header’s edge', async ({
+    page,
+    flow,
+  }) => {
+    await changeReply(page, '/seek_list', (data) => ({ ...data, total: 0, list: [] }));
+    await signInAs(page, '1002');
+    await press(tab(page, 'PatientStack'));
+    await press(page.getByTestId('patient.row.1'), 'touch');
+    await press(page.getByText('探访记录', { exact: true }), 'touch');
+    const list = shown(page, 'visit.list.list');
+    const note = list.getByTestId('load.text');
+    await expect(note).toHaveText('—— 暂无数据 ——');
+    // The list's box reaches 25 up over the header's picture; the note starts below that.
+    const [box, text] = [await list.boundingBox(), await note.boundingBox()];
+    expect(text!.y - box!.y).toBeGreaterThanOrEqual(25);
+    await flow.shot('no-visits');
   });
 });

@@ -76,6 +76,37 @@ test.describe('the browser', () => {
     await expect(page.getByTestId('patrol.room.latest')).toBeVisible();
   });
 
+  test('after a reload the header’s back arrow walks back as the browser’s back does', async ({
+    page,
+    flow,
+  }) => {
+    await signInAs(page, '1002');
+    await press(page.getByTestId('home.menu.2'), 'touch');
+    await press(page.getByTestId('patrol.row.1'), 'touch');
+    await press(page.getByTestId('patrol.room.resident.1'), 'touch');
+    await press(page.getByTestId('patrol.detail.records'), 'touch');
+    await expect(recordRow(page)).toBeVisible();
+    await page.reload();
+    await expect(recordRow(page)).toBeVisible({ timeout: 30_000 });
+
+    // The resident, the room, the rooms: the screens walked before the reload, not 首页.
+    const arrow = () => press(page.getByLabel('返回', { exact: true }).last());
+    await arrow();
+    await expect(page.getByText('老人今日情况录入')).toBeVisible({ timeout: 30_000 });
+    await expect(page).toHaveURL(/\/PatrolDetail\?/);
+    await flow.shot('arrow-detail');
+    await arrow();
+    await expect(page.getByTestId('patrol.room.latest')).toBeVisible({ timeout: 30_000 });
+    await expect(page).toHaveURL(/\/PatrolRoom\?/);
+    await arrow();
+    await expect(page.getByTestId('patrol.row.1')).toBeVisible({ timeout: 30_000 });
+    await expect(page).toHaveURL(/\/PatrolStack$/);
+    await expect(tab(page, 'PatrolStack')).toBeVisible();
+    // The browser's forward retraces them.
+    await page.goForward();
+    await expect(page.getByTestId('patrol.room.latest')).toBeVisible({ timeout: 30_000 });
+  });
+
   for (const tick of [true, false]) {
     test(`signed in ${tick ? 'with' : 'without'} 7天自动登录: a reload and a new tab`, async ({
       page,

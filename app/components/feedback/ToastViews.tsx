@@ -18,7 +18,8 @@ export function LoadingToast({ entry }: { entry: LoadingEntry }) {
           accessibilityRole="progressbar"
           accessibilityLabel={entry.text}
         >
-          <ActivityIndicator color="#fff" size="large" />
+          {/* The box says what is happening: the spinner itself is not read out. */}
+          <ActivityIndicator color="#fff" size="large" aria-hidden />
           {entry.text ? <Text style={[styles.text, styles.loadingText]}>{entry.text}</Text> : null}
         </View>
       </View>

@@ -10,3 +10,4 @@ export type { CascadeNode } from './cascade';
 export type { DialogButton, Value as PickerValue, WheelItem } from './store';
 export { resetFeedback } from './store';
 export { ModalBox, useAbove } from './panels';
+export { answerBack, useCloseOnBack } from './back';

@@ -8,7 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Platform, type StyleProp, View, type ViewStyle } from 'react-native';
+import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useModalFocus } from './modalFocus';
 
@@ -56,14 +56,27 @@ export const PanelsProvider = PanelsContext.Provider;
 
 function PanelLayer({ panels }: { panels: Panels }) {
   const shown = useSyncExternalStore(panels.subscribe, panels.get, panels.get);
+  if (shown.size === 0) return null;
   return (
-    <>
+    <HostLayer z={1}>
       {[...shown].map(([id, node]) => (
         <Fragment key={id}>{node}</Fragment>
       ))}
-    </>
+    </HostLayer>
   );
 }
+
+/**
+ * One layer of FeedbackHost over the whole app, above the layers of lower `z`; whatever order
+ * its content sets within itself stays inside it. Only what it draws takes touches.
+ */
+export function HostLayer({ z, children }: { z: number; children: ReactNode }) {
+  return <View style={[styles.layer, { zIndex: z }]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'box-none' },
+});
 
 let nextId = 1;
 

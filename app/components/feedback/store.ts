@@ -19,15 +19,18 @@ export type SheetEntry = {
   confirm(): void;
   cancel(): void;
 };
+/** A screen's panel that a back request closes while it is open (`useCloseOnBack`). */
+export type BackCloser = { id: number; close: () => void };
 
 export type FeedbackState = {
   loadings: readonly LoadingEntry[];
   toast: ToastEntry | null;
   dialogs: readonly DialogEntry[];
   sheets: readonly SheetEntry[];
+  closers: readonly BackCloser[];
 };
 
-const initial: FeedbackState = { loadings: [], toast: null, dialogs: [], sheets: [] };
+const initial: FeedbackState = { loadings: [], toast: null, dialogs: [], sheets: [], closers: [] };
 
 let state: FeedbackState = initial;
 let nextId = 1;

@@ -85,4 +85,22 @@ describe('RecordDetails', () => {
     expect(screen.getByText('服务护工: 李静')).toBeTruthy();
     expect(screen.getByText('房号: ')).toBeTruthy();
   });
+
+  it.each([
+    ['夜间翻身两次', ['备注', '夜间翻身两次']],
+    ['', null],
+    ['  ', null],
+    [undefined, null],
+  ])('a record with the note %p shows it under 备注: %p', async (note, lines) => {
+    answer = () => ({ ...details, note });
+    await open(2, { id: 70, user_id: 31 });
+    const card = screen.queryByTestId('record.details.note');
+    if (lines === null) expect(card).toBeNull();
+    else
+      expect(
+        within(card!)
+          .getAllByText(/./)
+          .map((l) => l.props.children),
+      ).toEqual(lines);
+  });
 });

@@ -33,6 +33,7 @@ export function RecordDetails({ navigation, route }: Props) {
   const [showModal, setShowModal] = useState(false);
   const staffName = details.staff_name ?? initial.staff_name;
   const staffId = details.staff_id ?? initial.staff_id;
+  const hasNote = show(details.note).trim() !== '';
 
   const closeModal = useCallback(() => setShowModal(false), []);
   const more = () =>
@@ -86,6 +87,13 @@ export function RecordDetails({ navigation, route }: Props) {
             </Text>
           ))}
         </View>
+        {/* The note written with the registration, as the medication records show theirs. */}
+        {hasNote ? (
+          <View style={styles.card} testID="record.details.note">
+            <Caption text="备注" />
+            <Text style={styles.grey}>{show(details.note)}</Text>
+          </View>
+        ) : null}
       </ScrollView>
       {director ? null : (
         <CareRegistration

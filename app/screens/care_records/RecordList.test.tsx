@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { spyBackKey } from '../../test/backKey';
 import { fillDialog } from '../../test/dialog';
 import { fakeFail, installFakeServer } from '../../test/fakeServer';
 import { mountScreen, tap } from '../../test/mountScreen';
@@ -112,4 +113,41 @@ describe('RecordList', () => {
       });
     },
   );
+
+  it('the back key closes the dialog, not the screen, and keeps the ticks and note for the next opening', async () => {
+    const pressBack = spyBackKey();
+    const { navigation } = await open(2);
+    const modal = () => screen.queryByTestId('record.list.modal');
+    const checked = (i: number) =>
+      screen.getByTestId(`record.list.modal.item.${i}`).props.accessibilityState.checked;
+    // Closing fades the dialog out first, which a busy test machine draws slowly.
+    const closed = () => waitFor(() => expect(modal()).toBeNull(), { timeout: 3000 });
+    const reopen = async () => {
+      await closed();
+      tap(screen.getByTestId('record.list.register'));
+      await waitFor(() => expect(modal()).toBeTruthy());
+    };
+
+    tap(screen.getByTestId('record.list.register'));
+    await waitFor(() => expect(modal()).toBeTruthy());
+    fireEvent.press(screen.getByTestId('record.list.modal.item.3'));
+    fireEvent.changeText(screen.getByTestId('record.list.modal.note'), '翻身后安睡');
+    expect(pressBack()).toBe(true);
+    await reopen();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect([1, 2, 3].map(checked)).toEqual([false, false, true]);
+    expect(screen.getByTestId('record.list.modal.note').props.value).toBe('翻身后安睡');
+
+    // Registered, the next opening starts empty; with the dialog closed, back is the screen's.
+    tap(screen.getByTestId('record.list.modal.ok'));
+    await waitFor(() => expect(screen.getByText('提交成功')).toBeTruthy());
+    expect(sent('/register_care_record')).toEqual([
+      { note: '翻身后安睡', item_id: '3', user_id: 31 },
+    ]);
+    await closed();
+    expect(pressBack()).toBe(false);
+    await reopen();
+    expect([1, 2, 3].map(checked)).toEqual([false, false, false]);
+    expect(screen.getByTestId('record.list.modal.note').props.value).toBe('');
+  });
 });

@@ -52,7 +52,7 @@ afterEach(() => server.restore());
 const sent = (path: string) => server.calls.filter((c) => c.path === path).map((c) => c.body);
 
 describe.each(RECORDS)('$name', (kind) => {
-  it('the time, the items and the remark, for every role; the end asks for the record again', async () => {
+  it('the time, the items and the remark, for every role, and no footer; the end asks for the record again', async () => {
     reply = {
       ...resident,
       id: 71,
@@ -69,10 +69,13 @@ describe.each(RECORDS)('$name', (kind) => {
     expect(screen.getByText('2025-03-12 08:10:00')).toBeTruthy();
     const first = within(screen.getByTestId('reminder.record.entry.1'));
     expect(first.getAllByText(/./).map((t) => t.props.children)).toEqual(kind.item);
-    expect(screen.getByText('上滑加载')).toBeTruthy();
+    // One record: the page does not end as if more could be pulled up.
+    expect(screen.queryByTestId('load')).toBeNull();
 
     fireEvent(screen.getByTestId('reminder.record.list'), 'onEndReached');
+    expect(screen.getByText('正在加载...')).toBeTruthy();
     await waitFor(() => expect(sent(kind.path)).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('load')).toBeNull());
   });
 
   it('a record without a time shows its stand-in; the place comes from the route', async () => {

@@ -38,7 +38,9 @@ export function Record({ route }: Props) {
         </View>
       )}
       {empty ? null : <View style={[parts.cardRow, parts.cardBottom]} />}
-      <Load isLast={false} isLoad={state.load} isEmpty={empty} />
+      {/* One record, not a page of them: nothing more to pull up for, so the footer only
+          says that there is no record, or that it is being asked for again. */}
+      {empty || state.load ? <Load isLast={false} isLoad={state.load} isEmpty={empty} /> : null}
     </View>
   );
 

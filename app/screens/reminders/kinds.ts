@@ -50,6 +50,8 @@ const labelled = (pairs: [string, unknown][]): Entry =>
 const drug = {
   dialog: '用药登记',
   refusal: '请选择药品',
+  /** said in the dialog of a resident with no drug to choose */
+  none: '暂无可选药品',
   /** The registration, and whether one kept on the device is of this reminder. */
   registers: '/register_user_drug_warn' as PostPath,
   isOf: (body: Record<string, unknown>, reminder: unknown) => String(body.id) === String(reminder),
@@ -64,6 +66,7 @@ const drug = {
 const recovery = {
   dialog: '康复登记',
   refusal: '请选择康复项目',
+  none: '暂无可选康复项目',
   registers: '/register_recovery_drug_warn' as PostPath,
   isOf: (body: Record<string, unknown>, reminder: unknown) =>
     String(body.warning_id) === String(reminder),

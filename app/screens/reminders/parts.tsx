@@ -81,7 +81,8 @@ export function DetailList({ testID, detail, top, footer }: DetailListProps) {
     <View style={styles.overlap}>
       <FlatList
         testID={`${testID}.list`}
-        contentContainerStyle={styles.content}
+        // An empty plan or record says so below the header's edge, not across it.
+        contentContainerStyle={[styles.content, detail.state.empty && styles.belowEdge]}
         data={detail.state.view.entries ?? []}
         keyExtractor={(_, i) => `${testID}_${i + 1}`}
         renderItem={({ item, index }) => (
@@ -131,6 +132,7 @@ export function RegisterDialog({
       choices={choices}
       send={({ ids, note }, opts) => kind.register({ reminder, user, ids, note }, opts)}
       refusal={kind.refusal}
+      empty={kind.none}
       about={about}
       onClose={onClose}
       testID={testID}
@@ -139,11 +141,14 @@ export function RegisterDialog({
 }
 
 export const CARD_MARGIN = 16;
+// How far the card list reaches up over the picture header's edge.
+const OVERLAP = 25;
 
 export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.backgroundColor },
-  overlap: { flex: 1, marginTop: -25 },
+  overlap: { flex: 1, marginTop: -OVERLAP },
   content: { paddingHorizontal: 16, paddingBottom: 20 },
+  belowEdge: { paddingTop: OVERLAP },
   bannerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   head: { flex: 1, marginRight: 8 },
   onPicture: { color: Theme.color.onPicture, fontWeight: 'bold', fontSize: 14, lineHeight: 24 },
