@@ -2,7 +2,8 @@
 // figure of the app beside its baseline, measured in one run on this machine, then a summary.
 //   --quick     3 runs per timing instead of 5, shorter loads, the scroll runs side by side
 //               in three tabs (under 3 minutes)
-//   --only=startup,list  only these groups of figures (bundle, startup, list, server, postgres)
+//   --only=startup,list  only these groups of figures (bundle, startup, list, server, postgres,
+//               scale: the calls' cost at 10 000 and 100 000 residents, see scale.ts)
 //   --rebuild   export again even when the exports in .bench/ are fresh
 //   --trace     also write chromium traces of a start-up and a scroll to .bench/traces/
 //   --cpu-prof  write a CPU profile of the demo server to .bench/prof/ when it stops
@@ -15,6 +16,7 @@ import { bundleFigures } from './bundle';
 import { buildAll, type Build } from './exports';
 import { listFigures } from './list';
 import { postgresFigures } from './postgres';
+import { scaleFigures } from './scale';
 import { serverFigures } from './server';
 import { startupFigures } from './startup';
 import {
@@ -81,6 +83,9 @@ const SERVER = [
   'POST /api/Home/to_walk as care staff p99',
   'demo server RSS',
 ];
+// The groups that need the exports or the demo server of the large home. `scale` seeds homes
+// of its own and runs only when asked for (seeding 100 000 residents takes minutes).
+const NEEDS_APP = ['bundle', 'startup', 'list', 'server', 'postgres'];
 const POSTGRES = [
   'POST /api/Home/to_walk rate on PostgreSQL',
   'POST /api/Home/to_walk p99 on PostgreSQL',
@@ -90,6 +95,11 @@ const POSTGRES = [
 async function main() {
   const started = Date.now();
   console.log(`chengxi bench (${quick ? 'quick, 3' : '5'} runs per timing)\n`);
+
+  if (only?.includes('scale')) {
+    await figures('scale', ['scale'], null, () => scaleFigures({ quick }));
+  }
+  if (!NEEDS_APP.some(wanted)) return summary(started);
 
   const builds = await buildAll(argv.has('--rebuild'));
   for (const [name, b] of Object.entries(builds) as [string, Build][]) {
@@ -165,6 +175,10 @@ async function main() {
     await Promise.all(services.map((s) => s.stop()));
   }
 
+  summary(started);
+}
+
+function summary(started: number) {
   const judged = lines.filter((l) => 'goal' in l && l.goal);
   const missed = judged.filter((l) => 'goal' in l && !l.goal?.met);
   const skips = lines.filter((l) => 'skipped' in l);
