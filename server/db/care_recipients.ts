@@ -1,6 +1,7 @@
 // The residents in care: the list with its search, the statistics, one resident's page.
 import { RESIDENT_COLUMNS, RESIDENT_JOIN, type ResidentRow } from '../people';
-import type { Sql } from './sql';
+import { rememberedForHome } from './kept';
+import { statements, type Sql } from './sql';
 import { residentFilterSql, type ResidentFilter } from './resident_search';
 import { scopedQuery, type AreaCondition, type ScopeParams } from './scope';
 
@@ -20,16 +21,27 @@ export type AgeBounds = { t70: string; t80: string; t90: string };
 type Paging = { limit: number; offset: number };
 
 const FILTER = (inScope: AreaCondition) => residentFilterSql(inScope, 'u.admitted_at');
+const NO_FILTER: ResidentFilter = { name: null, phone: null, social: null, from: null, to: null };
 
 export function createCareRecipientStore(sql: Sql) {
+  const q = statements(sql);
   const list = scopedQuery<ResidentFilter & Paging, ResidentListRow>(
     sql,
     (inScope) =>
       `SELECT ${RESIDENT_COLUMNS}, l.name AS level
        FROM residents u ${RESIDENT_JOIN} JOIN care_levels l ON l.id = u.level_id
       WHERE ${FILTER(inScope)}
-      ORDER BY m.build, CAST(m.floor AS INTEGER), m.room, CAST(b.bed AS INTEGER), u.id
+      ORDER BY u.place
       LIMIT @limit OFFSET @offset`,
+  );
+  // The whole home unfiltered: places are numbered from 1 without gaps in the list's order,
+  // so page n is the places after its offset, read off their index.
+  const places = q.prepare<Paging, ResidentListRow>(
+    `SELECT ${RESIDENT_COLUMNS}, l.name AS level
+       FROM residents u ${RESIDENT_JOIN} JOIN care_levels l ON l.id = u.level_id
+      WHERE u.place > @offset
+      ORDER BY u.place
+      LIMIT @limit`,
   );
   const count = scopedQuery<ResidentFilter, { n: number }>(
     sql,
@@ -67,13 +79,26 @@ export function createCareRecipientStore(sql: Sql) {
       WHERE u.id = @id AND ${inScope('m.area_id')}`,
   );
 
+  const WHOLE = { all: 1, staff: 0 };
+  const homeCount = rememberedForHome(sql, async () => (await count.get(WHOLE, NO_FILTER))!.n);
+  const homeAges = rememberedForHome(sql, async (day) => (await ages.get(WHOLE, JSON.parse(day)))!);
+  const homeLevels = rememberedForHome(sql, () => levels.all(WHOLE, {}));
+  const whole = (scope: ScopeParams, f: ResidentFilter) =>
+    scope.all === 1 &&
+    f.name === null &&
+    f.phone === null &&
+    f.social === null &&
+    f.from === null &&
+    f.to === null;
+
   return {
     list: (scope: ScopeParams, filter: ResidentFilter, paging: Paging) =>
-      list.all(scope, { ...filter, ...paging }),
+      whole(scope, filter) ? places.all(paging) : list.all(scope, { ...filter, ...paging }),
     count: async (scope: ScopeParams, filter: ResidentFilter) =>
-      (await count.get(scope, { ...filter }))!.n,
-    ages: async (scope: ScopeParams, bounds: AgeBounds) => (await ages.get(scope, { ...bounds }))!,
-    levels: (scope: ScopeParams) => levels.all(scope, {}),
+      whole(scope, filter) ? homeCount() : (await count.get(scope, { ...filter }))!.n,
+    ages: async (scope: ScopeParams, bounds: AgeBounds) =>
+      scope.all === 1 ? homeAges(JSON.stringify(bounds)) : (await ages.get(scope, { ...bounds }))!,
+    levels: (scope: ScopeParams) => (scope.all === 1 ? homeLevels() : levels.all(scope, {})),
     details: (scope: ScopeParams, id: number) => details.get(scope, { id }),
   };
 }

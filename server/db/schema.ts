@@ -5,6 +5,28 @@
 // sort as text, compare with date-range searches directly and are sent as they are stored.
 // Times of security records (tokens, codes, lockouts) are epoch milliseconds.
 
+/**
+ * What the data modules keep beside the rows they are worked out from (see kept.ts), worked
+ * out anew from those rows: run by the migration that brought them in, on the database as
+ * it stood, and by the seed once its rows are in. Every statement reads both engines.
+ */
+export const RECOUNT = `
+  UPDATE drug_warnings SET last_at = COALESCE(
+    (SELECT MAX(r.created_at) FROM drug_records r WHERE r.warning_id = drug_warnings.id), '');
+  UPDATE recovery_warnings SET last_at = COALESCE(
+    (SELECT MAX(r.created_at) FROM recovery_records r WHERE r.warning_id = recovery_warnings.id), '');
+  DELETE FROM care_record_hours;
+  INSERT INTO care_record_hours (hour, n)
+    SELECT substr(created_at, 1, 13), COUNT(*) FROM care_records GROUP BY substr(created_at, 1, 13);
+  UPDATE residents SET place = NULL;
+  UPDATE residents SET place = o.place FROM (
+    SELECT u.id, ROW_NUMBER() OVER (
+             ORDER BY m.build, CAST(m.floor AS INTEGER), m.room, CAST(b.bed AS INTEGER), u.id) AS place
+      FROM residents u JOIN beds b ON b.id = u.bed_id JOIN rooms m ON m.id = b.room_id) o
+   WHERE residents.id = o.id;
+  UPDATE home_version SET n = n + 1;
+`;
+
 export const migrations: readonly string[] = [
   `
   CREATE TABLE departments (
@@ -314,6 +336,31 @@ export const migrations: readonly string[] = [
   -- A sign-in ended by the password change it made: for a short while it may still fetch
   -- the kept answers of its own keyed requests, and nothing else.
   ALTER TABLE tokens ADD COLUMN ended INTEGER NOT NULL DEFAULT 0;
+  `,
+  // Kept beside their rows so that a page costs by the page, not by the home (see kept.ts):
+  // - each reminder's latest registration ('' for none), so the residents longest without
+  //   one are read off an index, and "is any due today?" is its first entry;
+  // - the care records per hour, so that their count is a sum over the hours and a deep
+  //   page starts from the hour it falls in;
+  // - each resident's place in the list's order (building, floor, room, bed), numbered from
+  //   1 without gaps, so that the list's page n starts at place (n - 1) × size + 1;
+  // - the version of the home itself (rooms, beds, residents, plans, staff, schedules,
+  //   visits), under which its whole-home counts are remembered.
+  `
+  ALTER TABLE drug_warnings ADD COLUMN last_at TEXT NOT NULL DEFAULT '';
+  ALTER TABLE recovery_warnings ADD COLUMN last_at TEXT NOT NULL DEFAULT '';
+  CREATE TABLE care_record_hours (hour TEXT PRIMARY KEY, n INTEGER NOT NULL);
+  ALTER TABLE residents ADD COLUMN place INTEGER;
+  CREATE TABLE home_version (id INTEGER PRIMARY KEY CHECK (id = 1), n INTEGER NOT NULL);
+  INSERT INTO home_version (id, n) VALUES (1, 0);
+  ${RECOUNT}
+  CREATE INDEX drug_warnings_by_latest ON drug_warnings(last_at, id);
+  CREATE INDEX recovery_warnings_by_latest ON recovery_warnings(last_at, id);
+  CREATE INDEX residents_in_place ON residents(place);
+  DROP INDEX care_records_by_time;
+  CREATE INDEX care_records_by_time ON care_records(created_at, id);
+  CREATE INDEX visits_by_end ON visits(leave_at);
+  CREATE INDEX visits_in_order ON visits(arrive_at, id, leave_at);
   `,
 ];
 

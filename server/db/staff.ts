@@ -1,4 +1,5 @@
 // Staff, their care areas, week schedules and clock-ins.
+import { rememberedForHome } from './kept';
 import { statements, takeLocks, type Sql } from './sql';
 
 export type StaffRow = {
@@ -56,6 +57,8 @@ export function createStaffStore(sql: Sql) {
     'SELECT role, COUNT(*) AS n FROM staff GROUP BY role ORDER BY role',
   );
   const total = q.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM staff');
+  const homeByRole = rememberedForHome(sql, () => byRole.all());
+  const homeTotal = rememberedForHome(sql, async () => (await total.get())!.n);
   const departments = q.prepare<[], { id: number; name: string }>(
     'SELECT id, name FROM departments ORDER BY id',
   );
@@ -130,6 +133,7 @@ export function createStaffStore(sql: Sql) {
   const careStaffCount = q.prepare<[], { n: number }>(
     'SELECT COUNT(*) AS n FROM staff WHERE role <> 4',
   );
+  const homeCareStaff = rememberedForHome(sql, async () => (await careStaffCount.get())!.n);
   const areasOf = q.prepare<[number], { id: number; name: string }>(
     `SELECT a.id, a.name FROM staff_areas sa JOIN care_areas a ON a.id = sa.area_id
       WHERE sa.staff_id = ? ORDER BY a.id`,
@@ -143,6 +147,8 @@ export function createStaffStore(sql: Sql) {
     `SELECT sc.weekday, sc.shift, s.staff_name FROM schedules sc JOIN staff s ON s.id = sc.staff_id
       ORDER BY sc.weekday, sc.shift, s.staff_number`,
   );
+  // The week's rows of the whole staff, sorted once and remembered with the home.
+  const homeSchedule = rememberedForHome(sql, () => schedule.all());
   const scheduleOf = q.prepare<[number], { weekday: number; shift: string }>(
     'SELECT weekday, shift FROM schedules WHERE staff_id = ? ORDER BY weekday, shift',
   );
@@ -150,8 +156,8 @@ export function createStaffStore(sql: Sql) {
   return {
     list: (filter: StaffFilter, paging: Paging) => list.all({ ...filter, ...paging }),
     count: async (filter: StaffFilter) => (await count.get(filter))!.n,
-    byRole: () => byRole.all(),
-    total: async () => (await total.get())!.n,
+    byRole: () => homeByRole(),
+    total: () => homeTotal(),
     departments: () => departments.all(),
     one: (id: number) => one.get(id),
     ownClockIns: (staff: number, paging: Paging) => ownClockIns.all({ staff, ...paging }),
@@ -179,11 +185,11 @@ export function createStaffStore(sql: Sql) {
       to: string | null;
     }) => (await clockCountOf.get(params))!.n,
     careStaff: (paging: Paging) => careStaff.all(paging),
-    careStaffCount: async () => (await careStaffCount.get())!.n,
+    careStaffCount: () => homeCareStaff(),
     areasOf: (staff: number) => areasOf.all(staff),
     areaCount: async () => (await areaCount.get())!.n,
     roomsOf: (area: number) => roomsOf.all(area),
-    schedule: () => schedule.all(),
+    schedule: () => homeSchedule(),
     scheduleOf: (staff: number) => scheduleOf.all(staff),
   };
 }

@@ -2,6 +2,7 @@
 // the status follows the clock, nothing has to flip it.
 import { RESIDENT_COLUMNS, RESIDENT_JOIN, type ResidentRow } from '../people';
 import { statements, type Sql } from './sql';
+import { bedlessResidents, rememberedForHome } from './kept';
 import { scopedQuery, type AreaCondition, type ScopeParams } from './scope';
 
 export type VisitRow = ResidentRow & {
@@ -27,33 +28,80 @@ const VISIT_COLUMNS = `${RESIDENT_COLUMNS}, v.id, v.visit_name, v.relation, v.ph
   v.arrive_at AS arrive_time, v.leave_at AS leave_time`;
 const VISIT_JOIN = `FROM visits v JOIN residents u ON u.id = v.resident_id ${RESIDENT_JOIN}`;
 const ENDED = '(v.leave_at IS NOT NULL AND v.leave_at <= @now)';
-const FILTER = (inScope: AreaCondition) => `${inScope('m.area_id')}
-  AND (CASE WHEN @status = 2 THEN ${ENDED} ELSE NOT ${ENDED} END)
+const COMING = '(v.leave_at IS NULL OR v.leave_at > @now)';
+const FILTER = (inScope: AreaCondition, status: string) => `${inScope('m.area_id')}
+  AND ${status}
   AND (CAST(@name AS TEXT) IS NULL OR u.user_name LIKE @name ESCAPE '\\')
   AND (CAST(@visitor AS TEXT) IS NULL OR v.visit_name LIKE @visitor ESCAPE '\\')
   AND (CAST(@phone AS TEXT) IS NULL OR v.phone LIKE @phone ESCAPE '\\')`;
 
 export function createVisitStore(sql: Sql) {
   const q = statements(sql);
-  // Coming visits soonest first, ended ones latest first.
-  const list = scopedQuery<VisitFilter & Paging, VisitRow>(
-    sql,
-    (inScope) =>
-      `SELECT ${VISIT_COLUMNS} ${VISIT_JOIN} WHERE ${FILTER(inScope)}
-      ORDER BY CASE WHEN @status = 2 THEN '' ELSE v.arrive_at END,
-               v.arrive_at DESC, v.id DESC
-      LIMIT @limit OFFSET @offset`,
+  // One statement per status, each in an order its index walks: coming visits soonest
+  // first (few: those not over yet), ended ones latest first.
+  const list = {
+    coming: scopedQuery<VisitFilter & Paging, VisitRow>(
+      sql,
+      (inScope) =>
+        `SELECT ${VISIT_COLUMNS} ${VISIT_JOIN} WHERE ${FILTER(inScope, COMING)}
+        ORDER BY v.arrive_at, v.id DESC
+        LIMIT @limit OFFSET @offset`,
+    ),
+    ended: scopedQuery<VisitFilter & Paging, VisitRow>(
+      sql,
+      (inScope) =>
+        `SELECT ${VISIT_COLUMNS} ${VISIT_JOIN} WHERE ${FILTER(inScope, ENDED)}
+        ORDER BY v.arrive_at DESC, v.id DESC
+        LIMIT @limit OFFSET @offset`,
+    ),
+  };
+  // The director's ended visits with no text to match: the page starts at the visit the
+  // index (arrival, id, end) finds at the page's offset, skipping index entries rather than
+  // joined rows.
+  const endedPage = q.prepare<{ now: string } & Paging, VisitRow>(
+    `SELECT ${VISIT_COLUMNS} ${VISIT_JOIN}
+      WHERE ${ENDED}
+        AND (v.arrive_at, v.id) <= (SELECT x.arrive_at, x.id FROM visits x
+                                     WHERE x.leave_at IS NOT NULL AND x.leave_at <= @now
+                                     ORDER BY x.arrive_at DESC, x.id DESC LIMIT 1 OFFSET @offset)
+      ORDER BY v.arrive_at DESC, v.id DESC
+      LIMIT @limit`,
   );
-  const count = scopedQuery<VisitFilter, { n: number }>(
-    sql,
-    (inScope) => `SELECT COUNT(*) AS n ${VISIT_JOIN} WHERE ${FILTER(inScope)}`,
-  );
+  const count = {
+    coming: scopedQuery<VisitFilter, { n: number }>(
+      sql,
+      (inScope) => `SELECT COUNT(*) AS n ${VISIT_JOIN} WHERE ${FILTER(inScope, COMING)}`,
+    ),
+    ended: scopedQuery<VisitFilter, { n: number }>(
+      sql,
+      (inScope) => `SELECT COUNT(*) AS n ${VISIT_JOIN} WHERE ${FILTER(inScope, ENDED)}`,
+    ),
+  };
   const counts = scopedQuery<{ now: string }, { total: number; ended: number }>(
     sql,
     (inScope) =>
       `SELECT COUNT(*) AS total, COALESCE(SUM(CASE WHEN ${ENDED} THEN 1 ELSE 0 END), 0) AS ended
        ${VISIT_JOIN} WHERE ${inScope('m.area_id')}`,
   );
+  // The whole home's: every visit (remembered with the home), less those not over yet,
+  // found by the end time's index.
+  const homeTotal = rememberedForHome(
+    sql,
+    async () => (await sql.get<{ n: number }>('SELECT COUNT(*) AS n FROM visits'))!.n,
+  );
+  const homeComing = q.prepare<{ now: string }, { n: number }>(
+    `SELECT (SELECT COUNT(*) FROM visits WHERE leave_at IS NULL)
+          + (SELECT COUNT(*) FROM visits WHERE leave_at > @now) AS n`,
+  );
+  const bedless = bedlessResidents(sql);
+  /** The whole home's visits, when no resident outside it has any (null otherwise). */
+  const wholeHome = async (scope: ScopeParams, now: string) => {
+    if (scope.all !== 1 || (await bedless())) return null;
+    const total = await homeTotal();
+    return { total, ended: total - (await homeComing.get({ now }))!.n };
+  };
+  const textless = (f: VisitFilter) => f.name === null && f.visitor === null && f.phone === null;
+
   const ofResident = q.prepare<{ resident: number } & Paging, Omit<VisitRow, keyof ResidentRow>>(
     `SELECT v.id, v.visit_name, v.relation, v.phone, v.arrive_at AS arrive_time,
             v.leave_at AS leave_time
@@ -70,11 +118,19 @@ export function createVisitStore(sql: Sql) {
   );
 
   return {
-    list: (scope: ScopeParams, filter: VisitFilter, paging: Paging) =>
-      list.all(scope, { ...filter, ...paging }),
-    count: async (scope: ScopeParams, filter: VisitFilter) =>
-      (await count.get(scope, { ...filter }))!.n,
-    counts: async (scope: ScopeParams, now: string) => (await counts.get(scope, { now }))!,
+    list: async (scope: ScopeParams, filter: VisitFilter, paging: Paging) => {
+      if (filter.status === 2 && textless(filter) && scope.all === 1 && !(await bedless())) {
+        return endedPage.all({ now: filter.now, ...paging });
+      }
+      return list[filter.status === 2 ? 'ended' : 'coming'].all(scope, { ...filter, ...paging });
+    },
+    count: async (scope: ScopeParams, filter: VisitFilter) => {
+      const home = textless(filter) ? await wholeHome(scope, filter.now) : null;
+      if (home) return filter.status === 2 ? home.ended : home.total - home.ended;
+      return (await count[filter.status === 2 ? 'ended' : 'coming'].get(scope, { ...filter }))!.n;
+    },
+    counts: async (scope: ScopeParams, now: string) =>
+      (await wholeHome(scope, now)) ?? (await counts.get(scope, { now }))!,
     ofResident: (resident: number, paging: Paging) => ofResident.all({ resident, ...paging }),
     countOfResident: async (resident: number) => (await countOfResident.get(resident))!.n,
     one: (scope: ScopeParams, id: number) => one.get(scope, { id }),

@@ -12,6 +12,7 @@
 // `new Rng(<a seed of that feature>)` and is called at the end of the transaction, after
 // everything that is here, so one feature's additions never move another's rows.
 import type { Db } from '../db';
+import { RECOUNT } from '../db/schema';
 import { DAY_MS, startOfDay } from '../time';
 import { seedAnnouncementCases, seedAnnouncements } from './announcements';
 import { careHistory } from './care_records';
@@ -77,5 +78,8 @@ export async function seedHome(db: Db, size: SeedSize, now: number): Promise<voi
     seedAttendanceGaps(s, staff);
     seedAnnouncementCases(s);
     leaveSomeOpenToday(s, plans);
+
+    // What the data modules keep beside these rows, worked out from them.
+    db.exec(RECOUNT);
   })();
 }
