@@ -158,6 +158,7 @@ async function sqliteHome(residents: number): Promise<string> {
   );
   await seeder.stop();
   fs.renameSync(staging, file);
+  fs.rmSync(`${staging}.sms-secret`, { force: true });
   return file;
 }
 
