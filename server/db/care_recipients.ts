@@ -2,8 +2,14 @@
 import { RESIDENT_COLUMNS, RESIDENT_JOIN, type ResidentRow } from '../people';
 import { rememberedForHome } from './kept';
 import { statements, type Sql } from './sql';
-import { residentFilterSql, type ResidentFilter } from './resident_search';
-import { scopedQuery, type AreaCondition, type ScopeParams } from './scope';
+import { RESIDENT_FILTERS, residentFilterSql, type ResidentFilter } from './resident_search';
+import {
+  filteredQuery,
+  scopedQuery,
+  type AreaCondition,
+  type Given,
+  type ScopeParams,
+} from './scope';
 
 export type ResidentListRow = ResidentRow & { level: string };
 
@@ -20,17 +26,19 @@ export type AgeBounds = { t70: string; t80: string; t90: string };
 
 type Paging = { limit: number; offset: number };
 
-const FILTER = (inScope: AreaCondition) => residentFilterSql(inScope, 'u.admitted_at');
+const FILTER = (inScope: AreaCondition, given: Given<ResidentFilter>) =>
+  residentFilterSql(inScope, 'u.admitted_at', given);
 const NO_FILTER: ResidentFilter = { name: null, phone: null, social: null, from: null, to: null };
 
 export function createCareRecipientStore(sql: Sql) {
   const q = statements(sql);
-  const list = scopedQuery<ResidentFilter & Paging, ResidentListRow>(
+  const list = filteredQuery<ResidentFilter, Paging, ResidentListRow>(
     sql,
-    (inScope) =>
+    RESIDENT_FILTERS,
+    (inScope, given) =>
       `SELECT ${RESIDENT_COLUMNS}, l.name AS level
        FROM residents u ${RESIDENT_JOIN} JOIN care_levels l ON l.id = u.level_id
-      WHERE ${FILTER(inScope)}
+      WHERE ${FILTER(inScope, given)}
       ORDER BY u.place
       LIMIT @limit OFFSET @offset`,
   );
@@ -43,9 +51,11 @@ export function createCareRecipientStore(sql: Sql) {
       ORDER BY u.place
       LIMIT @limit`,
   );
-  const count = scopedQuery<ResidentFilter, { n: number }>(
+  const count = filteredQuery<ResidentFilter, object, { n: number }>(
     sql,
-    (inScope) => `SELECT COUNT(*) AS n FROM residents u ${RESIDENT_JOIN} WHERE ${FILTER(inScope)}`,
+    RESIDENT_FILTERS,
+    (inScope, given) =>
+      `SELECT COUNT(*) AS n FROM residents u ${RESIDENT_JOIN} WHERE ${FILTER(inScope, given)}`,
   );
   const ages = scopedQuery<
     AgeBounds,

@@ -2,9 +2,15 @@
 import { RESIDENT_COLUMNS, RESIDENT_JOIN, type ResidentRow } from '../people';
 import { statements, type Sql } from './sql';
 import { itemisedInsert } from './itemised';
-import { residentFilterSql, type ResidentFilter } from './resident_search';
+import { RESIDENT_FILTERS, residentFilterSql, type ResidentFilter } from './resident_search';
 import { bedlessResidents } from './kept';
-import { scopedQuery, type AreaCondition, type ScopeParams } from './scope';
+import {
+  filteredQuery,
+  scopedQuery,
+  type AreaCondition,
+  type Given,
+  type ScopeParams,
+} from './scope';
 
 export type CareRecordRow = ResidentRow & {
   id: number;
@@ -21,7 +27,8 @@ type Choice = { id: number; name: string };
 type Range = { from: string; to: string };
 
 // The search's texts are the resident's; its date range is the time the care was given.
-const FILTER = (inScope: AreaCondition) => residentFilterSql(inScope, 'c.created_at');
+const FILTER = (inScope: AreaCondition, given: Given<ResidentFilter>) =>
+  residentFilterSql(inScope, 'c.created_at', given);
 
 const RECORD_COLUMNS = `c.id, c.staff_id, s.staff_name, l.name AS level, c.created_at AS add_time,
   ${RESIDENT_COLUMNS}`;
@@ -34,20 +41,22 @@ export function createCareRecordStore(sql: Sql) {
   const q = statements(sql);
   // Newest first: the director's plan walks the time index backwards; care staff's gathers
   // the records of their areas' residents and sorts those.
-  const list = scopedQuery<ResidentFilter & Paging, CareRecordRow>(
+  const list = filteredQuery<ResidentFilter, Paging, CareRecordRow>(
     sql,
-    (inScope) =>
+    RESIDENT_FILTERS,
+    (inScope, given) =>
       `SELECT ${RECORD_COLUMNS} ${RECORD_JOIN}
-        WHERE ${FILTER(inScope)}
+        WHERE ${FILTER(inScope, given)}
         ORDER BY c.created_at DESC, c.id DESC
         LIMIT @limit OFFSET @offset`,
   );
-  const count = scopedQuery<ResidentFilter, { n: number }>(
+  const count = filteredQuery<ResidentFilter, object, { n: number }>(
     sql,
-    (inScope) =>
+    RESIDENT_FILTERS,
+    (inScope, given) =>
       `SELECT COUNT(*) AS n FROM care_records c
          JOIN residents u ON u.id = c.resident_id ${RESIDENT_JOIN}
-        WHERE ${FILTER(inScope)}`,
+        WHERE ${FILTER(inScope, given)}`,
   );
   // The director's count without a text to match: all records (the table's own count, or the
   // time index over the days asked for) less those of residents without a bed, who are not

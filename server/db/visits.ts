@@ -3,7 +3,13 @@
 import { RESIDENT_COLUMNS, RESIDENT_JOIN, type ResidentRow } from '../people';
 import { statements, type Sql } from './sql';
 import { bedlessResidents, rememberedForHome } from './kept';
-import { scopedQuery, type AreaCondition, type ScopeParams } from './scope';
+import {
+  filteredQuery,
+  scopedQuery,
+  type AreaCondition,
+  type Given,
+  type ScopeParams,
+} from './scope';
 
 export type VisitRow = ResidentRow & {
   id: number;
@@ -29,28 +35,36 @@ const VISIT_COLUMNS = `${RESIDENT_COLUMNS}, v.id, v.visit_name, v.relation, v.ph
 const VISIT_JOIN = `FROM visits v JOIN residents u ON u.id = v.resident_id ${RESIDENT_JOIN}`;
 const ENDED = '(v.leave_at IS NOT NULL AND v.leave_at <= @now)';
 const COMING = '(v.leave_at IS NULL OR v.leave_at > @now)';
-const FILTER = (inScope: AreaCondition, status: string) => `${inScope('m.area_id')}
-  AND ${status}
-  AND (CAST(@name AS TEXT) IS NULL OR u.user_name LIKE @name ESCAPE '\\')
-  AND (CAST(@visitor AS TEXT) IS NULL OR v.visit_name LIKE @visitor ESCAPE '\\')
-  AND (CAST(@phone AS TEXT) IS NULL OR v.phone LIKE @phone ESCAPE '\\')`;
+type TextFilter = Pick<VisitFilter, 'name' | 'visitor' | 'phone'>;
+const TEXTS = ['name', 'visitor', 'phone'] as const;
+/** The status's condition and those of the texts given (see filteredQuery). */
+const FILTER = (inScope: AreaCondition, status: string, given: Given<TextFilter>) =>
+  [
+    inScope('m.area_id'),
+    status,
+    ...(given('name') ? [`u.user_name LIKE @name ESCAPE '\\'`] : []),
+    ...(given('visitor') ? [`v.visit_name LIKE @visitor ESCAPE '\\'`] : []),
+    ...(given('phone') ? [`v.phone LIKE @phone ESCAPE '\\'`] : []),
+  ].join(' AND ');
 
 export function createVisitStore(sql: Sql) {
   const q = statements(sql);
   // One statement per status, each in an order its index walks: coming visits soonest
   // first (few: those not over yet), ended ones latest first.
   const list = {
-    coming: scopedQuery<VisitFilter & Paging, VisitRow>(
+    coming: filteredQuery<TextFilter, VisitFilter & Paging, VisitRow>(
       sql,
-      (inScope) =>
-        `SELECT ${VISIT_COLUMNS} ${VISIT_JOIN} WHERE ${FILTER(inScope, COMING)}
+      TEXTS,
+      (inScope, given) =>
+        `SELECT ${VISIT_COLUMNS} ${VISIT_JOIN} WHERE ${FILTER(inScope, COMING, given)}
         ORDER BY v.arrive_at, v.id DESC
         LIMIT @limit OFFSET @offset`,
     ),
-    ended: scopedQuery<VisitFilter & Paging, VisitRow>(
+    ended: filteredQuery<TextFilter, VisitFilter & Paging, VisitRow>(
       sql,
-      (inScope) =>
-        `SELECT ${VISIT_COLUMNS} ${VISIT_JOIN} WHERE ${FILTER(inScope, ENDED)}
+      TEXTS,
+      (inScope, given) =>
+        `SELECT ${VISIT_COLUMNS} ${VISIT_JOIN} WHERE ${FILTER(inScope, ENDED, given)}
         ORDER BY v.arrive_at DESC, v.id DESC
         LIMIT @limit OFFSET @offset`,
     ),
@@ -68,13 +82,17 @@ export function createVisitStore(sql: Sql) {
       LIMIT @limit`,
   );
   const count = {
-    coming: scopedQuery<VisitFilter, { n: number }>(
+    coming: filteredQuery<TextFilter, VisitFilter, { n: number }>(
       sql,
-      (inScope) => `SELECT COUNT(*) AS n ${VISIT_JOIN} WHERE ${FILTER(inScope, COMING)}`,
+      TEXTS,
+      (inScope, given) =>
+        `SELECT COUNT(*) AS n ${VISIT_JOIN} WHERE ${FILTER(inScope, COMING, given)}`,
     ),
-    ended: scopedQuery<VisitFilter, { n: number }>(
+    ended: filteredQuery<TextFilter, VisitFilter, { n: number }>(
       sql,
-      (inScope) => `SELECT COUNT(*) AS n ${VISIT_JOIN} WHERE ${FILTER(inScope, ENDED)}`,
+      TEXTS,
+      (inScope, given) =>
+        `SELECT COUNT(*) AS n ${VISIT_JOIN} WHERE ${FILTER(inScope, ENDED, given)}`,
     ),
   };
   const counts = scopedQuery<{ now: string }, { total: number; ended: number }>(
