@@ -249,6 +249,10 @@ export async function scaleFigures(opts: { quick: boolean }): Promise<Line[]> {
       for (const residents of sizes) {
         const url = await postgresHome(admin, residents);
         const env = { ...SERVER_ENV, ...SECRET, DATABASE_URL: url };
+        // A server started once brings the schema up to date; the statistics and the
+        // visibility map then follow it, as autovacuum's would on a database in use.
+        await (await startService(SERVER, { label: 'upgrading', env, timeoutMs: 600_000 })).stop();
+        execFileSync('psql', [url, '-qc', 'VACUUM ANALYZE'], { stdio: 'ignore' });
         table.PostgreSQL[residents] = await onHome([], env, budgetMs);
       }
     } finally {

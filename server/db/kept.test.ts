@@ -31,6 +31,16 @@ const KEPT: [string, string, string][] = [
        LEFT JOIN ${k}_records r ON r.warning_id = w.id GROUP BY w.id ORDER BY w.id`,
   ]),
   [
+    "each member's clock-ins per type (0: either) and the latest",
+    'SELECT staff_id, type, n, last_at FROM clock_in_totals ORDER BY staff_id, type',
+    `SELECT staff_id, type, n, last_at FROM (
+       SELECT staff_id, type, COUNT(*) AS n, MAX(created_at) AS last_at FROM clock_ins
+        GROUP BY staff_id, type
+       UNION ALL
+       SELECT staff_id, 0, COUNT(*), MAX(created_at) FROM clock_ins GROUP BY staff_id) t
+      ORDER BY staff_id, type`,
+  ],
+  [
     "residents' places",
     'SELECT id, place FROM residents WHERE place IS NOT NULL ORDER BY place',
     `SELECT u.id, ROW_NUMBER() OVER (ORDER BY m.build, CAST(m.floor AS INTEGER), m.room,
@@ -74,6 +84,8 @@ describe('kept counts', () => {
       ['/register_care_record', { user_id: user, item_id: '1' }],
       ['/register_user_drug_warn', { id: drug.id, drug_ids: String(drugId) }],
       ['/register_recovery_drug_warn', { warning_id: recovery.id, item_ids: String(itemId) }],
+      // At 10:30 the worker has clocked in this morning already; not out yet.
+      ['/clock_in', { type: 2 }],
     ];
     const total = async () => (await d('/care_record_list', { page: 1 })).total;
     const before = await total();
@@ -132,6 +144,9 @@ const OLD_HOME = `
   INSERT INTO drug_records (id, warning_id, staff_id, note, created_at)
     VALUES (1, 1, 1, '', '2025-03-01 08:00:00'), (2, 1, 1, '', '2025-03-02 08:00:00');
   INSERT INTO recovery_warnings (id, resident_id) VALUES (1, 3);
+  INSERT INTO clock_ins (id, staff_id, type, created_at)
+    VALUES (1, 1, 1, '2025-03-01 07:58:00'), (2, 1, 2, '2025-03-01 16:02:00'),
+           (3, 1, 1, '2025-03-02 07:55:00');
 `;
 
 describe('a database from before the kept values', () => {

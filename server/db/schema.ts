@@ -10,7 +10,7 @@
  * out anew from those rows: run by the migration that brought them in, on the database as
  * it stood, and by the seed once its rows are in. Every statement reads both engines.
  */
-export const RECOUNT = `
+const KEPT_LISTS = `
   UPDATE drug_warnings SET last_at = COALESCE(
     (SELECT MAX(r.created_at) FROM drug_records r WHERE r.warning_id = drug_warnings.id), '');
   UPDATE recovery_warnings SET last_at = COALESCE(
@@ -26,6 +26,14 @@ export const RECOUNT = `
    WHERE residents.id = o.id;
   UPDATE home_version SET n = n + 1;
 `;
+const KEPT_CLOCK_INS = `
+  DELETE FROM clock_in_totals;
+  INSERT INTO clock_in_totals (staff_id, type, n, last_at)
+    SELECT staff_id, type, COUNT(*), MAX(created_at) FROM clock_ins GROUP BY staff_id, type;
+  INSERT INTO clock_in_totals (staff_id, type, n, last_at)
+    SELECT staff_id, 0, COUNT(*), MAX(created_at) FROM clock_ins GROUP BY staff_id;
+`;
+export const RECOUNT = KEPT_LISTS + KEPT_CLOCK_INS;
 
 export const migrations: readonly string[] = [
   `
@@ -353,7 +361,7 @@ export const migrations: readonly string[] = [
   ALTER TABLE residents ADD COLUMN place INTEGER;
   CREATE TABLE home_version (id INTEGER PRIMARY KEY CHECK (id = 1), n INTEGER NOT NULL);
   INSERT INTO home_version (id, n) VALUES (1, 0);
-  ${RECOUNT}
+  ${KEPT_LISTS}
   CREATE INDEX drug_warnings_by_latest ON drug_warnings(last_at, id);
   CREATE INDEX recovery_warnings_by_latest ON recovery_warnings(last_at, id);
   CREATE INDEX residents_in_place ON residents(place);
@@ -361,6 +369,23 @@ export const migrations: readonly string[] = [
   CREATE INDEX care_records_by_time ON care_records(created_at, id);
   CREATE INDEX visits_by_end ON visits(leave_at);
   CREATE INDEX visits_in_order ON visits(arrive_at, id, leave_at);
+  `,
+  // Each staff member's clock-ins kept per type (0: either), with the latest, so that the
+  // director's clock-in search without dates or a name reads its page off an index; the
+  // visits not over yet found by their end and their arrival, and walked in their order.
+  `
+  CREATE TABLE clock_in_totals (
+    staff_id INTEGER NOT NULL REFERENCES staff(id),
+    type     INTEGER NOT NULL,               -- 1 start of work, 2 end of work, 0 either
+    n        INTEGER NOT NULL,
+    last_at  TEXT NOT NULL,
+    PRIMARY KEY (staff_id, type)
+  );
+  ${KEPT_CLOCK_INS}
+  CREATE INDEX clock_in_totals_by_latest ON clock_in_totals(type, last_at DESC, staff_id);
+  DROP INDEX visits_by_end;
+  CREATE INDEX visits_by_end ON visits(leave_at, arrive_at);
+  CREATE INDEX visits_coming_order ON visits(arrive_at, id DESC, leave_at);
   `,
 ];
 

@@ -30,6 +30,8 @@ export type ClockFilter = {
 };
 
 type Paging = { limit: number; offset: number };
+type ClockSearchRow = { staff_id: number; staff_name: string; clock_number: number; time: string };
+const totalsOnly = (f: ClockFilter) => f.name === null && f.from === null && f.to === null;
 
 const STAFF_FILTER = `(CAST(@name AS TEXT) IS NULL OR s.staff_name LIKE @name ESCAPE '\\')
   AND (CAST(@phone AS TEXT) IS NULL OR s.phone LIKE @phone ESCAPE '\\')
@@ -95,14 +97,28 @@ export function createStaffStore(sql: Sql) {
   const addClockIn = q.prepare<[number, number, string]>(
     'INSERT INTO clock_ins (staff_id, type, created_at) VALUES (?, ?, ?)',
   );
-  const clockSearch = q.prepare<
-    ClockFilter & Paging,
-    { staff_id: number; staff_name: string; clock_number: number; time: string }
-  >(
+  const clockSearch = q.prepare<ClockFilter & Paging, ClockSearchRow>(
     `SELECT s.id AS staff_id, s.staff_name, COUNT(*) AS clock_number, MAX(c.created_at) AS time
        FROM clock_ins c JOIN staff s ON s.id = c.staff_id
       WHERE ${CLOCK_FILTER}
       GROUP BY s.id ORDER BY time DESC, s.id LIMIT @limit OFFSET @offset`,
+  );
+  // Without dates or a name, the kept totals of each member answer: a page of them is read
+  // off their index (type, latest first), not grouped from every clock-in.
+  const clockTotals = q.prepare<{ type: number } & Paging, ClockSearchRow>(
+    `SELECT s.id AS staff_id, s.staff_name, t.n AS clock_number, t.last_at AS time
+       FROM clock_in_totals t JOIN staff s ON s.id = t.staff_id
+      WHERE t.type = @type
+      ORDER BY t.last_at DESC, t.staff_id LIMIT @limit OFFSET @offset`,
+  );
+  const clockTotalsCount = q.prepare<[number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM clock_in_totals WHERE type = ?',
+  );
+  const keepClockIn = q.prepare<[number, number, string]>(
+    `INSERT INTO clock_in_totals (staff_id, type, n, last_at) VALUES (?, ?, 1, ?)
+     ON CONFLICT (staff_id, type) DO UPDATE SET n = clock_in_totals.n + 1,
+       last_at = CASE WHEN excluded.last_at > clock_in_totals.last_at
+                      THEN excluded.last_at ELSE clock_in_totals.last_at END`,
   );
   const clockSearchCount = q.prepare<ClockFilter, { n: number }>(
     `SELECT COUNT(DISTINCT c.staff_id) AS n
@@ -170,10 +186,17 @@ export function createStaffStore(sql: Sql) {
         await takeLocks(tx, [`clock-in:${staff}:${type}`]);
         if (await clockedSince.in(tx).get(staff, type, dayStart)) return false;
         await addClockIn.in(tx).run(staff, type, at);
+        for (const kept of [type, 0]) await keepClockIn.in(tx).run(staff, kept, at);
         return true;
       }),
-    clockSearch: (filter: ClockFilter, paging: Paging) => clockSearch.all({ ...filter, ...paging }),
-    clockSearchCount: async (filter: ClockFilter) => (await clockSearchCount.get(filter))!.n,
+    clockSearch: (filter: ClockFilter, paging: Paging) =>
+      totalsOnly(filter)
+        ? clockTotals.all({ type: filter.type, ...paging })
+        : clockSearch.all({ ...filter, ...paging }),
+    clockSearchCount: async (filter: ClockFilter) =>
+      (await (totalsOnly(filter)
+        ? clockTotalsCount.get(filter.type)
+        : clockSearchCount.get(filter)))!.n,
     clockInsOf: (
       params: { staff: number; type: number; from: string | null; to: string | null },
       paging: Paging,

@@ -33,7 +33,10 @@ type Paging = { limit: number; offset: number };
 const VISIT_COLUMNS = `${RESIDENT_COLUMNS}, v.id, v.visit_name, v.relation, v.phone,
   v.arrive_at AS arrive_time, v.leave_at AS leave_time`;
 const VISIT_JOIN = `FROM visits v JOIN residents u ON u.id = v.resident_id ${RESIDENT_JOIN}`;
-const ENDED = '(v.leave_at IS NOT NULL AND v.leave_at <= @now)';
+// Ended is most visits: written on a value of the end ('~' after every time for none) that
+// no index holds, so that no plan reads them by their end; the few not over yet are read by
+// the end's index.
+const ENDED = "COALESCE(v.leave_at, '~') <= @now";
 const COMING = '(v.leave_at IS NULL OR v.leave_at > @now)';
 type TextFilter = Pick<VisitFilter, 'name' | 'visitor' | 'phone'>;
 const TEXTS = ['name', 'visitor', 'phone'] as const;
@@ -76,10 +79,22 @@ export function createVisitStore(sql: Sql) {
     `SELECT ${VISIT_COLUMNS} ${VISIT_JOIN}
       WHERE ${ENDED}
         AND (v.arrive_at, v.id) <= (SELECT x.arrive_at, x.id FROM visits x
-                                     WHERE x.leave_at IS NOT NULL AND x.leave_at <= @now
+                                     WHERE COALESCE(x.leave_at, '~') <= @now
                                      ORDER BY x.arrive_at DESC, x.id DESC LIMIT 1 OFFSET @offset)
       ORDER BY v.arrive_at DESC, v.id DESC
       LIMIT @limit`,
+  );
+  // The director's coming visits with no text to match: from the earliest arrival of those
+  // not over yet (found among them by the end's index: the MIN of a bare column would have
+  // SQLite walk the arrivals instead), in their order's index (arrival, id from the last),
+  // so that the ended visits before them are not read.
+  const comingPage = q.prepare<{ now: string } & Paging, VisitRow>(
+    `SELECT ${VISIT_COLUMNS} ${VISIT_JOIN}
+      WHERE COALESCE(v.leave_at, '~') > @now
+        AND v.arrive_at >= (SELECT MIN(x.arrive_at || '') FROM visits x
+                             WHERE x.leave_at IS NULL OR x.leave_at > @now)
+      ORDER BY v.arrive_at, v.id DESC
+      LIMIT @limit OFFSET @offset`,
   );
   const count = {
     coming: filteredQuery<TextFilter, VisitFilter, { n: number }>(
@@ -137,8 +152,9 @@ export function createVisitStore(sql: Sql) {
 
   return {
     list: async (scope: ScopeParams, filter: VisitFilter, paging: Paging) => {
-      if (filter.status === 2 && textless(filter) && scope.all === 1 && !(await bedless())) {
-        return endedPage.all({ now: filter.now, ...paging });
+      if (textless(filter) && scope.all === 1 && !(await bedless())) {
+        const page = filter.status === 2 ? endedPage : comingPage;
+        return page.all({ now: filter.now, ...paging });
       }
       return list[filter.status === 2 ? 'ended' : 'coming'].all(scope, { ...filter, ...paging });
     },
