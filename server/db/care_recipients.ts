@@ -2,7 +2,13 @@
 import { RESIDENT_COLUMNS, RESIDENT_JOIN, type ResidentRow } from '../people';
 import { rememberedForHome } from './kept';
 import { statements, type Sql } from './sql';
-import { RESIDENT_FILTERS, residentFilterSql, type ResidentFilter } from './resident_search';
+import {
+  RESIDENT_FILTERS,
+  residentFilterSql,
+  withNameChar,
+  type NameFilter,
+  type ResidentFilter,
+} from './resident_search';
 import {
   filteredQuery,
   scopedQuery,
@@ -26,13 +32,13 @@ export type AgeBounds = { t70: string; t80: string; t90: string };
 
 type Paging = { limit: number; offset: number };
 
-const FILTER = (inScope: AreaCondition, given: Given<ResidentFilter>) =>
+const FILTER = (inScope: AreaCondition, given: Given<NameFilter>) =>
   residentFilterSql(inScope, 'u.admitted_at', given);
 const NO_FILTER: ResidentFilter = { name: null, phone: null, social: null, from: null, to: null };
 
 export function createCareRecipientStore(sql: Sql) {
   const q = statements(sql);
-  const list = filteredQuery<ResidentFilter, Paging, ResidentListRow>(
+  const list = filteredQuery<NameFilter, Paging, ResidentListRow>(
     sql,
     RESIDENT_FILTERS,
     (inScope, given) =>
@@ -51,7 +57,7 @@ export function createCareRecipientStore(sql: Sql) {
       ORDER BY u.place
       LIMIT @limit`,
   );
-  const count = filteredQuery<ResidentFilter, object, { n: number }>(
+  const count = filteredQuery<NameFilter, object, { n: number }>(
     sql,
     RESIDENT_FILTERS,
     (inScope, given) =>
@@ -90,7 +96,10 @@ export function createCareRecipientStore(sql: Sql) {
   );
 
   const WHOLE = { all: 1, staff: 0 };
-  const homeCount = rememberedForHome(sql, async () => (await count.get(WHOLE, NO_FILTER))!.n);
+  const homeCount = rememberedForHome(
+    sql,
+    async () => (await count.get(WHOLE, withNameChar(NO_FILTER, WHOLE)))!.n,
+  );
   const homeAges = rememberedForHome(sql, async (day) => (await ages.get(WHOLE, JSON.parse(day)))!);
   const homeLevels = rememberedForHome(sql, () => levels.all(WHOLE, {}));
   const whole = (scope: ScopeParams, f: ResidentFilter) =>
@@ -103,9 +112,11 @@ export function createCareRecipientStore(sql: Sql) {
 
   return {
     list: (scope: ScopeParams, filter: ResidentFilter, paging: Paging) =>
-      whole(scope, filter) ? places.all(paging) : list.all(scope, { ...filter, ...paging }),
+      whole(scope, filter)
+        ? places.all(paging)
+        : list.all(scope, { ...withNameChar(filter, scope), ...paging }),
     count: async (scope: ScopeParams, filter: ResidentFilter) =>
-      whole(scope, filter) ? homeCount() : (await count.get(scope, { ...filter }))!.n,
+      whole(scope, filter) ? homeCount() : (await count.get(scope, withNameChar(filter, scope)))!.n,
     ages: async (scope: ScopeParams, bounds: AgeBounds) =>
       scope.all === 1 ? homeAges(JSON.stringify(bounds)) : (await ages.get(scope, { ...bounds }))!,
     levels: (scope: ScopeParams) => (scope.all === 1 ? homeLevels() : levels.all(scope, {})),

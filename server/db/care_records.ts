@@ -2,8 +2,14 @@
 import { RESIDENT_COLUMNS, RESIDENT_JOIN, type ResidentRow } from '../people';
 import { statements, type Sql } from './sql';
 import { itemisedInsert } from './itemised';
-import { RESIDENT_FILTERS, residentFilterSql, type ResidentFilter } from './resident_search';
-import { bedlessResidents } from './kept';
+import {
+  RESIDENT_FILTERS,
+  residentFilterSql,
+  withNameChar,
+  type NameFilter,
+  type ResidentFilter,
+} from './resident_search';
+import { bedlessResidents, rememberedForHome } from './kept';
 import {
   filteredQuery,
   scopedQuery,
@@ -27,7 +33,7 @@ type Choice = { id: number; name: string };
 type Range = { from: string; to: string };
 
 // The search's texts are the resident's; its date range is the time the care was given.
-const FILTER = (inScope: AreaCondition, given: Given<ResidentFilter>) =>
+const FILTER = (inScope: AreaCondition, given: Given<NameFilter>) =>
   residentFilterSql(inScope, 'c.created_at', given);
 
 const RECORD_COLUMNS = `c.id, c.staff_id, s.staff_name, l.name AS level, c.created_at AS add_time,
@@ -41,7 +47,7 @@ export function createCareRecordStore(sql: Sql) {
   const q = statements(sql);
   // Newest first: the director's plan walks the time index backwards; care staff's gathers
   // the records of their areas' residents and sorts those.
-  const list = filteredQuery<ResidentFilter, Paging, CareRecordRow>(
+  const list = filteredQuery<NameFilter, Paging, CareRecordRow>(
     sql,
     RESIDENT_FILTERS,
     (inScope, given) =>
@@ -50,7 +56,7 @@ export function createCareRecordStore(sql: Sql) {
         ORDER BY c.created_at DESC, c.id DESC
         LIMIT @limit OFFSET @offset`,
   );
-  const count = filteredQuery<ResidentFilter, object, { n: number }>(
+  const count = filteredQuery<NameFilter, object, { n: number }>(
     sql,
     RESIDENT_FILTERS,
     (inScope, given) =>
@@ -148,6 +154,25 @@ export function createCareRecordStore(sql: Sql) {
     },
     (tx, _resident, at) => keepHour.in(tx).run(at.slice(0, 13)),
   );
+  // A name search of the director's reads either the records of the residents the name's
+  // character finds, sorted, or the time index from the newest until the page is full,
+  // matching each record's resident: whichever reads fewer rows for this page.
+  const holders = q.prepare<[string], { n: number }>(
+    'SELECT COUNT(*) AS n FROM resident_name_chars WHERE ch = ?',
+  );
+  const residents = rememberedForHome(
+    sql,
+    async () => (await sql.get<{ n: number }>('SELECT COUNT(*) AS n FROM residents'))!.n,
+  );
+  const startOfSearch = async (scope: ScopeParams, filter: ResidentFilter, paging: Paging) => {
+    const f = withNameChar(filter, scope);
+    if (f.nameChar === null) return f;
+    const found = (await holders.get(f.nameChar))!.n;
+    const home = await residents();
+    const perResident = (await countDays.get({ from: '', to: '~' }))!.n / Math.max(home, 1);
+    const walked = ((paging.offset + paging.limit) * home) / Math.max(found, 1);
+    return walked < found * perResident ? { ...f, nameChar: null } : f;
+  };
   /** The days of a search with no text of the resident's to match (null with one). */
   const daysOnly = (scope: ScopeParams, f: ResidentFilter): Range | null =>
     scope.all === 1 && f.name === null && f.phone === null && f.social === null
@@ -158,11 +183,14 @@ export function createCareRecordStore(sql: Sql) {
     list: async (scope: ScopeParams, filter: ResidentFilter, paging: Paging) => {
       const days = daysOnly(scope, filter);
       const page = days && !(await bedless()) ? await pageOfDays(days, paging) : null;
-      return page ?? list.all(scope, { ...filter, ...paging });
+      return (
+        page ?? list.all(scope, { ...(await startOfSearch(scope, filter, paging)), ...paging })
+      );
     },
     count: async (scope: ScopeParams, filter: ResidentFilter) => {
       const days = daysOnly(scope, filter);
-      return (await (days ? countDays.get(days) : count.get(scope, filter)))!.n;
+      return (await (days ? countDays.get(days) : count.get(scope, withNameChar(filter, scope))))!
+        .n;
     },
     ofResident: (resident: number, paging: Paging) => ofResident.all({ resident, ...paging }),
     countOfResident: async (resident: number) => (await countOfResident.get(resident))!.n,

@@ -131,7 +131,7 @@ const OLD_HOME = `
   INSERT INTO beds (id, room_id, bed) VALUES (1, 1, '1'), (2, 2, '10'), (3, 2, '2');
   INSERT INTO care_levels (id, name) VALUES (1, '一级');
   INSERT INTO residents (id, user_name, sex, birthday, card_id, level_id, bed_id, admitted_at, code_id)
-    VALUES (1, '甲', 1, '1940-01-01', '', 1, 1, '2024-01-01 09:00:00', 'c1'),
+    VALUES (1, '王甲王', 1, '1940-01-01', '', 1, 1, '2024-01-01 09:00:00', 'c1'),
            (2, '乙', 2, '1940-01-01', '', 1, 2, '2024-01-01 09:00:00', 'c2'),
            (3, '丙', 2, '1940-01-01', '', 1, 3, '2024-01-01 09:00:00', 'c3'),
            (4, '丁', 2, '1940-01-01', '', 1, NULL, '2024-01-01 09:00:00', 'c4');
@@ -172,6 +172,16 @@ describe('a database from before the kept values', () => {
         { id: 2, place: 2 },
         { id: 3, place: 1 },
         { id: 4, place: null },
+      ]);
+      // Each character of a name once, for every resident (those without a bed too).
+      expect(
+        await rows('SELECT resident_id, ch FROM resident_name_chars ORDER BY resident_id, ch'),
+      ).toEqual([
+        { resident_id: 1, ch: '王' },
+        { resident_id: 1, ch: '甲' },
+        { resident_id: 2, ch: '乙' },
+        { resident_id: 3, ch: '丙' },
+        { resident_id: 4, ch: '丁' },
       ]);
       upgraded.close();
     } finally {

@@ -1,7 +1,7 @@
 // The resident search shared by the residents' list and the care records' overview: texts
 // are the resident's (name, family telephone, social-security card), the day range applies
 // to a time column each list names.
-import { isWholeHome, type AreaCondition, type Given } from './scope';
+import { isWholeHome, type AreaCondition, type Given, type ScopeParams } from './scope';
 
 export type ResidentFilter = {
   name: string | null;
@@ -11,7 +11,36 @@ export type ResidentFilter = {
   to: string | null;
 };
 
-export const RESIDENT_FILTERS = ['name', 'phone', 'social', 'from', 'to'] as const;
+/** A resident filter as the statements read it: with a character of the name to start from. */
+export type NameFilter = ResidentFilter & { nameChar: string | null };
+
+export const RESIDENT_FILTERS = ['name', 'phone', 'social', 'from', 'to', 'nameChar'] as const;
+
+/**
+ * A character every name the pattern finds holds, to find those residents by the index of
+ * the names' characters (resident_name_chars) instead of matching every name: the last
+ * character of the text beyond ASCII (a given name's is rarer than a surname's). ASCII is
+ * left to LIKE alone: SQLite matches it without regard to case, the index by the character.
+ */
+export function nameCharOf(pattern: string | null): string | null {
+  if (pattern === null) return null;
+  const text = pattern.slice(1, -1).replace(/\\(.)/g, '$1');
+  const wide = Array.from(text).filter((c) => c.codePointAt(0)! > 127);
+  return wide.length ? wide[wide.length - 1] : null;
+}
+
+/**
+ * The filter with the character to start from, for the director's whole home: care staff's
+ * searches start from their areas, which hold fewer residents than any character does.
+ */
+export const withNameChar = <F extends ResidentFilter>(
+  f: F,
+  scope: ScopeParams,
+): F & NameFilter => ({ ...f, nameChar: scope.all === 1 ? nameCharOf(f.name) : null });
+
+/** The condition that starts a name search from the residents holding its character. */
+export const NAME_CHAR_SQL =
+  'u.id IN (SELECT x.resident_id FROM resident_name_chars x WHERE x.ch = @nameChar)';
 
 /**
  * The conditions of the filters given. The day range is a bare range on the time column for
@@ -22,7 +51,7 @@ export const RESIDENT_FILTERS = ['name', 'phone', 'social', 'from', 'to'] as con
 export function residentFilterSql(
   inScope: AreaCondition,
   timeColumn: string,
-  given: Given<ResidentFilter>,
+  given: Given<NameFilter>,
 ): string {
   const director = isWholeHome(inScope);
   const range = (p: 'from' | 'to', op: string) =>
@@ -33,6 +62,7 @@ export function residentFilterSql(
         : [`(CAST(@${p} AS TEXT) IS NULL OR ${timeColumn} ${op} @${p})`];
   return [
     inScope('m.area_id'),
+    ...(given('nameChar') ? [NAME_CHAR_SQL] : []),
     ...(given('name') ? [`u.user_name LIKE @name ESCAPE '\\'`] : []),
     ...(given('phone') ? [`u.phone LIKE @phone ESCAPE '\\'`] : []),
     ...(given('social') ? [`u.social_account LIKE @social ESCAPE '\\'`] : []),

@@ -33,7 +33,14 @@ const KEPT_CLOCK_INS = `
   INSERT INTO clock_in_totals (staff_id, type, n, last_at)
     SELECT staff_id, 0, COUNT(*), MAX(created_at) FROM clock_ins GROUP BY staff_id;
 `;
-export const RECOUNT = KEPT_LISTS + KEPT_CLOCK_INS;
+const KEPT_NAMES = `
+  DELETE FROM resident_name_chars;
+  INSERT INTO resident_name_chars (ch, resident_id)
+    WITH RECURSIVE k(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM k WHERE i < 30)
+    SELECT DISTINCT substr(u.user_name, k.i, 1), u.id
+      FROM residents u JOIN k ON k.i <= length(u.user_name);
+`;
+export const RECOUNT = KEPT_LISTS + KEPT_CLOCK_INS + KEPT_NAMES;
 
 export const migrations: readonly string[] = [
   `
@@ -386,6 +393,16 @@ export const migrations: readonly string[] = [
   DROP INDEX visits_by_end;
   CREATE INDEX visits_by_end ON visits(leave_at, arrive_at);
   CREATE INDEX visits_coming_order ON visits(arrive_at, id DESC, leave_at);
+  `,
+  // The characters of each resident's name (see resident_search.ts), written with the
+  // residents: a name search starts from the residents holding one of its characters.
+  `
+  CREATE TABLE resident_name_chars (
+    ch          TEXT NOT NULL,
+    resident_id INTEGER NOT NULL REFERENCES residents(id),
+    PRIMARY KEY (ch, resident_id)
+  );
+  ${KEPT_NAMES}
   `,
 ];
 

@@ -3,6 +3,7 @@
 import { RESIDENT_COLUMNS, RESIDENT_JOIN, type ResidentRow } from '../people';
 import { statements, type Sql } from './sql';
 import { bedlessResidents, rememberedForHome } from './kept';
+import { NAME_CHAR_SQL, nameCharOf } from './resident_search';
 import {
   filteredQuery,
   scopedQuery,
@@ -38,13 +39,14 @@ const VISIT_JOIN = `FROM visits v JOIN residents u ON u.id = v.resident_id ${RES
 // the end's index.
 const ENDED = "COALESCE(v.leave_at, '~') <= @now";
 const COMING = '(v.leave_at IS NULL OR v.leave_at > @now)';
-type TextFilter = Pick<VisitFilter, 'name' | 'visitor' | 'phone'>;
-const TEXTS = ['name', 'visitor', 'phone'] as const;
+type TextFilter = Pick<VisitFilter, 'name' | 'visitor' | 'phone'> & { nameChar: string | null };
+const TEXTS = ['name', 'visitor', 'phone', 'nameChar'] as const;
 /** The status's condition and those of the texts given (see filteredQuery). */
 const FILTER = (inScope: AreaCondition, status: string, given: Given<TextFilter>) =>
   [
     inScope('m.area_id'),
     status,
+    ...(given('nameChar') ? [NAME_CHAR_SQL] : []),
     ...(given('name') ? [`u.user_name LIKE @name ESCAPE '\\'`] : []),
     ...(given('visitor') ? [`v.visit_name LIKE @visitor ESCAPE '\\'`] : []),
     ...(given('phone') ? [`v.phone LIKE @phone ESCAPE '\\'`] : []),
@@ -156,12 +158,14 @@ export function createVisitStore(sql: Sql) {
         const page = filter.status === 2 ? endedPage : comingPage;
         return page.all({ now: filter.now, ...paging });
       }
-      return list[filter.status === 2 ? 'ended' : 'coming'].all(scope, { ...filter, ...paging });
+      const f = { ...filter, nameChar: scope.all === 1 ? nameCharOf(filter.name) : null };
+      return list[filter.status === 2 ? 'ended' : 'coming'].all(scope, { ...f, ...paging });
     },
     count: async (scope: ScopeParams, filter: VisitFilter) => {
       const home = textless(filter) ? await wholeHome(scope, filter.now) : null;
       if (home) return filter.status === 2 ? home.ended : home.total - home.ended;
-      return (await count[filter.status === 2 ? 'ended' : 'coming'].get(scope, { ...filter }))!.n;
+      const f = { ...filter, nameChar: scope.all === 1 ? nameCharOf(filter.name) : null };
+      return (await count[filter.status === 2 ? 'ended' : 'coming'].get(scope, f))!.n;
     },
     counts: async (scope: ScopeParams, now: string) =>
       (await wholeHome(scope, now)) ?? (await counts.get(scope, { now }))!,
