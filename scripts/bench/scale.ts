@@ -9,6 +9,8 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import autocannon from 'autocannon';
+
 import { quantile } from './stats';
 import {
   BENCH_DIR,
@@ -91,7 +93,9 @@ export const PROBES: Probe[] = [
   c('care: /seek_records ended, last page', '/seek_records', { page: 1, status: 2 }, true),
 ];
 
-type Timing = { p50: number; p99: number; n: number };
+type Timing = { p50: number; p99: number; n: number; loadedP99?: number; failed?: number };
+/** The connections of the loaded figure: on SQLite one heavy call holds everyone else up. */
+const LOAD = { connections: 20, seconds: 2 };
 /** timings[engine][size][probe label] */
 type Table = Record<string, Record<number, Record<string, Timing>>>;
 
@@ -128,7 +132,31 @@ async function timeProbe(base: string, probe: Probe, token: string, budgetMs: nu
   return { p50: quantile(times, 0.5), p99: quantile(times, 0.99), n: times.length };
 }
 
-async function measure(server: Service, budgetMs: number): Promise<Record<string, Timing>> {
+/** The probe under `connections` at once for `seconds`: its p99, and whether any failed. */
+async function loaded(
+  base: string,
+  probe: Probe,
+  token: string,
+  connections: number,
+  seconds: number,
+) {
+  const body = await bodyOf(base, probe, token);
+  const r = await autocannon({
+    url: `${base}/api/Home${probe.path}`,
+    method: 'POST',
+    headers: { 'content-type': 'application/json', os: 'web', token },
+    body: JSON.stringify(body),
+    connections,
+    duration: seconds,
+  });
+  return { p99: r.latency.p99, failed: r.errors + r.non2xx + r.timeouts };
+}
+
+async function measure(
+  server: Service,
+  budgetMs: number,
+  load?: { connections: number; seconds: number },
+): Promise<Record<string, Timing>> {
   const tokens = {
     director: await apiLogin(server.url, process.env.BENCH_ACCOUNT ?? '1001'),
     care: await apiLogin(server.url, process.env.BENCH_CARE_ACCOUNT ?? '1002'),
@@ -136,6 +164,11 @@ async function measure(server: Service, budgetMs: number): Promise<Record<string
   const out: Record<string, Timing> = {};
   for (const probe of PROBES) {
     out[probe.label] = await timeProbe(server.url, probe, tokens[probe.who], budgetMs);
+    if (load) {
+      const l = await loaded(server.url, probe, tokens[probe.who], load.connections, load.seconds);
+      out[probe.label].loadedP99 = l.p99;
+      if (l.failed) out[probe.label].failed = l.failed;
+    }
   }
   return out;
 }
@@ -200,10 +233,15 @@ async function postgresHome(admin: string, residents: number): Promise<string> {
   return url.toString().replace(`/${name}`, `/${name}_ready`);
 }
 
-async function onHome(args: string[], env: Record<string, string>, budgetMs: number) {
+async function onHome(
+  args: string[],
+  env: Record<string, string>,
+  budgetMs: number,
+  load?: { connections: number; seconds: number },
+) {
   const server = await startService([...SERVER, ...args], { label: 'scale server', env });
   try {
-    return await measure(server, budgetMs);
+    return await measure(server, budgetMs, load);
   } finally {
     await server.stop();
   }
@@ -211,12 +249,17 @@ async function onHome(args: string[], env: Record<string, string>, budgetMs: num
 
 const ms = (v: number) => (v >= 100 ? v.toFixed(0) : v >= 10 ? v.toFixed(1) : v.toFixed(2));
 
+const loadedText = (x: Timing | undefined) =>
+  x?.loadedP99 === undefined ? '—' : `${ms(x.loadedP99)}${x.failed ? ` (${x.failed} failed)` : ''}`;
+
 /** The table as text: per engine, each size's p50/p99 and the ratio of the p50s. */
 export function scaleTable(t: Table, sizes: number[]): string {
   const engines = Object.keys(t);
+  const big = sizes[sizes.length - 1];
   const head = [
     'call',
     ...engines.flatMap((e) => [...sizes.map((s) => `${e} ${s / 1000}k p50/p99`), `${e} ratio`]),
+    `SQLite ${big / 1000}k p99, ${LOAD.connections} conn.`,
   ];
   const rows = PROBES.map((p) => [
     p.label,
@@ -228,6 +271,7 @@ export function scaleTable(t: Table, sizes: number[]): string {
         Number.isNaN(ratio) ? '—' : `${ratio.toFixed(2)}×`,
       ];
     }),
+    loadedText(t.SQLite?.[big]?.[p.label]),
   ]);
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (r: string[]) => `| ${r.map((x, i) => x.padEnd(widths[i])).join(' | ')} |`;
@@ -240,7 +284,8 @@ export async function scaleFigures(opts: { quick: boolean }): Promise<Line[]> {
   const table: Table = { SQLite: {}, PostgreSQL: {} };
   for (const residents of sizes) {
     const file = await sqliteHome(residents);
-    table.SQLite[residents] = await onHome(['--db', file], SERVER_ENV, budgetMs);
+    const load = residents === sizes[sizes.length - 1] ? LOAD : undefined;
+    table.SQLite[residents] = await onHome(['--db', file], SERVER_ENV, budgetMs, load);
   }
   let pgWhy: string | null = null;
   try {
@@ -278,6 +323,15 @@ export async function scaleFigures(opts: { quick: boolean }): Promise<Line[]> {
         ratio,
         goal: { text: 'ratio ≤ 1.5, p99 ≤ 20 ms', met: ratio <= 1.5 && b.p99 <= 20 },
       });
+      if (b.loadedP99 !== undefined) {
+        lines.push({
+          name: `${engine} ${p.label} at ${large / 1000}k, ${LOAD.connections} connections`,
+          value: `p99 ${ms(b.loadedP99)} ms`,
+          baseline: `one connection p99 ${ms(b.p99)} ms`,
+          ratio: b.loadedP99 / b.p99,
+          goal: { text: 'p99 ≤ 50 ms', met: b.loadedP99 <= 50 && !b.failed },
+        });
+      }
     }
   }
   if (pgWhy) lines.push({ name: 'scale figures on PostgreSQL', skipped: pgWhy });
