@@ -95,6 +95,25 @@ export function createCareRecipientStore(sql: Sql) {
       WHERE u.id = @id AND ${inScope('m.area_id')}`,
   );
 
+  // The director's search by name alone: the characters' index holds the residents found,
+  // in their places, with their names; the page starts at the one at its offset.
+  const NAMED = `FROM resident_name_chars x
+    WHERE x.ch = @nameChar AND x.place IS NOT NULL AND x.user_name LIKE @name ESCAPE '\\'`;
+  const namedCount = q.prepare<NameFilter, { n: number }>(`SELECT COUNT(*) AS n ${NAMED}`);
+  const namedPage = q.prepare<NameFilter & Paging, ResidentListRow>(
+    `SELECT ${RESIDENT_COLUMNS}, l.name AS level
+       FROM residents u ${RESIDENT_JOIN} JOIN care_levels l ON l.id = u.level_id
+      WHERE u.id IN (SELECT x.resident_id ${NAMED}
+                        AND x.place >= (SELECT x.place ${NAMED} ORDER BY x.place LIMIT 1 OFFSET @offset))
+      ORDER BY u.place
+      LIMIT @limit`,
+  );
+  /** The filter with its character, when it is the director's search by a name alone. */
+  const byNameAlone = (scope: ScopeParams, filter: ResidentFilter) => {
+    const f = withNameChar(filter, scope);
+    const alone = f.phone === null && f.social === null && f.from === null && f.to === null;
+    return alone && f.nameChar !== null ? f : null;
+  };
   const WHOLE = { all: 1, staff: 0 };
   const homeCount = rememberedForHome(
     sql,
@@ -111,12 +130,19 @@ export function createCareRecipientStore(sql: Sql) {
     f.to === null;
 
   return {
-    list: (scope: ScopeParams, filter: ResidentFilter, paging: Paging) =>
-      whole(scope, filter)
-        ? places.all(paging)
-        : list.all(scope, { ...withNameChar(filter, scope), ...paging }),
-    count: async (scope: ScopeParams, filter: ResidentFilter) =>
-      whole(scope, filter) ? homeCount() : (await count.get(scope, withNameChar(filter, scope)))!.n,
+    list: (scope: ScopeParams, filter: ResidentFilter, paging: Paging) => {
+      if (whole(scope, filter)) return places.all(paging);
+      const named = byNameAlone(scope, filter);
+      if (named) return namedPage.all({ ...named, ...paging });
+      return list.all(scope, { ...withNameChar(filter, scope), ...paging });
+    },
+    count: async (scope: ScopeParams, filter: ResidentFilter) => {
+      if (whole(scope, filter)) return homeCount();
+      const named = byNameAlone(scope, filter);
+      return (await (named
+        ? namedCount.get(named)
+        : count.get(scope, withNameChar(filter, scope))))!.n;
+    },
     ages: async (scope: ScopeParams, bounds: AgeBounds) =>
       scope.all === 1 ? homeAges(JSON.stringify(bounds)) : (await ages.get(scope, { ...bounds }))!,
     levels: (scope: ScopeParams) => (scope.all === 1 ? homeLevels() : levels.all(scope, {})),

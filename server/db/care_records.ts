@@ -5,6 +5,7 @@ import { itemisedInsert } from './itemised';
 import {
   RESIDENT_FILTERS,
   residentFilterSql,
+  NAMED_RESIDENTS,
   withNameChar,
   type NameFilter,
   type ResidentFilter,
@@ -63,6 +64,17 @@ export function createCareRecordStore(sql: Sql) {
       `SELECT COUNT(*) AS n FROM care_records c
          JOIN residents u ON u.id = c.resident_id ${RESIDENT_JOIN}
         WHERE ${FILTER(inScope, given)}`,
+  );
+  // The director's count of a name alone (and days): the records of the residents the
+  // characters' index finds, by their own index.
+  const namedCount = filteredQuery<NameFilter, object, { n: number }>(
+    sql,
+    RESIDENT_FILTERS,
+    (_inScope, given) =>
+      `SELECT COUNT(*) AS n FROM care_records c
+        WHERE c.resident_id IN (${NAMED_RESIDENTS})
+        ${given('from') ? 'AND c.created_at >= @from' : ''}
+        ${given('to') ? 'AND c.created_at < @to' : ''}`,
   );
   // The director's count without a text to match: all records (the table's own count, or the
   // time index over the days asked for) less those of residents without a bed, who are not
@@ -189,8 +201,10 @@ export function createCareRecordStore(sql: Sql) {
     },
     count: async (scope: ScopeParams, filter: ResidentFilter) => {
       const days = daysOnly(scope, filter);
-      return (await (days ? countDays.get(days) : count.get(scope, withNameChar(filter, scope))))!
-        .n;
+      if (days) return (await countDays.get(days))!.n;
+      const f = withNameChar(filter, scope);
+      const named = f.nameChar !== null && f.phone === null && f.social === null;
+      return (await (named ? namedCount : count).get(scope, f))!.n;
     },
     ofResident: (resident: number, paging: Paging) => ofResident.all({ resident, ...paging }),
     countOfResident: async (resident: number) => (await countOfResident.get(resident))!.n,

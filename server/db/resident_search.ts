@@ -38,9 +38,12 @@ export const withNameChar = <F extends ResidentFilter>(
   scope: ScopeParams,
 ): F & NameFilter => ({ ...f, nameChar: scope.all === 1 ? nameCharOf(f.name) : null });
 
+/** The residents in care whose name the director's search finds, off the characters' index. */
+export const NAMED_RESIDENTS = `SELECT x.resident_id FROM resident_name_chars x
+  WHERE x.ch = @nameChar AND x.place IS NOT NULL AND x.user_name LIKE @name ESCAPE '\\'`;
+
 /** The condition that starts a name search from the residents holding its character. */
-export const NAME_CHAR_SQL =
-  'u.id IN (SELECT x.resident_id FROM resident_name_chars x WHERE x.ch = @nameChar)';
+export const NAME_CHAR_SQL = `u.id IN (${NAMED_RESIDENTS})`;
 
 /**
  * The conditions of the filters given. The day range is a bare range on the time column for

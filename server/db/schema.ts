@@ -35,9 +35,9 @@ const KEPT_CLOCK_INS = `
 `;
 const KEPT_NAMES = `
   DELETE FROM resident_name_chars;
-  INSERT INTO resident_name_chars (ch, resident_id)
+  INSERT INTO resident_name_chars (ch, resident_id, place, user_name)
     WITH RECURSIVE k(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM k WHERE i < 30)
-    SELECT DISTINCT substr(u.user_name, k.i, 1), u.id
+    SELECT DISTINCT substr(u.user_name, k.i, 1), u.id, u.place, u.user_name
       FROM residents u JOIN k ON k.i <= length(u.user_name);
 `;
 export const RECOUNT = KEPT_LISTS + KEPT_CLOCK_INS + KEPT_NAMES;
@@ -394,15 +394,19 @@ export const migrations: readonly string[] = [
   CREATE INDEX visits_by_end ON visits(leave_at, arrive_at);
   CREATE INDEX visits_coming_order ON visits(arrive_at, id DESC, leave_at);
   `,
-  // The characters of each resident's name (see resident_search.ts), written with the
-  // residents: a name search starts from the residents holding one of its characters.
+  // The characters of each resident's name (see resident_search.ts), with the name and the
+  // resident's place, written with the residents: a name search of the director's is read
+  // off this table's index (character, place, name) alone.
   `
   CREATE TABLE resident_name_chars (
     ch          TEXT NOT NULL,
     resident_id INTEGER NOT NULL REFERENCES residents(id),
+    place       INTEGER,
+    user_name   TEXT NOT NULL,
     PRIMARY KEY (ch, resident_id)
   );
   ${KEPT_NAMES}
+  CREATE INDEX resident_name_chars_in_place ON resident_name_chars(ch, place, user_name);
   `,
 ];
 

@@ -3,7 +3,7 @@
 import { RESIDENT_COLUMNS, RESIDENT_JOIN, type ResidentRow } from '../people';
 import { statements, type Sql } from './sql';
 import { bedlessResidents, rememberedForHome } from './kept';
-import { NAME_CHAR_SQL, nameCharOf } from './resident_search';
+import { NAMED_RESIDENTS, NAME_CHAR_SQL, nameCharOf } from './resident_search';
 import {
   filteredQuery,
   scopedQuery,
@@ -112,6 +112,16 @@ export function createVisitStore(sql: Sql) {
         `SELECT COUNT(*) AS n ${VISIT_JOIN} WHERE ${FILTER(inScope, ENDED, given)}`,
     ),
   };
+  // The director's count of a resident's name alone: the visits of the residents the
+  // characters' index finds, by their own index.
+  const namedCount = {
+    coming: q.prepare<TextFilter & VisitFilter, { n: number }>(
+      `SELECT COUNT(*) AS n FROM visits v WHERE v.resident_id IN (${NAMED_RESIDENTS}) AND ${COMING}`,
+    ),
+    ended: q.prepare<TextFilter & VisitFilter, { n: number }>(
+      `SELECT COUNT(*) AS n FROM visits v WHERE v.resident_id IN (${NAMED_RESIDENTS}) AND ${ENDED}`,
+    ),
+  };
   const counts = scopedQuery<{ now: string }, { total: number; ended: number }>(
     sql,
     (inScope) =>
@@ -165,7 +175,11 @@ export function createVisitStore(sql: Sql) {
       const home = textless(filter) ? await wholeHome(scope, filter.now) : null;
       if (home) return filter.status === 2 ? home.ended : home.total - home.ended;
       const f = { ...filter, nameChar: scope.all === 1 ? nameCharOf(filter.name) : null };
-      return (await count[filter.status === 2 ? 'ended' : 'coming'].get(scope, f))!.n;
+      const status = filter.status === 2 ? 'ended' : 'coming';
+      if (f.nameChar !== null && f.visitor === null && f.phone === null) {
+        return (await namedCount[status].get(f))!.n;
+      }
+      return (await count[status].get(scope, f))!.n;
     },
     counts: async (scope: ScopeParams, now: string) =>
       (await wholeHome(scope, now)) ?? (await counts.get(scope, { now }))!,
