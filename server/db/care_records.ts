@@ -6,11 +6,12 @@ import {
   RESIDENT_FILTERS,
   residentFilterSql,
   NAMED_RESIDENTS,
+  nameSearchWay,
   withNameChar,
   type NameFilter,
   type ResidentFilter,
 } from './resident_search';
-import { bedlessResidents, rememberedForHome } from './kept';
+import { bedlessResidents } from './kept';
 import {
   filteredQuery,
   scopedQuery,
@@ -101,14 +102,15 @@ export function createCareRecordStore(sql: Sql) {
       WHERE created_at >= @hour AND created_at < @end
       ORDER BY created_at DESC, id DESC LIMIT 1 OFFSET @skip`,
   );
-  const pageFrom = q.prepare<
-    { at: string; id: number; from: string; limit: number },
-    CareRecordRow
-  >(
-    `SELECT ${RECORD_COLUMNS} ${RECORD_JOIN}
-      WHERE (c.created_at, c.id) <= (@at, @id) AND c.created_at >= @from
-      ORDER BY c.created_at DESC, c.id DESC
-      LIMIT @limit`,
+  // Without a first day the page has no lower bound: a bound of '' left PostgreSQL's
+  // generic plan to weigh a range it cannot know.
+  const pageFrom = ([true, false] as const).map((bounded) =>
+    q.prepare<{ at: string; id: number; from: string; limit: number }, CareRecordRow>(
+      `SELECT ${RECORD_COLUMNS} ${RECORD_JOIN}
+        WHERE (c.created_at, c.id) <= (@at, @id) ${bounded ? 'AND c.created_at >= @from' : ''}
+        ORDER BY c.created_at DESC, c.id DESC
+        LIMIT @limit`,
+    ),
   );
   const keepHour = q.prepare<[string]>(
     `INSERT INTO care_record_hours (hour, n) VALUES (?, 1)
@@ -124,7 +126,8 @@ export function createCareRecordStore(sql: Sql) {
         const skip = paging.offset - before;
         const first = await firstOfPage.get({ hour: h.hour, end: `${h.hour};`, skip });
         if (!first) return null;
-        return pageFrom.all({ at: first.at, id: first.id, from: days.from, limit: paging.limit });
+        const page = pageFrom[days.from ? 0 : 1];
+        return page.all({ at: first.at, id: first.id, from: days.from, limit: paging.limit });
       }
       before += h.n;
     }
@@ -166,24 +169,12 @@ export function createCareRecordStore(sql: Sql) {
     },
     (tx, _resident, at) => keepHour.in(tx).run(at.slice(0, 13)),
   );
-  // A name search of the director's reads either the records of the residents the name's
-  // character finds, sorted, or the time index from the newest until the page is full,
-  // matching each record's resident: whichever reads fewer rows for this page.
-  const holders = q.prepare<[string], { n: number }>(
-    'SELECT COUNT(*) AS n FROM resident_name_chars WHERE ch = ?',
-  );
-  const residents = rememberedForHome(
-    sql,
-    async () => (await sql.get<{ n: number }>('SELECT COUNT(*) AS n FROM residents'))!.n,
-  );
+  const nameWay = nameSearchWay(sql);
   const startOfSearch = async (scope: ScopeParams, filter: ResidentFilter, paging: Paging) => {
     const f = withNameChar(filter, scope);
     if (f.nameChar === null) return f;
-    const found = (await holders.get(f.nameChar))!.n;
-    const home = await residents();
-    const perResident = (await countDays.get({ from: '', to: '~' }))!.n / Math.max(home, 1);
-    const walked = ((paging.offset + paging.limit) * home) / Math.max(found, 1);
-    return walked < found * perResident ? { ...f, nameChar: null } : f;
+    const records = (await countDays.get({ from: '', to: '~' }))!.n;
+    return nameWay(f, paging.offset + paging.limit, records);
   };
   /** The days of a search with no text of the resident's to match (null with one). */
   const daysOnly = (scope: ScopeParams, f: ResidentFilter): Range | null =>

@@ -1,7 +1,9 @@
 // The resident search shared by the residents' list and the care records' overview: texts
 // are the resident's (name, family telephone, social-security card), the day range applies
 // to a time column each list names.
+import { rememberedForHome } from './kept';
 import { isWholeHome, type AreaCondition, type Given, type ScopeParams } from './scope';
+import { statements, type Sql } from './sql';
 
 export type ResidentFilter = {
   name: string | null;
@@ -37,6 +39,38 @@ export const withNameChar = <F extends ResidentFilter>(
   f: F,
   scope: ScopeParams,
 ): F & NameFilter => ({ ...f, nameChar: scope.all === 1 ? nameCharOf(f.name) : null });
+
+/**
+ * How the director's page of a name search is read: from the residents holding the name's
+ * character (their rows by their own index, then sorted), or down the list's own order,
+ * matching each row's resident until the page is full; whichever reads fewer rows. `page`
+ * is the rows up to the page's end, `rows` those of the whole list, `before` the rows the
+ * way down meets before the list's first (the coming visits above the ended ones). The way
+ * down the list is the filter without its character.
+ */
+export function nameSearchWay(sql: Sql) {
+  const q = statements(sql);
+  const holders = q.prepare<[string], { n: number }>(
+    'SELECT COUNT(*) AS n FROM resident_name_chars WHERE ch = ?',
+  );
+  const residents = rememberedForHome(
+    sql,
+    async () => (await sql.get<{ n: number }>('SELECT COUNT(*) AS n FROM residents'))!.n,
+  );
+  return async <F extends { nameChar: string | null }>(
+    f: F,
+    page: number,
+    rows: number,
+    before = 0,
+  ) => {
+    if (f.nameChar === null) return f;
+    const found = (await holders.get(f.nameChar))!.n;
+    const home = Math.max(await residents(), 1);
+    const walked = before + (page * home) / Math.max(found, 1);
+    const sorted = (found * rows) / home;
+    return walked < sorted ? { ...f, nameChar: null } : f;
+  };
+}
 
 /** The residents in care whose name the director's search finds, off the characters' index. */
 export const NAMED_RESIDENTS = `SELECT x.resident_id FROM resident_name_chars x

@@ -396,7 +396,7 @@ export const migrations: readonly string[] = [
   `,
   // The characters of each resident's name (see resident_search.ts), with the name and the
   // resident's place, written with the residents: a name search of the director's is read
-  // off this table's index (character, place, name) alone.
+  // off this table's index (character, place, name, resident) alone.
   `
   CREATE TABLE resident_name_chars (
     ch          TEXT NOT NULL,
@@ -406,7 +406,7 @@ export const migrations: readonly string[] = [
     PRIMARY KEY (ch, resident_id)
   );
   ${KEPT_NAMES}
-  CREATE INDEX resident_name_chars_in_place ON resident_name_chars(ch, place, user_name);
+  CREATE INDEX resident_name_chars_in_place ON resident_name_chars(ch, place, user_name, resident_id);
   `,
 ];
 

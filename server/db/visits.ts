@@ -3,7 +3,7 @@
 import { RESIDENT_COLUMNS, RESIDENT_JOIN, type ResidentRow } from '../people';
 import { statements, type Sql } from './sql';
 import { bedlessResidents, rememberedForHome } from './kept';
-import { NAMED_RESIDENTS, NAME_CHAR_SQL, nameCharOf } from './resident_search';
+import { NAMED_RESIDENTS, NAME_CHAR_SQL, nameCharOf, nameSearchWay } from './resident_search';
 import {
   filteredQuery,
   scopedQuery,
@@ -145,6 +145,7 @@ export function createVisitStore(sql: Sql) {
     const total = await homeTotal();
     return { total, ended: total - (await homeComing.get({ now }))!.n };
   };
+  const nameWay = nameSearchWay(sql);
   const textless = (f: VisitFilter) => f.name === null && f.visitor === null && f.phone === null;
 
   const ofResident = q.prepare<{ resident: number } & Paging, Omit<VisitRow, keyof ResidentRow>>(
@@ -168,8 +169,16 @@ export function createVisitStore(sql: Sql) {
         const page = filter.status === 2 ? endedPage : comingPage;
         return page.all({ now: filter.now, ...paging });
       }
-      const f = { ...filter, nameChar: scope.all === 1 ? nameCharOf(filter.name) : null };
-      return list[filter.status === 2 ? 'ended' : 'coming'].all(scope, { ...f, ...paging });
+      const status = filter.status === 2 ? 'ended' : 'coming';
+      let f = { ...filter, nameChar: scope.all === 1 ? nameCharOf(filter.name) : null };
+      const home = f.nameChar !== null ? await wholeHome(scope, filter.now) : null;
+      if (home) {
+        const coming = home.total - home.ended;
+        const rows = status === 'ended' ? home.ended : coming;
+        // Down the arrivals, the ended visits come after all those still to come.
+        f = await nameWay(f, paging.offset + paging.limit, rows, status === 'ended' ? coming : 0);
+      }
+      return list[status].all(scope, { ...f, ...paging });
     },
     count: async (scope: ScopeParams, filter: VisitFilter) => {
       const home = textless(filter) ? await wholeHome(scope, filter.now) : null;
