@@ -74,18 +74,50 @@ export function createVisitStore(sql: Sql) {
         LIMIT @limit OFFSET @offset`,
     ),
   };
-  // The director's ended visits with no text to match: the page starts at the visit the
-  // index (arrival, id, end) finds at the page's offset, skipping index entries rather than
-  // joined rows.
-  const endedPage = q.prepare<{ now: string } & Paging, VisitRow>(
+  // The director's ended visits with no text to match, by day: the visits of each day are
+  // counted once with the home (visits are its rows), less those of the day not over yet
+  // (few, found by the end's index); the day holding the page's first visit is walked to it
+  // in the index of arrivals, and the page read from there, however deep it is.
+  const visitDays = rememberedForHome(sql, () =>
+    sql.all<{ day: string; n: number }>(
+      `SELECT substr(arrive_at, 1, 10) AS day, COUNT(*) AS n FROM visits
+        GROUP BY substr(arrive_at, 1, 10) ORDER BY day DESC`,
+    ),
+  );
+  const comingDays = q.prepare<{ now: string }, { day: string; n: number }>(
+    `SELECT substr(v.arrive_at, 1, 10) AS day, COUNT(*) AS n FROM visits v WHERE ${COMING}
+      GROUP BY substr(v.arrive_at, 1, 10)`,
+  );
+  const endedInDay = q.prepare<
+    { day: string; end: string; now: string; skip: number },
+    { at: string; id: number }
+  >(
+    `SELECT v.arrive_at AS at, v.id FROM visits v
+      WHERE v.arrive_at >= @day AND v.arrive_at < @end AND ${ENDED}
+      ORDER BY v.arrive_at DESC, v.id DESC LIMIT 1 OFFSET @skip`,
+  );
+  const endedFrom = q.prepare<{ at: string; id: number; now: string; limit: number }, VisitRow>(
     `SELECT ${VISIT_COLUMNS} ${VISIT_JOIN}
-      WHERE ${ENDED}
-        AND (v.arrive_at, v.id) <= (SELECT x.arrive_at, x.id FROM visits x
-                                     WHERE COALESCE(x.leave_at, '~') <= @now
-                                     ORDER BY x.arrive_at DESC, x.id DESC LIMIT 1 OFFSET @offset)
+      WHERE ${ENDED} AND (v.arrive_at, v.id) <= (@at, @id)
       ORDER BY v.arrive_at DESC, v.id DESC
       LIMIT @limit`,
   );
+  const endedPage = async (now: string, paging: Paging): Promise<VisitRow[] | null> => {
+    const coming = new Map((await comingDays.all({ now })).map((d) => [d.day, d.n]));
+    let before = 0;
+    for (const d of await visitDays()) {
+      const ended = d.n - (coming.get(d.day) ?? 0);
+      if (before + ended > paging.offset) {
+        const skip = paging.offset - before;
+        const first = await endedInDay.get({ day: d.day, end: `${d.day}~`, now, skip });
+        return first
+          ? endedFrom.all({ at: first.at, id: first.id, now, limit: paging.limit })
+          : null;
+      }
+      before += ended;
+    }
+    return [];
+  };
   // The director's coming visits with no text to match: from the earliest arrival of those
   // not over yet (found among them by the end's index: the MIN of a bare column would have
   // SQLite walk the arrivals instead), in their order's index (arrival, id from the last),
@@ -166,8 +198,9 @@ export function createVisitStore(sql: Sql) {
   return {
     list: async (scope: ScopeParams, filter: VisitFilter, paging: Paging) => {
       if (textless(filter) && scope.all === 1 && !(await bedless())) {
-        const page = filter.status === 2 ? endedPage : comingPage;
-        return page.all({ now: filter.now, ...paging });
+        if (filter.status !== 2) return comingPage.all({ now: filter.now, ...paging });
+        const page = await endedPage(filter.now, paging);
+        if (page) return page;
       }
       const status = filter.status === 2 ? 'ended' : 'coming';
       let f = { ...filter, nameChar: scope.all === 1 ? nameCharOf(filter.name) : null };
