@@ -111,37 +111,3 @@ describe('a SQLite transaction', () => {
     );
   },
 );
-
-(TEST_POSTGRES ? describe : describe.skip)('a PostgreSQL statement run again and again', () => {
-  let db: TestDatabase;
-  let engine: PostgresEngine;
-  beforeAll(async () => {
-    db = await freshDatabase();
-    engine = PostgresEngine.connect(db.url);
-    await engine.script(
-      `CREATE TABLE t (n INTEGER NOT NULL);
-       INSERT INTO t (n) SELECT i FROM generate_series(1, 20000) i;
-       CREATE INDEX t_by_n ON t (n); ANALYZE t`,
-    );
-  });
-  afterAll(async () => {
-    await engine?.close();
-    await db?.drop();
-  });
-
-  // A page of a prepared statement: after its fifth run a generic plan would guess a tenth
-  // of the table for the LIMIT and a third for the range, and scan it all.
-  it('is planned for its values each time, on every connection of the pool', async () => {
-    const page = 'SELECT n FROM t WHERE n <= @top ORDER BY n DESC LIMIT @limit';
-    for (let i = 0; i < 8; i++) await engine.all(page, { top: 20000 - i, limit: 3 });
-    const plans = await Promise.all(
-      Array.from({ length: 10 }, () =>
-        engine.transaction(async (tx) => {
-          await tx.all(page, { top: 15000, limit: 3 });
-          return (await tx.get<{ plan_cache_mode: string }>('SHOW plan_cache_mode'))!;
-        }),
-      ),
-    );
-    expect(plans).toEqual(Array(10).fill({ plan_cache_mode: 'force_custom_plan' }));
-  });
-});

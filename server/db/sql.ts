@@ -369,15 +369,7 @@ export class PostgresEngine extends PgSession implements Engine {
   static connect(url: string): PostgresEngine {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- see `driver`
     driver ??= require('pg') as typeof pg;
-    // Every execution gets a plan made for its values: after five runs of a prepared
-    // statement PostgreSQL may settle on a generic one, which guesses a tenth of the table
-    // for `LIMIT $n` and a third for a range it cannot see, and read a page of care
-    // records with a parallel scan in 20 ms instead of 2.
-    const pool = new driver.Pool({
-      connectionString: url,
-      max: 10,
-      options: '-c plan_cache_mode=force_custom_plan',
-    });
+    const pool = new driver.Pool({ connectionString: url, max: 10 });
     // A connection lost while idle (the database restarted) is replaced on the next query;
     // unheard, the pool's error would end the process.
     pool.on('error', (err) => console.error(`[server] database connection lost: ${err.message}`));
