@@ -102,10 +102,11 @@ export function createCareRecipientStore(sql: Sql) {
   const namedCount = q.prepare<NameFilter, { n: number }>(`SELECT COUNT(*) AS n ${NAMED}`);
   const namedPage = q.prepare<NameFilter & Paging, ResidentListRow>(
     `SELECT ${RESIDENT_COLUMNS}, l.name AS level
-       FROM residents u ${RESIDENT_JOIN} JOIN care_levels l ON l.id = u.level_id
-      WHERE u.id IN (SELECT x.resident_id ${NAMED}
-                        AND x.place >= (SELECT x.place ${NAMED} ORDER BY x.place LIMIT 1 OFFSET @offset))
-      ORDER BY u.place
+       FROM resident_name_chars x JOIN residents u ON u.id = x.resident_id ${RESIDENT_JOIN}
+       JOIN care_levels l ON l.id = u.level_id
+      WHERE x.ch = @nameChar AND x.place IS NOT NULL AND x.user_name LIKE @name ESCAPE '\\'
+        AND x.place >= (SELECT x.place ${NAMED} ORDER BY x.place LIMIT 1 OFFSET @offset)
+      ORDER BY x.place
       LIMIT @limit`,
   );
   /** The filter with its character, when it is the director's search by a name alone. */
