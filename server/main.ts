@@ -1,5 +1,6 @@
 // Starts the demo server:
 //   tsx server/main.ts --port 8080 --host 127.0.0.1 --db .demo/chengxi.db --seed demo --web dist
+// `--residents N` scales the seed's home to N residents (`--seed large --residents 100000`).
 // Settings may also come from PORT, HOST, DB_PATH and CORS_ORIGINS (comma-separated origins
 // allowed to call the API from another page, e.g. Metro's http://localhost:8081).
 // `--database-url postgres://…` (or DATABASE_URL) runs on that PostgreSQL database instead of
@@ -28,6 +29,7 @@ async function main(): Promise<void> {
       'trust-proxy': { type: 'string' },
       seed: { type: 'string' },
       size: { type: 'string' },
+      residents: { type: 'string' },
       web: { type: 'string' },
     },
     strict: true,
@@ -37,6 +39,11 @@ async function main(): Promise<void> {
   const host = values.host ?? process.env.HOST ?? '127.0.0.1';
   const seed = values.seed ?? values.size ?? 'demo';
   if (seed !== 'demo' && seed !== 'large') fail(`--seed must be demo or large, not ${seed}`);
+  const residents = values.residents === undefined ? undefined : Number(values.residents);
+  if (residents !== undefined && !(Number.isInteger(residents) && residents > 0)) {
+    fail(`--residents must be a whole number above 0, not ${values.residents}`);
+  }
+  const size: SeedSize = residents ? { layout: seed, residents } : seed;
   const databaseUrl = values['database-url'] ?? (process.env.DATABASE_URL || undefined);
   if (databaseUrl !== undefined && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
     fail('--database-url must be a postgres:// address');
@@ -55,7 +62,7 @@ async function main(): Promise<void> {
     dbPath,
     databaseUrl,
     trustProxy: values['trust-proxy'] ?? process.env.TRUST_PROXY,
-    seed: seed as SeedSize,
+    seed: size,
     webDir: values.web,
     corsOrigins,
   });

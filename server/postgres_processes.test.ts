@@ -5,7 +5,14 @@
 import pg from 'pg';
 
 import { TEST_POSTGRES, TEST_SMS_SECRET, freshDatabase, type TestDatabase } from './test/postgres';
-import { call, rememberedPagesTests, startProcess, type Proc } from './test/processes';
+import { RECOUNT } from './db/schema';
+import {
+  call,
+  keptCountsTests,
+  rememberedPagesTests,
+  startProcess,
+  type Proc,
+} from './test/processes';
 
 jest.setTimeout(120000);
 
@@ -77,6 +84,19 @@ run('two server processes on one PostgreSQL database', () => {
         ]);
         await client.query('UPDATE figures_version SET n = n + 1');
         await client.query('COMMIT');
+      } finally {
+        await client.end();
+      }
+    },
+  );
+
+  keptCountsTests(
+    () => [a, b],
+    async (statements) => {
+      const client = new pg.Client({ connectionString: db.url });
+      await client.connect();
+      try {
+        await client.query(`BEGIN; ${statements} ${RECOUNT} COMMIT;`);
       } finally {
         await client.end();
       }

@@ -8,7 +8,14 @@ import Database from 'better-sqlite3';
 
 import { buildServer } from './app';
 import { KeptSms, type Reply } from './test/harness';
-import { call, rememberedPagesTests, startProcess, type Proc } from './test/processes';
+import { RECOUNT } from './db/schema';
+import {
+  call,
+  keptCountsTests,
+  rememberedPagesTests,
+  startProcess,
+  type Proc,
+} from './test/processes';
 
 jest.setTimeout(90000);
 
@@ -53,6 +60,15 @@ rememberedPagesTests(
       );
       db.prepare('UPDATE figures_version SET n = n + 1').run();
     })();
+    db.close();
+  },
+);
+
+keptCountsTests(
+  () => [a, b],
+  async (statements) => {
+    const db = new Database(dbPath);
+    db.transaction(() => db.exec(statements + RECOUNT))();
     db.close();
   },
 );

@@ -2,7 +2,8 @@
 // figure of the app beside its baseline, measured in one run on this machine, then a summary.
 //   --quick     3 runs per timing instead of 5, shorter loads, the scroll runs side by side
 //               in three tabs (under 3 minutes)
-//   --only=startup,list  only these groups of figures (bundle, startup, list, server, postgres)
+//   --only=startup,list  only these groups of figures (bundle, startup, list, server, postgres,
+//               scale: the calls' cost at 10 000 and 100 000 residents, see scale.ts)
 //   --rebuild   export again even when the exports in .bench/ are fresh
 //   --trace     also write chromium traces of a start-up and a scroll to .bench/traces/
 //   --cpu-prof  write a CPU profile of the demo server to .bench/prof/ when it stops
@@ -15,6 +16,7 @@ import { bundleFigures, ENTRY_GOAL } from './bundle';
 import { buildAll, type Build } from './exports';
 import { LIST_GOALS, listFigures } from './list';
 import { postgresFigures } from './postgres';
+import { SCALE_GOAL, scaleFigures } from './scale';
 import { SERVER_GOALS, serverFigures } from './server';
 import { STARTUP_GOALS, startupFigures } from './startup';
 import {
@@ -95,17 +97,27 @@ const POSTGRES: Planned[] = [
   ['POST /api/Home/to_walk p99 on PostgreSQL'],
   ['two processes on one PostgreSQL database'],
 ];
+// The groups that need the exports or the demo server of the large home. `scale` seeds homes
+// of its own and runs only when asked for (seeding 100 000 residents takes minutes).
+const NEEDS_APP = ['bundle', 'startup', 'list', 'server', 'postgres'];
 
 async function main() {
   const started = Date.now();
   console.log(`chengxi bench (${quick ? 'quick, 3' : '5'} runs per timing)\n`);
+
+  if (only?.includes('scale')) {
+    await figures('scale', [['scale', SCALE_GOAL]], null, () => scaleFigures({ quick }));
+  }
+  if (!NEEDS_APP.some(wanted)) return summary(started);
 
   const builds = await buildAll(argv.has('--rebuild'));
   for (const [name, b] of Object.entries(builds) as [string, Build][]) {
     console.log(`  ${name}: ${'skipped' in b ? b.skipped : b.reused ? 'reused' : 'exported'}`);
   }
   console.log('');
-  await figures('bundle', [['web entry chunk (gzip)', ENTRY_GOAL]], null, async () => bundleFigures(builds));
+  await figures('bundle', [['web entry chunk (gzip)', ENTRY_GOAL]], null, async () =>
+    bundleFigures(builds),
+  );
 
   const services: Service[] = [];
   let browser: Browser | null = null;
@@ -174,9 +186,13 @@ async function main() {
     await Promise.all(services.map((s) => s.stop()));
   }
 
-  const summary = goalSummary(lines);
-  console.log(`\n${summary.text.join('\n')}`);
-  if (!summary.passed) process.exitCode = 1;
+  summary(started);
+}
+
+function summary(started: number) {
+  const result = goalSummary(lines);
+  console.log(`\n${result.text.join('\n')}`);
+  if (!result.passed) process.exitCode = 1;
   console.log(`(${((Date.now() - started) / 1000).toFixed(0)} s)`);
 }
 

@@ -1,8 +1,21 @@
 // The residents in care: the list with its search, the statistics, one resident's page.
 import { RESIDENT_COLUMNS, RESIDENT_JOIN, type ResidentRow } from '../people';
-import type { Sql } from './sql';
-import { residentFilterSql, type ResidentFilter } from './resident_search';
-import { scopedQuery, type AreaCondition, type ScopeParams } from './scope';
+import { rememberedForHome } from './kept';
+import { statements, type Sql } from './sql';
+import {
+  RESIDENT_FILTERS,
+  residentFilterSql,
+  withNameChar,
+  type NameFilter,
+  type ResidentFilter,
+} from './resident_search';
+import {
+  filteredQuery,
+  scopedQuery,
+  type AreaCondition,
+  type Given,
+  type ScopeParams,
+} from './scope';
 
 export type ResidentListRow = ResidentRow & { level: string };
 
@@ -19,21 +32,36 @@ export type AgeBounds = { t70: string; t80: string; t90: string };
 
 type Paging = { limit: number; offset: number };
 
-const FILTER = (inScope: AreaCondition) => residentFilterSql(inScope, 'u.admitted_at');
+const FILTER = (inScope: AreaCondition, given: Given<NameFilter>) =>
+  residentFilterSql(inScope, 'u.admitted_at', given);
+const NO_FILTER: ResidentFilter = { name: null, phone: null, social: null, from: null, to: null };
 
 export function createCareRecipientStore(sql: Sql) {
-  const list = scopedQuery<ResidentFilter & Paging, ResidentListRow>(
+  const q = statements(sql);
+  const list = filteredQuery<NameFilter, Paging, ResidentListRow>(
     sql,
-    (inScope) =>
+    RESIDENT_FILTERS,
+    (inScope, given) =>
       `SELECT ${RESIDENT_COLUMNS}, l.name AS level
        FROM residents u ${RESIDENT_JOIN} JOIN care_levels l ON l.id = u.level_id
-      WHERE ${FILTER(inScope)}
-      ORDER BY m.build, CAST(m.floor AS INTEGER), m.room, CAST(b.bed AS INTEGER), u.id
+      WHERE ${FILTER(inScope, given)}
+      ORDER BY u.place
       LIMIT @limit OFFSET @offset`,
   );
-  const count = scopedQuery<ResidentFilter, { n: number }>(
+  // The whole home unfiltered: places are numbered from 1 without gaps in the list's order,
+  // so page n is the places after its offset, read off their index.
+  const places = q.prepare<Paging, ResidentListRow>(
+    `SELECT ${RESIDENT_COLUMNS}, l.name AS level
+       FROM residents u ${RESIDENT_JOIN} JOIN care_levels l ON l.id = u.level_id
+      WHERE u.place > @offset
+      ORDER BY u.place
+      LIMIT @limit`,
+  );
+  const count = filteredQuery<NameFilter, object, { n: number }>(
     sql,
-    (inScope) => `SELECT COUNT(*) AS n FROM residents u ${RESIDENT_JOIN} WHERE ${FILTER(inScope)}`,
+    RESIDENT_FILTERS,
+    (inScope, given) =>
+      `SELECT COUNT(*) AS n FROM residents u ${RESIDENT_JOIN} WHERE ${FILTER(inScope, given)}`,
   );
   const ages = scopedQuery<
     AgeBounds,
@@ -67,13 +95,58 @@ export function createCareRecipientStore(sql: Sql) {
       WHERE u.id = @id AND ${inScope('m.area_id')}`,
   );
 
+  // The director's search by name alone: the characters' index holds the residents found,
+  // in their places, with their names; the page starts at the one at its offset.
+  const NAMED = `FROM resident_name_chars x
+    WHERE x.ch = @nameChar AND x.place IS NOT NULL AND x.user_name LIKE @name ESCAPE '\\'`;
+  const namedCount = q.prepare<NameFilter, { n: number }>(`SELECT COUNT(*) AS n ${NAMED}`);
+  const namedPage = q.prepare<NameFilter & Paging, ResidentListRow>(
+    `SELECT ${RESIDENT_COLUMNS}, l.name AS level
+       FROM resident_name_chars x JOIN residents u ON u.id = x.resident_id ${RESIDENT_JOIN}
+       JOIN care_levels l ON l.id = u.level_id
+      WHERE x.ch = @nameChar AND x.place IS NOT NULL AND x.user_name LIKE @name ESCAPE '\\'
+        AND x.place >= (SELECT x.place ${NAMED} ORDER BY x.place LIMIT 1 OFFSET @offset)
+      ORDER BY x.place
+      LIMIT @limit`,
+  );
+  /** The filter with its character, when it is the director's search by a name alone. */
+  const byNameAlone = (scope: ScopeParams, filter: ResidentFilter) => {
+    const f = withNameChar(filter, scope);
+    const alone = f.phone === null && f.social === null && f.from === null && f.to === null;
+    return alone && f.nameChar !== null ? f : null;
+  };
+  const WHOLE = { all: 1, staff: 0 };
+  const homeCount = rememberedForHome(
+    sql,
+    async () => (await count.get(WHOLE, withNameChar(NO_FILTER, WHOLE)))!.n,
+  );
+  const homeAges = rememberedForHome(sql, async (day) => (await ages.get(WHOLE, JSON.parse(day)))!);
+  const homeLevels = rememberedForHome(sql, () => levels.all(WHOLE, {}));
+  const whole = (scope: ScopeParams, f: ResidentFilter) =>
+    scope.all === 1 &&
+    f.name === null &&
+    f.phone === null &&
+    f.social === null &&
+    f.from === null &&
+    f.to === null;
+
   return {
-    list: (scope: ScopeParams, filter: ResidentFilter, paging: Paging) =>
-      list.all(scope, { ...filter, ...paging }),
-    count: async (scope: ScopeParams, filter: ResidentFilter) =>
-      (await count.get(scope, { ...filter }))!.n,
-    ages: async (scope: ScopeParams, bounds: AgeBounds) => (await ages.get(scope, { ...bounds }))!,
-    levels: (scope: ScopeParams) => levels.all(scope, {}),
+    list: (scope: ScopeParams, filter: ResidentFilter, paging: Paging) => {
+      if (whole(scope, filter)) return places.all(paging);
+      const named = byNameAlone(scope, filter);
+      if (named) return namedPage.all({ ...named, ...paging });
+      return list.all(scope, { ...withNameChar(filter, scope), ...paging });
+    },
+    count: async (scope: ScopeParams, filter: ResidentFilter) => {
+      if (whole(scope, filter)) return homeCount();
+      const named = byNameAlone(scope, filter);
+      return (await (named
+        ? namedCount.get(named)
+        : count.get(scope, withNameChar(filter, scope))))!.n;
+    },
+    ages: async (scope: ScopeParams, bounds: AgeBounds) =>
+      scope.all === 1 ? homeAges(JSON.stringify(bounds)) : (await ages.get(scope, { ...bounds }))!,
+    levels: (scope: ScopeParams) => (scope.all === 1 ? homeLevels() : levels.all(scope, {})),
     details: (scope: ScopeParams, id: number) => details.get(scope, { id }),
   };
 }

@@ -2,8 +2,23 @@
 import { RESIDENT_COLUMNS, RESIDENT_JOIN, type ResidentRow } from '../people';
 import { statements, type Sql } from './sql';
 import { itemisedInsert } from './itemised';
-import { residentFilterSql, type ResidentFilter } from './resident_search';
-import { scopedQuery, type AreaCondition, type ScopeParams } from './scope';
+import {
+  RESIDENT_FILTERS,
+  residentFilterSql,
+  NAMED_RESIDENTS,
+  nameSearchWay,
+  withNameChar,
+  type NameFilter,
+  type ResidentFilter,
+} from './resident_search';
+import { bedlessResidents } from './kept';
+import {
+  filteredQuery,
+  scopedQuery,
+  type AreaCondition,
+  type Given,
+  type ScopeParams,
+} from './scope';
 
 export type CareRecordRow = ResidentRow & {
   id: number;
@@ -20,7 +35,8 @@ type Choice = { id: number; name: string };
 type Range = { from: string; to: string };
 
 // The search's texts are the resident's; its date range is the time the care was given.
-const FILTER = (inScope: AreaCondition) => residentFilterSql(inScope, 'c.created_at');
+const FILTER = (inScope: AreaCondition, given: Given<NameFilter>) =>
+  residentFilterSql(inScope, 'c.created_at', given);
 
 const RECORD_COLUMNS = `c.id, c.staff_id, s.staff_name, l.name AS level, c.created_at AS add_time,
   ${RESIDENT_COLUMNS}`;
@@ -33,33 +49,90 @@ export function createCareRecordStore(sql: Sql) {
   const q = statements(sql);
   // Newest first: the director's plan walks the time index backwards; care staff's gathers
   // the records of their areas' residents and sorts those.
-  const list = scopedQuery<ResidentFilter & Paging, CareRecordRow>(
+  const list = filteredQuery<NameFilter, Paging, CareRecordRow>(
     sql,
-    (inScope) =>
+    RESIDENT_FILTERS,
+    (inScope, given) =>
       `SELECT ${RECORD_COLUMNS} ${RECORD_JOIN}
-        WHERE ${FILTER(inScope)}
+        WHERE ${FILTER(inScope, given)}
         ORDER BY c.created_at DESC, c.id DESC
         LIMIT @limit OFFSET @offset`,
   );
-  const count = scopedQuery<ResidentFilter, { n: number }>(
+  const count = filteredQuery<NameFilter, object, { n: number }>(
     sql,
-    (inScope) =>
+    RESIDENT_FILTERS,
+    (inScope, given) =>
       `SELECT COUNT(*) AS n FROM care_records c
          JOIN residents u ON u.id = c.resident_id ${RESIDENT_JOIN}
-        WHERE ${FILTER(inScope)}`,
+        WHERE ${FILTER(inScope, given)}`,
+  );
+  // The director's count of a name alone (and days): the records of the residents the
+  // characters' index finds, by their own index.
+  const namedCount = filteredQuery<NameFilter, object, { n: number }>(
+    sql,
+    RESIDENT_FILTERS,
+    (_inScope, given) =>
+      `SELECT COUNT(*) AS n FROM care_records c
+        WHERE c.resident_id IN (${NAMED_RESIDENTS})
+        ${given('from') ? 'AND c.created_at >= @from' : ''}
+        ${given('to') ? 'AND c.created_at < @to' : ''}`,
   );
   // The director's count without a text to match: all records (the table's own count, or the
   // time index over the days asked for) less those of residents without a bed, who are not
   // in care; the bed index finds those few.
-  const bedless = `SELECT COUNT(*) FROM care_records c JOIN residents u ON u.id = c.resident_id
+  const bedlessRecords = `SELECT COUNT(*) FROM care_records c JOIN residents u ON u.id = c.resident_id
     WHERE u.bed_id IS NULL AND c.created_at >= @from AND c.created_at < @to`;
-  const countAll = q.prepare<Range, { n: number }>(
-    `SELECT (SELECT COUNT(*) FROM care_records) - (${bedless}) AS n`,
-  );
+  // Records per hour are kept (care_record_hours, written with each record): the count of
+  // some days is the sum of their hours.
   const countDays = q.prepare<Range, { n: number }>(
-    `SELECT (SELECT COUNT(*) FROM care_records WHERE created_at >= @from AND created_at < @to)
-          - (${bedless}) AS n`,
+    `SELECT (SELECT COALESCE(SUM(n), 0) FROM care_record_hours WHERE hour >= @from AND hour < @to)
+          - (${bedlessRecords}) AS n`,
   );
+  const hours = q.prepare<Range, { hour: string; n: number }>(
+    `SELECT hour, n FROM care_record_hours WHERE hour >= @from AND hour < @to ORDER BY hour DESC`,
+  );
+  // The director's page without a text to match: the hours' counts tell which hour the
+  // page's first record is in and how many of that hour come before it, so the index is
+  // walked within one hour and the page read from there, however deep it is.
+  const firstOfPage = q.prepare<
+    { hour: string; end: string; skip: number },
+    { at: string; id: number }
+  >(
+    `SELECT created_at AS at, id FROM care_records
+      WHERE created_at >= @hour AND created_at < @end
+      ORDER BY created_at DESC, id DESC LIMIT 1 OFFSET @skip`,
+  );
+  // Without a first day the page has no lower bound: a bound of '' left PostgreSQL's
+  // generic plan to weigh a range it cannot know.
+  const pageFrom = ([true, false] as const).map((bounded) =>
+    q.prepare<{ at: string; id: number; from: string; limit: number }, CareRecordRow>(
+      `SELECT ${RECORD_COLUMNS} ${RECORD_JOIN}
+        WHERE (c.created_at, c.id) <= (@at, @id) ${bounded ? 'AND c.created_at >= @from' : ''}
+        ORDER BY c.created_at DESC, c.id DESC
+        LIMIT @limit`,
+    ),
+  );
+  const keepHour = q.prepare<[string]>(
+    `INSERT INTO care_record_hours (hour, n) VALUES (?, 1)
+     ON CONFLICT (hour) DO UPDATE SET n = care_record_hours.n + 1`,
+  );
+  const bedless = bedlessResidents(sql);
+
+  /** The director's page of records of some days (all when none is given), newest first. */
+  const pageOfDays = async (days: Range, paging: Paging): Promise<CareRecordRow[] | null> => {
+    let before = 0;
+    for (const h of await hours.all(days)) {
+      if (before + h.n > paging.offset) {
+        const skip = paging.offset - before;
+        const first = await firstOfPage.get({ hour: h.hour, end: `${h.hour};`, skip });
+        if (!first) return null;
+        const page = pageFrom[days.from ? 0 : 1];
+        return page.all({ at: first.at, id: first.id, from: days.from, limit: paging.limit });
+      }
+      before += h.n;
+    }
+    return [];
+  };
   const ofResident = q.prepare<
     { resident: number } & Paging,
     { id: number; add_time: string; staff_id: number; staff_name: string }
@@ -85,24 +158,44 @@ export function createCareRecordStore(sql: Sql) {
   );
   const items = q.prepare<[], Choice>('SELECT id, name FROM care_items ORDER BY id');
   const itemIds = q.prepare<[], { id: number }>('SELECT id FROM care_items');
-  const add = itemisedInsert(sql, {
-    records: 'care_records',
-    owner: 'resident_id',
-    items: 'care_record_items',
-    record: 'record_id',
-    item: 'item_id',
-  });
+  const add = itemisedInsert(
+    sql,
+    {
+      records: 'care_records',
+      owner: 'resident_id',
+      items: 'care_record_items',
+      record: 'record_id',
+      item: 'item_id',
+    },
+    (tx, _resident, at) => keepHour.in(tx).run(at.slice(0, 13)),
+  );
+  const nameWay = nameSearchWay(sql);
+  const startOfSearch = async (scope: ScopeParams, filter: ResidentFilter, paging: Paging) => {
+    const f = withNameChar(filter, scope);
+    if (f.nameChar === null) return f;
+    const records = (await countDays.get({ from: '', to: '~' }))!.n;
+    return nameWay(f, paging.offset + paging.limit, records);
+  };
+  /** The days of a search with no text of the resident's to match (null with one). */
+  const daysOnly = (scope: ScopeParams, f: ResidentFilter): Range | null =>
+    scope.all === 1 && f.name === null && f.phone === null && f.social === null
+      ? { from: f.from ?? '', to: f.to ?? '~' }
+      : null;
 
   return {
-    list: (scope: ScopeParams, filter: ResidentFilter, paging: Paging) =>
-      list.all(scope, { ...filter, ...paging }),
+    list: async (scope: ScopeParams, filter: ResidentFilter, paging: Paging) => {
+      const days = daysOnly(scope, filter);
+      const page = days && !(await bedless()) ? await pageOfDays(days, paging) : null;
+      return (
+        page ?? list.all(scope, { ...(await startOfSearch(scope, filter, paging)), ...paging })
+      );
+    },
     count: async (scope: ScopeParams, filter: ResidentFilter) => {
-      const { name, phone, social, from, to } = filter;
-      if (scope.all !== 1 || name !== null || phone !== null || social !== null) {
-        return (await count.get(scope, filter))!.n;
-      }
-      const days = { from: from ?? '', to: to ?? '~' };
-      return (await (from === null && to === null ? countAll : countDays).get(days))!.n;
+      const days = daysOnly(scope, filter);
+      if (days) return (await countDays.get(days))!.n;
+      const f = withNameChar(filter, scope);
+      const named = f.nameChar !== null && f.phone === null && f.social === null;
+      return (await (named ? namedCount : count).get(scope, f))!.n;
     },
     ofResident: (resident: number, paging: Paging) => ofResident.all({ resident, ...paging }),
     countOfResident: async (resident: number) => (await countOfResident.get(resident))!.n,

@@ -1,4 +1,6 @@
-// The figures of the home dashboard.
+// The figures of the home dashboard. The director's are whole-home counts, remembered under
+// the home's version (kept.ts); care staff's count their own areas.
+import { rememberedForHome } from './kept';
 import { statements, type Sql } from './sql';
 import { scopedQuery, type ScopeParams } from './scope';
 
@@ -25,11 +27,20 @@ export function createHomeStore(sql: Sql) {
     'SELECT level, staff_name FROM staff WHERE id = ?',
   );
 
+  const WHOLE = { all: 1, staff: 0 };
+  const homeResidents = rememberedForHome(
+    sql,
+    async (since) => (await residents.get(WHOLE, { since }))!,
+  );
+  const homeBeds = rememberedForHome(sql, async () => (await beds.get(WHOLE, {}))!.total);
+  const workers = rememberedForHome(sql, async (since) => (await careWorkers.get(since))!);
+
   return {
     residents: async (scope: ScopeParams, since: string) =>
-      (await residents.get(scope, { since }))!,
-    beds: async (scope: ScopeParams) => (await beds.get(scope, {}))!.total,
-    careWorkers: async (since: string) => (await careWorkers.get(since))!,
+      scope.all === 1 ? homeResidents(since) : (await residents.get(scope, { since }))!,
+    beds: async (scope: ScopeParams) =>
+      scope.all === 1 ? homeBeds() : (await beds.get(scope, {}))!.total,
+    careWorkers: (since: string) => workers(since),
     staff: (id: number) => level.get(id),
   };
 }

@@ -14,9 +14,13 @@ type Tables = {
 
 /**
  * Names are the app's own, never outside input. Returns the new record's id. `alsoInTx` runs
- * in the same transaction, after the record.
+ * in the same transaction, after the record, with its owner and time (what is kept of it).
  */
-export function itemisedInsert(sql: Sql, t: Tables, alsoInTx?: (tx: Sql) => Promise<unknown>) {
+export function itemisedInsert(
+  sql: Sql,
+  t: Tables,
+  alsoInTx?: (tx: Sql, owner: number, at: string) => Promise<unknown>,
+) {
   const q = statements(sql);
   const addRecord = q.prepare<[number, number, string, string], { id: number }>(
     `INSERT INTO ${t.records} (${t.owner}, staff_id, note, created_at) VALUES (?, ?, ?, ?)
@@ -29,7 +33,7 @@ export function itemisedInsert(sql: Sql, t: Tables, alsoInTx?: (tx: Sql) => Prom
     sql.transaction(async (tx) => {
       const id = Number((await addRecord.in(tx).get(owner, staffId, note, at))!.id);
       for (const [position, item] of ids.entries()) await addItem.in(tx).run(id, item, position);
-      await alsoInTx?.(tx);
+      await alsoInTx?.(tx, owner, at);
       return id;
     });
 }

@@ -4,7 +4,10 @@
 import { RESIDENT_COLUMNS, RESIDENT_JOIN, type ResidentRow } from '../people';
 import { statements, type Sql } from './sql';
 import { itemisedInsert } from './itemised';
+import { bedlessResidents, rememberedForHome } from './kept';
 import { scopedQuery, type ScopeParams } from './scope';
+
+const WHOLE = { all: 1, staff: 0 };
 
 export type ReminderKind = 'drug' | 'recovery';
 
@@ -51,39 +54,50 @@ type Paging = { limit: number; offset: number };
 export function createReminderStore(sql: Sql, kind: ReminderKind) {
   const q = statements(sql);
   const t = TABLES[kind];
-  const latest = (w: string) =>
-    `(SELECT MAX(created_at) FROM ${t.records} WHERE warning_id = ${w})`;
   const planColumns =
     kind === 'drug'
       ? `p.use_time, p.period, p.method, '' AS value`
       : `'' AS use_time, '' AS period, '' AS method, p.value`;
+  const WARNING_COLUMNS = `${RESIDENT_COLUMNS}, w.id AS warning_id, NULLIF(w.last_at, '') AS recently`;
+  const WARNING_JOIN = `FROM ${t.warnings} w JOIN residents u ON u.id = w.resident_id ${RESIDENT_JOIN}`;
 
+  // Those longest without a registration first: the kept latest registration ('' for none)
+  // orders them, and its index walks them. The director's page starts at the plan the index
+  // finds at the page's offset, so a deep page skips index entries, not joined rows; care
+  // staff's areas hold few plans, and so does a home with residents outside it (bedless).
+  const duePage = q.prepare<Paging, WarningRow>(
+    `SELECT ${WARNING_COLUMNS} ${WARNING_JOIN}
+      WHERE (w.last_at, w.id) >= (SELECT x.last_at, x.id FROM ${t.warnings} x
+                                   ORDER BY x.last_at, x.id LIMIT 1 OFFSET @offset)
+      ORDER BY w.last_at, w.id
+      LIMIT @limit`,
+  );
   const due = scopedQuery<Paging, WarningRow>(
     sql,
-    // Sorted outside: PostgreSQL orders by an output column only when it stands alone.
     (inScope) =>
-      `SELECT * FROM (
-         SELECT ${RESIDENT_COLUMNS}, w.id AS warning_id, ${latest('w.id')} AS recently
-           FROM ${t.warnings} w JOIN residents u ON u.id = w.resident_id ${RESIDENT_JOIN}
-          WHERE ${inScope('m.area_id')}) d
-      ORDER BY recently IS NOT NULL, recently, warning_id
-      LIMIT @limit OFFSET @offset`,
+      `SELECT ${WARNING_COLUMNS} ${WARNING_JOIN}
+        WHERE ${inScope('m.area_id')}
+        ORDER BY w.last_at, w.id
+        LIMIT @limit OFFSET @offset`,
   );
-  const dueCount = scopedQuery<{ today: string }, { n: number; open: number }>(
+  const dueCount = scopedQuery<object, { n: number }>(
+    sql,
+    (inScope) => `SELECT COUNT(*) AS n ${WARNING_JOIN} WHERE ${inScope('m.area_id')}`,
+  );
+  const homeDueCount = rememberedForHome(sql, async () => (await dueCount.get(WHOLE, {}))!.n);
+  const bedless = bedlessResidents(sql);
+  // "Is any due today?" is the first plan of the index without a registration today.
+  const anyOpen = scopedQuery<{ today: string }, { open: number }>(
     sql,
     (inScope) =>
-      `SELECT COUNT(*) AS n,
-            COALESCE(SUM(CASE WHEN NOT EXISTS (SELECT 1 FROM ${t.records} r
-                                      WHERE r.warning_id = w.id AND r.created_at >= @today)
-                              THEN 1 ELSE 0 END), 0) AS open
-       FROM ${t.warnings} w JOIN residents u ON u.id = w.resident_id ${RESIDENT_JOIN}
-      WHERE ${inScope('m.area_id')}`,
+      `SELECT CASE WHEN EXISTS (SELECT 1 ${WARNING_JOIN}
+                                 WHERE w.last_at < @today AND ${inScope('m.area_id')})
+              THEN 1 ELSE 0 END AS open`,
   );
   const warning = scopedQuery<{ id: number }, WarningRow>(
     sql,
     (inScope) =>
-      `SELECT ${RESIDENT_COLUMNS}, w.id AS warning_id, ${latest('w.id')} AS recently
-       FROM ${t.warnings} w JOIN residents u ON u.id = w.resident_id ${RESIDENT_JOIN}
+      `SELECT ${WARNING_COLUMNS} ${WARNING_JOIN}
       WHERE w.id = @id AND ${inScope('m.area_id')}`,
   );
   const warningOf = q.prepare<[number], { id: number }>(
@@ -120,17 +134,32 @@ export function createReminderStore(sql: Sql, kind: ReminderKind) {
        JOIN ${t.items} i ON i.id = x.${t.recordItem}
       WHERE x.record_id = ? ORDER BY x.position`,
   );
-  const add = itemisedInsert(sql, {
-    records: t.records,
-    owner: 'warning_id',
-    items: t.recordItems,
-    record: 'record_id',
-    item: t.recordItem,
-  });
+  const keepLatest = q.prepare<{ id: number; at: string }>(
+    `UPDATE ${t.warnings} SET last_at = @at WHERE id = @id AND last_at < @at`,
+  );
+  const add = itemisedInsert(
+    sql,
+    {
+      records: t.records,
+      owner: 'warning_id',
+      items: t.recordItems,
+      record: 'record_id',
+      item: t.recordItem,
+    },
+    (tx, id, at) => keepLatest.in(tx).run({ id, at }),
+  );
 
   return {
-    due: (scope: ScopeParams, paging: Paging) => due.all(scope, { ...paging }),
-    dueCount: async (scope: ScopeParams, today: string) => (await dueCount.get(scope, { today }))!,
+    due: async (scope: ScopeParams, paging: Paging) =>
+      scope.all === 1 && !(await bedless())
+        ? duePage.all({ ...paging })
+        : due.all(scope, { ...paging }),
+    /** the plans in the caller's view */
+    dueCount: async (scope: ScopeParams) =>
+      scope.all === 1 ? homeDueCount() : (await dueCount.get(scope, {}))!.n,
+    /** whether some plan in the caller's view has no registration since `today` began */
+    anyOpen: async (scope: ScopeParams, today: string) =>
+      (await anyOpen.get(scope, { today }))!.open === 1,
     warning: (scope: ScopeParams, id: number) => warning.get(scope, { id }),
     warningOf: async (residentId: number) => (await warningOf.get(residentId))?.id,
     plan: (warningId: number) => plan.all(warningId),

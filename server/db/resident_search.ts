@@ -1,7 +1,9 @@
 // The resident search shared by the residents' list and the care records' overview: texts
 // are the resident's (name, family telephone, social-security card), the day range applies
 // to a time column each list names.
-import type { AreaCondition } from './scope';
+import { rememberedForHome } from './kept';
+import { isWholeHome, type AreaCondition, type Given, type ScopeParams } from './scope';
+import { statements, type Sql } from './sql';
 
 export type ResidentFilter = {
   name: string | null;
@@ -11,13 +13,97 @@ export type ResidentFilter = {
   to: string | null;
 };
 
-// Written "@x IS NULL OR …" (the cast tells PostgreSQL the parameter's type), a condition leaves the plan to the scope: a bare range on the
-// time column would tempt SQLite to read the whole time index for a care worker's two floors.
-export function residentFilterSql(inScope: AreaCondition, timeColumn: string): string {
-  return `${inScope('m.area_id')}
-  AND (CAST(@name AS TEXT) IS NULL OR u.user_name LIKE @name ESCAPE '\\')
-  AND (CAST(@phone AS TEXT) IS NULL OR u.phone LIKE @phone ESCAPE '\\')
-  AND (CAST(@social AS TEXT) IS NULL OR u.social_account LIKE @social ESCAPE '\\')
-  AND (CAST(@from AS TEXT) IS NULL OR ${timeColumn} >= @from)
-  AND (CAST(@to AS TEXT) IS NULL OR ${timeColumn} < @to)`;
+/** A resident filter as the statements read it: with a character of the name to start from. */
+export type NameFilter = ResidentFilter & { nameChar: string | null };
+
+export const RESIDENT_FILTERS = ['name', 'phone', 'social', 'from', 'to', 'nameChar'] as const;
+
+/**
+ * A character every name the pattern finds holds, to find those residents by the index of
+ * the names' characters (resident_name_chars) instead of matching every name: the last
+ * character of the text beyond ASCII (a given name's is rarer than a surname's). ASCII is
+ * left to LIKE alone: SQLite matches it without regard to case, the index by the character.
+ */
+export function nameCharOf(pattern: string | null): string | null {
+  if (pattern === null) return null;
+  const text = pattern.slice(1, -1).replace(/\\(.)/g, '$1');
+  const wide = Array.from(text).filter((c) => c.codePointAt(0)! > 127);
+  return wide.length ? wide[wide.length - 1] : null;
+}
+
+/**
+ * The filter with the character to start from, for the director's whole home: care staff's
+ * searches start from their areas, which hold fewer residents than any character does.
+ */
+export const withNameChar = <F extends ResidentFilter>(
+  f: F,
+  scope: ScopeParams,
+): F & NameFilter => ({ ...f, nameChar: scope.all === 1 ? nameCharOf(f.name) : null });
+
+/**
+ * How the director's page of a name search is read: from the residents holding the name's
+ * character (their rows by their own index, then sorted), or down the list's own order,
+ * matching each row's resident until the page is full; whichever reads fewer rows. `page`
+ * is the rows up to the page's end, `rows` those of the whole list, `before` the rows the
+ * way down meets before the list's first (the coming visits above the ended ones). The way
+ * down the list is the filter without its character.
+ */
+export function nameSearchWay(sql: Sql) {
+  const q = statements(sql);
+  const holders = q.prepare<[string], { n: number }>(
+    'SELECT COUNT(*) AS n FROM resident_name_chars WHERE ch = ?',
+  );
+  const residents = rememberedForHome(
+    sql,
+    async () => (await sql.get<{ n: number }>('SELECT COUNT(*) AS n FROM residents'))!.n,
+  );
+  return async <F extends { nameChar: string | null }>(
+    f: F,
+    page: number,
+    rows: number,
+    before = 0,
+  ) => {
+    if (f.nameChar === null) return f;
+    const found = (await holders.get(f.nameChar))!.n;
+    const home = Math.max(await residents(), 1);
+    const walked = before + (page * home) / Math.max(found, 1);
+    const sorted = (found * rows) / home;
+    return walked < sorted ? { ...f, nameChar: null } : f;
+  };
+}
+
+/** The residents in care whose name the director's search finds, off the characters' index. */
+export const NAMED_RESIDENTS = `SELECT x.resident_id FROM resident_name_chars x
+  WHERE x.ch = @nameChar AND x.place IS NOT NULL AND x.user_name LIKE @name ESCAPE '\\'`;
+
+/** The condition that starts a name search from the residents holding its character. */
+export const NAME_CHAR_SQL = `u.id IN (${NAMED_RESIDENTS})`;
+
+/**
+ * The conditions of the filters given. The day range is a bare range on the time column for
+ * the director, whose plan should follow it (the time index), and written "@x IS NULL OR …"
+ * for care staff (the cast tells PostgreSQL the parameter's type), leaving their plan to the
+ * scope: a bare range would tempt SQLite to read the whole time index for two floors.
+ */
+export function residentFilterSql(
+  inScope: AreaCondition,
+  timeColumn: string,
+  given: Given<NameFilter>,
+): string {
+  const director = isWholeHome(inScope);
+  const range = (p: 'from' | 'to', op: string) =>
+    !given(p)
+      ? []
+      : director
+        ? [`${timeColumn} ${op} @${p}`]
+        : [`(CAST(@${p} AS TEXT) IS NULL OR ${timeColumn} ${op} @${p})`];
+  return [
+    inScope('m.area_id'),
+    ...(given('nameChar') ? [NAME_CHAR_SQL] : []),
+    ...(given('name') ? [`u.user_name LIKE @name ESCAPE '\\'`] : []),
+    ...(given('phone') ? [`u.phone LIKE @phone ESCAPE '\\'`] : []),
+    ...(given('social') ? [`u.social_account LIKE @social ESCAPE '\\'`] : []),
+    ...range('from', '>='),
+    ...range('to', '<'),
+  ].join('\n  AND ');
 }

@@ -4,7 +4,7 @@
 import { RESIDENT_COLUMNS, RESIDENT_JOIN, type ResidentRow } from '../people';
 import type { Sql } from './sql';
 import { scopedQuery, type ScopeParams } from './scope';
-import { remembered } from './figures_version';
+import { rememberedForHome } from './kept';
 
 export function createResidentStore(sql: Sql) {
   const resident = scopedQuery<{ id: number }, ResidentRow>(
@@ -21,10 +21,11 @@ export function createResidentStore(sql: Sql) {
       `SELECT COUNT(*) AS n FROM residents u ${RESIDENT_JOIN} WHERE ${inScope('m.area_id')}`,
     'SELECT COUNT(*) AS n FROM residents WHERE bed_id IS NOT NULL',
   );
-  const homeCount = remembered(
+  const homeCount = rememberedForHome(
     sql,
     async () => (await residentCount.get({ all: 1, staff: 0 }, {}))!.n,
   );
+
   return {
     resident: (scope: ScopeParams, id: number) => resident.get(scope, { id }),
     residentCount: async (scope: ScopeParams) =>

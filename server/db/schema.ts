@@ -5,6 +5,43 @@
 // sort as text, compare with date-range searches directly and are sent as they are stored.
 // Times of security records (tokens, codes, lockouts) are epoch milliseconds.
 
+/**
+ * What the data modules keep beside the rows they are worked out from (see kept.ts), worked
+ * out anew from those rows: run by the migration that brought them in, on the database as
+ * it stood, and by the seed once its rows are in. Every statement reads both engines.
+ */
+const KEPT_LISTS = `
+  UPDATE drug_warnings SET last_at = COALESCE(
+    (SELECT MAX(r.created_at) FROM drug_records r WHERE r.warning_id = drug_warnings.id), '');
+  UPDATE recovery_warnings SET last_at = COALESCE(
+    (SELECT MAX(r.created_at) FROM recovery_records r WHERE r.warning_id = recovery_warnings.id), '');
+  DELETE FROM care_record_hours;
+  INSERT INTO care_record_hours (hour, n)
+    SELECT substr(created_at, 1, 13), COUNT(*) FROM care_records GROUP BY substr(created_at, 1, 13);
+  UPDATE residents SET place = NULL;
+  UPDATE residents SET place = o.place FROM (
+    SELECT u.id, ROW_NUMBER() OVER (
+             ORDER BY m.build, CAST(m.floor AS INTEGER), m.room, CAST(b.bed AS INTEGER), u.id) AS place
+      FROM residents u JOIN beds b ON b.id = u.bed_id JOIN rooms m ON m.id = b.room_id) o
+   WHERE residents.id = o.id;
+  UPDATE home_version SET n = n + 1;
+`;
+const KEPT_CLOCK_INS = `
+  DELETE FROM clock_in_totals;
+  INSERT INTO clock_in_totals (staff_id, type, n, last_at)
+    SELECT staff_id, type, COUNT(*), MAX(created_at) FROM clock_ins GROUP BY staff_id, type;
+  INSERT INTO clock_in_totals (staff_id, type, n, last_at)
+    SELECT staff_id, 0, COUNT(*), MAX(created_at) FROM clock_ins GROUP BY staff_id;
+`;
+const KEPT_NAMES = `
+  DELETE FROM resident_name_chars;
+  INSERT INTO resident_name_chars (ch, resident_id, place, user_name)
+    WITH RECURSIVE k(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM k WHERE i < 30)
+    SELECT DISTINCT substr(u.user_name, k.i, 1), u.id, u.place, u.user_name
+      FROM residents u JOIN k ON k.i <= length(u.user_name);
+`;
+export const RECOUNT = KEPT_LISTS + KEPT_CLOCK_INS + KEPT_NAMES;
+
 /** A step of the schema: one text for both engines, or one for each where they differ. */
 export type Migration = string | { sqlite: string; postgres: string };
 
@@ -354,6 +391,62 @@ export const migrations: readonly Migration[] = [
     CREATE UNIQUE INDEX staff_by_phone ON staff(phone) WHERE phone <> '';
     `,
   },
+  // Kept beside their rows so that a page costs by the page, not by the home (see kept.ts):
+  // - each reminder's latest registration ('' for none), so the residents longest without
+  //   one are read off an index, and "is any due today?" is its first entry;
+  // - the care records per hour, so that their count is a sum over the hours and a deep
+  //   page starts from the hour it falls in;
+  // - each resident's place in the list's order (building, floor, room, bed), numbered from
+  //   1 without gaps, so that the list's page n starts at place (n - 1) × size + 1;
+  // - the version of the home itself (rooms, beds, residents, plans, staff, schedules,
+  //   visits), under which its whole-home counts are remembered.
+  `
+  ALTER TABLE drug_warnings ADD COLUMN last_at TEXT NOT NULL DEFAULT '';
+  ALTER TABLE recovery_warnings ADD COLUMN last_at TEXT NOT NULL DEFAULT '';
+  CREATE TABLE care_record_hours (hour TEXT PRIMARY KEY, n INTEGER NOT NULL);
+  ALTER TABLE residents ADD COLUMN place INTEGER;
+  CREATE TABLE home_version (id INTEGER PRIMARY KEY CHECK (id = 1), n INTEGER NOT NULL);
+  INSERT INTO home_version (id, n) VALUES (1, 0);
+  ${KEPT_LISTS}
+  CREATE INDEX drug_warnings_by_latest ON drug_warnings(last_at, id);
+  CREATE INDEX recovery_warnings_by_latest ON recovery_warnings(last_at, id);
+  CREATE INDEX residents_in_place ON residents(place);
+  DROP INDEX care_records_by_time;
+  CREATE INDEX care_records_by_time ON care_records(created_at, id);
+  CREATE INDEX visits_by_end ON visits(leave_at);
+  CREATE INDEX visits_in_order ON visits(arrive_at, id, leave_at);
+  `,
+  // Each staff member's clock-ins kept per type (0: either), with the latest, so that the
+  // director's clock-in search without dates or a name reads its page off an index; the
+  // visits not over yet found by their end and their arrival, and walked in their order.
+  `
+  CREATE TABLE clock_in_totals (
+    staff_id INTEGER NOT NULL REFERENCES staff(id),
+    type     INTEGER NOT NULL,               -- 1 start of work, 2 end of work, 0 either
+    n        INTEGER NOT NULL,
+    last_at  TEXT NOT NULL,
+    PRIMARY KEY (staff_id, type)
+  );
+  ${KEPT_CLOCK_INS}
+  CREATE INDEX clock_in_totals_by_latest ON clock_in_totals(type, last_at DESC, staff_id);
+  DROP INDEX visits_by_end;
+  CREATE INDEX visits_by_end ON visits(leave_at, arrive_at);
+  CREATE INDEX visits_coming_order ON visits(arrive_at, id DESC, leave_at);
+  `,
+  // The characters of each resident's name (see resident_search.ts), with the name and the
+  // resident's place, written with the residents: a name search of the director's is read
+  // off this table's index (character, place, name, resident) alone.
+  `
+  CREATE TABLE resident_name_chars (
+    ch          TEXT NOT NULL,
+    resident_id INTEGER NOT NULL REFERENCES residents(id),
+    place       INTEGER,
+    user_name   TEXT NOT NULL,
+    PRIMARY KEY (ch, resident_id)
+  );
+  ${KEPT_NAMES}
+  CREATE INDEX resident_name_chars_in_place ON resident_name_chars(ch, place, user_name, resident_id);
+  `,
 ];
 
 /**

@@ -14,6 +14,9 @@ export type ScopeParams = { all: number; staff: number };
 export type AreaCondition = (areaColumn: string) => string;
 
 const wholeHome: AreaCondition = () => '1 = 1';
+
+/** Whether a statement being written is the director's form (see scopedQuery). */
+export const isWholeHome = (inScope: AreaCondition) => inScope === wholeHome;
 const ownAreas: AreaCondition = (column) =>
   `${column} IN (SELECT area_id FROM staff_areas WHERE staff_id = @staff)`;
 
@@ -37,5 +40,36 @@ export function scopedQuery<P extends object, R>(
       scope.all === 1
         ? sql.all<R>(director, params as Params)
         : sql.all<R>(care, { ...params, staff: scope.staff }),
+  };
+}
+
+/** Which of a search's filters are given (not null), as the statement of that search reads. */
+export type Given<F> = (filter: keyof F) => boolean;
+
+/**
+ * A scoped query whose text holds only the conditions of the filters given, one statement
+ * per set of them: with "@x IS NULL OR …" for every filter, PostgreSQL may settle on a
+ * generic plan for a pooled connection's statement, made for no value in particular, that
+ * reads the whole home for a one-day search. `keys` are the filters among the parameters.
+ */
+export function filteredQuery<F extends object, P extends object, R>(
+  sql: Sql,
+  keys: readonly (keyof F)[],
+  text: (inScope: AreaCondition, given: Given<F>) => string,
+) {
+  const made = new Map<string, ReturnType<typeof scopedQuery<F & P, R>>>();
+  const of = (params: F & P) => {
+    const given = new Set(keys.filter((k) => params[k] !== null && params[k] !== undefined));
+    const key = keys.map((k) => (given.has(k) ? '1' : '0')).join('');
+    let q = made.get(key);
+    if (!q) {
+      q = scopedQuery<F & P, R>(sql, (inScope) => text(inScope, (k) => given.has(k)));
+      made.set(key, q);
+    }
+    return q;
+  };
+  return {
+    get: (scope: ScopeParams, params: F & P) => of(params).get(scope, params),
+    all: (scope: ScopeParams, params: F & P) => of(params).all(scope, params),
   };
 }

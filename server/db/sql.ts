@@ -268,10 +268,7 @@ class PgSession implements Sql {
     protected readonly cache: Map<string, Translated & { name: string }>,
   ) {}
 
-  async query<R>(
-    text: string,
-    params?: Params,
-  ): Promise<pg.QueryResult<R & pg.QueryResultRow>> {
+  async query<R>(text: string, params?: Params): Promise<pg.QueryResult<R & pg.QueryResultRow>> {
     let t = this.cache.get(text);
     if (!t) {
       // The statements of the data modules are prepared once per connection; a long one
@@ -379,10 +376,7 @@ export class PostgresEngine extends PgSession implements Engine {
     return new PostgresEngine(pool);
   }
 
-  override query<R>(
-    text: string,
-    params?: Params,
-  ): Promise<pg.QueryResult<R & pg.QueryResultRow>> {
+  override query<R>(text: string, params?: Params): Promise<pg.QueryResult<R & pg.QueryResultRow>> {
     const tx = joinedTx(this);
     if (tx) return (tx as PgSession).query<R>(text, params);
     return super.query<R>(text, params);

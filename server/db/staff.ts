@@ -1,4 +1,5 @@
 // Staff, their care areas, week schedules and clock-ins.
+import { rememberedForHome } from './kept';
 import { statements, takeLocks, type Sql } from './sql';
 
 export type StaffRow = {
@@ -29,6 +30,8 @@ export type ClockFilter = {
 };
 
 type Paging = { limit: number; offset: number };
+type ClockSearchRow = { staff_id: number; staff_name: string; clock_number: number; time: string };
+const totalsOnly = (f: ClockFilter) => f.name === null && f.from === null && f.to === null;
 
 const STAFF_FILTER = `(CAST(@name AS TEXT) IS NULL OR s.staff_name LIKE @name ESCAPE '\\')
   AND (CAST(@phone AS TEXT) IS NULL OR s.phone LIKE @phone ESCAPE '\\')
@@ -56,6 +59,8 @@ export function createStaffStore(sql: Sql) {
     'SELECT role, COUNT(*) AS n FROM staff GROUP BY role ORDER BY role',
   );
   const total = q.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM staff');
+  const homeByRole = rememberedForHome(sql, () => byRole.all());
+  const homeTotal = rememberedForHome(sql, async () => (await total.get())!.n);
   const departments = q.prepare<[], { id: number; name: string }>(
     'SELECT id, name FROM departments ORDER BY id',
   );
@@ -92,14 +97,28 @@ export function createStaffStore(sql: Sql) {
   const addClockIn = q.prepare<[number, number, string]>(
     'INSERT INTO clock_ins (staff_id, type, created_at) VALUES (?, ?, ?)',
   );
-  const clockSearch = q.prepare<
-    ClockFilter & Paging,
-    { staff_id: number; staff_name: string; clock_number: number; time: string }
-  >(
+  const clockSearch = q.prepare<ClockFilter & Paging, ClockSearchRow>(
     `SELECT s.id AS staff_id, s.staff_name, COUNT(*) AS clock_number, MAX(c.created_at) AS time
        FROM clock_ins c JOIN staff s ON s.id = c.staff_id
       WHERE ${CLOCK_FILTER}
       GROUP BY s.id ORDER BY time DESC, s.id LIMIT @limit OFFSET @offset`,
+  );
+  // Without dates or a name, the kept totals of each member answer: a page of them is read
+  // off their index (type, latest first), not grouped from every clock-in.
+  const clockTotals = q.prepare<{ type: number } & Paging, ClockSearchRow>(
+    `SELECT s.id AS staff_id, s.staff_name, t.n AS clock_number, t.last_at AS time
+       FROM clock_in_totals t JOIN staff s ON s.id = t.staff_id
+      WHERE t.type = @type
+      ORDER BY t.last_at DESC, t.staff_id LIMIT @limit OFFSET @offset`,
+  );
+  const clockTotalsCount = q.prepare<[number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM clock_in_totals WHERE type = ?',
+  );
+  const keepClockIn = q.prepare<[number, number, string]>(
+    `INSERT INTO clock_in_totals (staff_id, type, n, last_at) VALUES (?, ?, 1, ?)
+     ON CONFLICT (staff_id, type) DO UPDATE SET n = clock_in_totals.n + 1,
+       last_at = CASE WHEN excluded.last_at > clock_in_totals.last_at
+                      THEN excluded.last_at ELSE clock_in_totals.last_at END`,
   );
   const clockSearchCount = q.prepare<ClockFilter, { n: number }>(
     `SELECT COUNT(DISTINCT c.staff_id) AS n
@@ -130,6 +149,7 @@ export function createStaffStore(sql: Sql) {
   const careStaffCount = q.prepare<[], { n: number }>(
     'SELECT COUNT(*) AS n FROM staff WHERE role <> 4',
   );
+  const homeCareStaff = rememberedForHome(sql, async () => (await careStaffCount.get())!.n);
   const areasOf = q.prepare<[number], { id: number; name: string }>(
     `SELECT a.id, a.name FROM staff_areas sa JOIN care_areas a ON a.id = sa.area_id
       WHERE sa.staff_id = ? ORDER BY a.id`,
@@ -143,6 +163,8 @@ export function createStaffStore(sql: Sql) {
     `SELECT sc.weekday, sc.shift, s.staff_name FROM schedules sc JOIN staff s ON s.id = sc.staff_id
       ORDER BY sc.weekday, sc.shift, s.staff_number`,
   );
+  // The week's rows of the whole staff, sorted once and remembered with the home.
+  const homeSchedule = rememberedForHome(sql, () => schedule.all());
   const scheduleOf = q.prepare<[number], { weekday: number; shift: string }>(
     'SELECT weekday, shift FROM schedules WHERE staff_id = ? ORDER BY weekday, shift',
   );
@@ -150,8 +172,8 @@ export function createStaffStore(sql: Sql) {
   return {
     list: (filter: StaffFilter, paging: Paging) => list.all({ ...filter, ...paging }),
     count: async (filter: StaffFilter) => (await count.get(filter))!.n,
-    byRole: () => byRole.all(),
-    total: async () => (await total.get())!.n,
+    byRole: () => homeByRole(),
+    total: () => homeTotal(),
     departments: () => departments.all(),
     one: (id: number) => one.get(id),
     ownClockIns: (staff: number, paging: Paging) => ownClockIns.all({ staff, ...paging }),
@@ -164,10 +186,17 @@ export function createStaffStore(sql: Sql) {
         await takeLocks(tx, [`clock-in:${staff}:${type}`]);
         if (await clockedSince.in(tx).get(staff, type, dayStart)) return false;
         await addClockIn.in(tx).run(staff, type, at);
+        for (const kept of [type, 0]) await keepClockIn.in(tx).run(staff, kept, at);
         return true;
       }),
-    clockSearch: (filter: ClockFilter, paging: Paging) => clockSearch.all({ ...filter, ...paging }),
-    clockSearchCount: async (filter: ClockFilter) => (await clockSearchCount.get(filter))!.n,
+    clockSearch: (filter: ClockFilter, paging: Paging) =>
+      totalsOnly(filter)
+        ? clockTotals.all({ type: filter.type, ...paging })
+        : clockSearch.all({ ...filter, ...paging }),
+    clockSearchCount: async (filter: ClockFilter) =>
+      (await (totalsOnly(filter)
+        ? clockTotalsCount.get(filter.type)
+        : clockSearchCount.get(filter)))!.n,
     clockInsOf: (
       params: { staff: number; type: number; from: string | null; to: string | null },
       paging: Paging,
@@ -179,11 +208,11 @@ export function createStaffStore(sql: Sql) {
       to: string | null;
     }) => (await clockCountOf.get(params))!.n,
     careStaff: (paging: Paging) => careStaff.all(paging),
-    careStaffCount: async () => (await careStaffCount.get())!.n,
+    careStaffCount: () => homeCareStaff(),
     areasOf: (staff: number) => areasOf.all(staff),
     areaCount: async () => (await areaCount.get())!.n,
     roomsOf: (area: number) => roomsOf.all(area),
-    schedule: () => schedule.all(),
+    schedule: () => homeSchedule(),
     scheduleOf: (staff: number) => scheduleOf.all(staff),
   };
 }

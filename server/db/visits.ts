@@ -2,7 +2,15 @@
 // the status follows the clock, nothing has to flip it.
 import { RESIDENT_COLUMNS, RESIDENT_JOIN, type ResidentRow } from '../people';
 import { statements, type Sql } from './sql';
-import { scopedQuery, type AreaCondition, type ScopeParams } from './scope';
+import { bedlessResidents, rememberedForHome } from './kept';
+import { NAMED_RESIDENTS, NAME_CHAR_SQL, nameCharOf, nameSearchWay } from './resident_search';
+import {
+  filteredQuery,
+  scopedQuery,
+  type AreaCondition,
+  type Given,
+  type ScopeParams,
+} from './scope';
 
 export type VisitRow = ResidentRow & {
   id: number;
@@ -26,34 +34,152 @@ type Paging = { limit: number; offset: number };
 const VISIT_COLUMNS = `${RESIDENT_COLUMNS}, v.id, v.visit_name, v.relation, v.phone,
   v.arrive_at AS arrive_time, v.leave_at AS leave_time`;
 const VISIT_JOIN = `FROM visits v JOIN residents u ON u.id = v.resident_id ${RESIDENT_JOIN}`;
-const ENDED = '(v.leave_at IS NOT NULL AND v.leave_at <= @now)';
-const FILTER = (inScope: AreaCondition) => `${inScope('m.area_id')}
-  AND (CASE WHEN @status = 2 THEN ${ENDED} ELSE NOT ${ENDED} END)
-  AND (CAST(@name AS TEXT) IS NULL OR u.user_name LIKE @name ESCAPE '\\')
-  AND (CAST(@visitor AS TEXT) IS NULL OR v.visit_name LIKE @visitor ESCAPE '\\')
-  AND (CAST(@phone AS TEXT) IS NULL OR v.phone LIKE @phone ESCAPE '\\')`;
+// Ended is most visits: written on a value of the end ('~' after every time for none) that
+// no index holds, so that no plan reads them by their end; the few not over yet are read by
+// the end's index.
+const ENDED = "COALESCE(v.leave_at, '~') <= @now";
+const COMING = '(v.leave_at IS NULL OR v.leave_at > @now)';
+type TextFilter = Pick<VisitFilter, 'name' | 'visitor' | 'phone'> & { nameChar: string | null };
+const TEXTS = ['name', 'visitor', 'phone', 'nameChar'] as const;
+/** The status's condition and those of the texts given (see filteredQuery). */
+const FILTER = (inScope: AreaCondition, status: string, given: Given<TextFilter>) =>
+  [
+    inScope('m.area_id'),
+    status,
+    ...(given('nameChar') ? [NAME_CHAR_SQL] : []),
+    ...(given('name') ? [`u.user_name LIKE @name ESCAPE '\\'`] : []),
+    ...(given('visitor') ? [`v.visit_name LIKE @visitor ESCAPE '\\'`] : []),
+    ...(given('phone') ? [`v.phone LIKE @phone ESCAPE '\\'`] : []),
+  ].join(' AND ');
 
 export function createVisitStore(sql: Sql) {
   const q = statements(sql);
-  // Coming visits soonest first, ended ones latest first.
-  const list = scopedQuery<VisitFilter & Paging, VisitRow>(
-    sql,
-    (inScope) =>
-      `SELECT ${VISIT_COLUMNS} ${VISIT_JOIN} WHERE ${FILTER(inScope)}
-      ORDER BY CASE WHEN @status = 2 THEN '' ELSE v.arrive_at END,
-               v.arrive_at DESC, v.id DESC
+  // One statement per status, each in an order its index walks: coming visits soonest
+  // first (few: those not over yet), ended ones latest first.
+  const list = {
+    coming: filteredQuery<TextFilter, VisitFilter & Paging, VisitRow>(
+      sql,
+      TEXTS,
+      (inScope, given) =>
+        `SELECT ${VISIT_COLUMNS} ${VISIT_JOIN} WHERE ${FILTER(inScope, COMING, given)}
+        ORDER BY v.arrive_at, v.id DESC
+        LIMIT @limit OFFSET @offset`,
+    ),
+    ended: filteredQuery<TextFilter, VisitFilter & Paging, VisitRow>(
+      sql,
+      TEXTS,
+      (inScope, given) =>
+        `SELECT ${VISIT_COLUMNS} ${VISIT_JOIN} WHERE ${FILTER(inScope, ENDED, given)}
+        ORDER BY v.arrive_at DESC, v.id DESC
+        LIMIT @limit OFFSET @offset`,
+    ),
+  };
+  // The director's ended visits with no text to match, by day: the visits of each day are
+  // counted once with the home (visits are its rows), less those of the day not over yet
+  // (few, found by the end's index); the day holding the page's first visit is walked to it
+  // in the index of arrivals, and the page read from there, however deep it is.
+  const visitDays = rememberedForHome(sql, () =>
+    sql.all<{ day: string; n: number }>(
+      `SELECT substr(arrive_at, 1, 10) AS day, COUNT(*) AS n FROM visits
+        GROUP BY substr(arrive_at, 1, 10) ORDER BY day DESC`,
+    ),
+  );
+  const comingDays = q.prepare<{ now: string }, { day: string; n: number }>(
+    `SELECT substr(v.arrive_at, 1, 10) AS day, COUNT(*) AS n FROM visits v WHERE ${COMING}
+      GROUP BY substr(v.arrive_at, 1, 10)`,
+  );
+  const endedInDay = q.prepare<
+    { day: string; end: string; now: string; skip: number },
+    { at: string; id: number }
+  >(
+    `SELECT v.arrive_at AS at, v.id FROM visits v
+      WHERE v.arrive_at >= @day AND v.arrive_at < @end AND ${ENDED}
+      ORDER BY v.arrive_at DESC, v.id DESC LIMIT 1 OFFSET @skip`,
+  );
+  const endedFrom = q.prepare<{ at: string; id: number; now: string; limit: number }, VisitRow>(
+    `SELECT ${VISIT_COLUMNS} ${VISIT_JOIN}
+      WHERE ${ENDED} AND (v.arrive_at, v.id) <= (@at, @id)
+      ORDER BY v.arrive_at DESC, v.id DESC
+      LIMIT @limit`,
+  );
+  const endedPage = async (now: string, paging: Paging): Promise<VisitRow[] | null> => {
+    const coming = new Map((await comingDays.all({ now })).map((d) => [d.day, d.n]));
+    let before = 0;
+    for (const d of await visitDays()) {
+      const ended = d.n - (coming.get(d.day) ?? 0);
+      if (before + ended > paging.offset) {
+        const skip = paging.offset - before;
+        const first = await endedInDay.get({ day: d.day, end: `${d.day}~`, now, skip });
+        return first
+          ? endedFrom.all({ at: first.at, id: first.id, now, limit: paging.limit })
+          : null;
+      }
+      before += ended;
+    }
+    return [];
+  };
+  // The director's coming visits with no text to match: from the earliest arrival of those
+  // not over yet (found among them by the end's index: the MIN of a bare column would have
+  // SQLite walk the arrivals instead), in their order's index (arrival, id from the last),
+  // so that the ended visits before them are not read.
+  const comingPage = q.prepare<{ now: string } & Paging, VisitRow>(
+    `SELECT ${VISIT_COLUMNS} ${VISIT_JOIN}
+      WHERE COALESCE(v.leave_at, '~') > @now
+        AND v.arrive_at >= (SELECT MIN(x.arrive_at || '') FROM visits x
+                             WHERE x.leave_at IS NULL OR x.leave_at > @now)
+      ORDER BY v.arrive_at, v.id DESC
       LIMIT @limit OFFSET @offset`,
   );
-  const count = scopedQuery<VisitFilter, { n: number }>(
-    sql,
-    (inScope) => `SELECT COUNT(*) AS n ${VISIT_JOIN} WHERE ${FILTER(inScope)}`,
-  );
+  const count = {
+    coming: filteredQuery<TextFilter, VisitFilter, { n: number }>(
+      sql,
+      TEXTS,
+      (inScope, given) =>
+        `SELECT COUNT(*) AS n ${VISIT_JOIN} WHERE ${FILTER(inScope, COMING, given)}`,
+    ),
+    ended: filteredQuery<TextFilter, VisitFilter, { n: number }>(
+      sql,
+      TEXTS,
+      (inScope, given) =>
+        `SELECT COUNT(*) AS n ${VISIT_JOIN} WHERE ${FILTER(inScope, ENDED, given)}`,
+    ),
+  };
+  // The director's count of a resident's name alone: the visits of the residents the
+  // characters' index finds, by their own index.
+  const namedCount = {
+    coming: q.prepare<TextFilter & VisitFilter, { n: number }>(
+      `SELECT COUNT(*) AS n FROM visits v WHERE v.resident_id IN (${NAMED_RESIDENTS}) AND ${COMING}`,
+    ),
+    ended: q.prepare<TextFilter & VisitFilter, { n: number }>(
+      `SELECT COUNT(*) AS n FROM visits v WHERE v.resident_id IN (${NAMED_RESIDENTS}) AND ${ENDED}`,
+    ),
+  };
   const counts = scopedQuery<{ now: string }, { total: number; ended: number }>(
     sql,
     (inScope) =>
       `SELECT COUNT(*) AS total, COALESCE(SUM(CASE WHEN ${ENDED} THEN 1 ELSE 0 END), 0) AS ended
        ${VISIT_JOIN} WHERE ${inScope('m.area_id')}`,
   );
+  // The whole home's: every visit (remembered with the home), less those not over yet,
+  // found by the end time's index.
+  const homeTotal = rememberedForHome(
+    sql,
+    async () => (await sql.get<{ n: number }>('SELECT COUNT(*) AS n FROM visits'))!.n,
+  );
+  const homeComing = q.prepare<{ now: string }, { n: number }>(
+    `SELECT (SELECT COUNT(*) FROM visits WHERE leave_at IS NULL)
+          + (SELECT COUNT(*) FROM visits WHERE leave_at > @now) AS n`,
+  );
+  const bedless = bedlessResidents(sql);
+  /** The whole home's visits, when no resident outside it has any (null otherwise). */
+  const wholeHome = async (scope: ScopeParams, now: string) => {
+    if (scope.all !== 1 || (await bedless())) return null;
+    const total = await homeTotal();
+    return { total, ended: total - (await homeComing.get({ now }))!.n };
+  };
+  const nameWay = nameSearchWay(sql);
+  const textless = (f: VisitFilter) => f.name === null && f.visitor === null && f.phone === null;
+
   const ofResident = q.prepare<{ resident: number } & Paging, Omit<VisitRow, keyof ResidentRow>>(
     `SELECT v.id, v.visit_name, v.relation, v.phone, v.arrive_at AS arrive_time,
             v.leave_at AS leave_time
@@ -70,11 +196,35 @@ export function createVisitStore(sql: Sql) {
   );
 
   return {
-    list: (scope: ScopeParams, filter: VisitFilter, paging: Paging) =>
-      list.all(scope, { ...filter, ...paging }),
-    count: async (scope: ScopeParams, filter: VisitFilter) =>
-      (await count.get(scope, { ...filter }))!.n,
-    counts: async (scope: ScopeParams, now: string) => (await counts.get(scope, { now }))!,
+    list: async (scope: ScopeParams, filter: VisitFilter, paging: Paging) => {
+      if (textless(filter) && scope.all === 1 && !(await bedless())) {
+        if (filter.status !== 2) return comingPage.all({ now: filter.now, ...paging });
+        const page = await endedPage(filter.now, paging);
+        if (page) return page;
+      }
+      const status = filter.status === 2 ? 'ended' : 'coming';
+      let f = { ...filter, nameChar: scope.all === 1 ? nameCharOf(filter.name) : null };
+      const home = f.nameChar !== null ? await wholeHome(scope, filter.now) : null;
+      if (home) {
+        const coming = home.total - home.ended;
+        const rows = status === 'ended' ? home.ended : coming;
+        // Down the arrivals, the ended visits come after all those still to come.
+        f = await nameWay(f, paging.offset + paging.limit, rows, status === 'ended' ? coming : 0);
+      }
+      return list[status].all(scope, { ...f, ...paging });
+    },
+    count: async (scope: ScopeParams, filter: VisitFilter) => {
+      const home = textless(filter) ? await wholeHome(scope, filter.now) : null;
+      if (home) return filter.status === 2 ? home.ended : home.total - home.ended;
+      const f = { ...filter, nameChar: scope.all === 1 ? nameCharOf(filter.name) : null };
+      const status = filter.status === 2 ? 'ended' : 'coming';
+      if (f.nameChar !== null && f.visitor === null && f.phone === null) {
+        return (await namedCount[status].get(f))!.n;
+      }
+      return (await count[status].get(scope, f))!.n;
+    },
+    counts: async (scope: ScopeParams, now: string) =>
+      (await wholeHome(scope, now)) ?? (await counts.get(scope, { now }))!,
     ofResident: (resident: number, paging: Paging) => ofResident.all({ resident, ...paging }),
     countOfResident: async (resident: number) => (await countOfResident.get(resident))!.n,
     one: (scope: ScopeParams, id: number) => one.get(scope, { id }),

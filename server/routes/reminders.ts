@@ -101,8 +101,8 @@ export function registerReminders(app: FastifyInstance, deps: Deps): void {
         staff_name: me?.staff_name ?? '',
         level_name: me?.level ?? 0,
         bed_number: await deps.stores.residents.residentCount(scope),
-        use_drug_alarm: (await drug.store.dueCount(scope, today())).open > 0,
-        recovery_alarm: (await recovery.store.dueCount(scope, today())).open > 0,
+        use_drug_alarm: await drug.store.anyOpen(scope, today()),
+        recovery_alarm: await recovery.store.anyOpen(scope, today()),
       };
     },
   });
@@ -228,7 +228,7 @@ export function registerReminders(app: FastifyInstance, deps: Deps): void {
           warning_id: w.warning_id,
           recently_use: w.recently ?? NO_RECORD,
         }));
-        return paged(p, (await kind.store.dueCount(scope, today())).n, list);
+        return paged(p, await kind.store.dueCount(scope), list);
       },
     });
 
@@ -256,7 +256,7 @@ export function registerReminders(app: FastifyInstance, deps: Deps): void {
           ...paged(p, warning ? await kind.store.recordCount(warning.warning_id) : 0, list),
           ...residentView(resident, deps.now()),
           warning_id: warning?.warning_id ?? 0,
-          user_total: (await kind.store.dueCount(scope, today())).n,
+          user_total: await kind.store.dueCount(scope),
           recently_time: warning?.recently ?? '',
           ...kind.choices(choicesOf(plan)),
         };

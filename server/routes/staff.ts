@@ -252,14 +252,18 @@ export function registerStaff(app: FastifyInstance, deps: Deps): void {
           }),
         };
       }
-      const rows = await staff.schedule();
+      // One pass over the rows (sorted by day, then shift): each name is added once.
+      const week = new Map(days.map((d) => [d, new Map<string, string[]>()]));
+      for (const r of await staff.schedule()) {
+        const shifts = week.get(r.weekday)!;
+        const names = shifts.get(r.shift);
+        if (names) names.push(r.staff_name);
+        else shifts.set(r.shift, [r.staff_name]);
+      }
       return {
         staff_total: await staff.total(),
         list: days.map((d) => {
-          const shifts = new Map<string, string[]>();
-          for (const r of rows.filter((x) => x.weekday === d)) {
-            shifts.set(r.shift, [...(shifts.get(r.shift) ?? []), r.staff_name]);
-          }
+          const shifts = week.get(d)!;
           return {
             key: d,
             week: WEEKDAYS[d],

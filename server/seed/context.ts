@@ -3,7 +3,13 @@
 import type { Db } from '../db';
 import type { Rng } from './prng';
 
-export type SeedSize = 'demo' | 'large';
+/**
+ * A named home, or one of them scaled to a number of residents (`--seed large --residents
+ * 100000`): buildings and care staff grow with it, floors, rooms per floor and the rates of
+ * the history stay those of the named layout.
+ */
+export type SeedSize = SeedName | { layout: SeedName; residents: number };
+export type SeedName = 'demo' | 'large';
 
 export const HISTORY_DAYS = 30;
 export const MINUTE = 60 * 1000;
@@ -18,7 +24,7 @@ export type Layout = {
   rates: { condition: number; care: number; drug: number; recovery: number; patrols: number };
 };
 
-export const LAYOUTS: Record<SeedSize, Layout> = {
+export const LAYOUTS: Record<SeedName, Layout> = {
   demo: {
     builds: ['A', 'B', 'C'],
     floors: 3,
@@ -36,6 +42,33 @@ export const LAYOUTS: Record<SeedSize, Layout> = {
     rates: { condition: 0.25, care: 0.4, drug: 0.3, recovery: 0.15, patrols: 0.5 },
   },
 };
+
+const BEDS_PER_ROOM = 2.5; // rooms alternate two and three beds
+
+/** The layout of a seed size: a named one as it stands, a scaled one with enough beds. */
+export function layoutOf(size: SeedSize): Layout {
+  if (typeof size === 'string') return LAYOUTS[size];
+  const base = LAYOUTS[size.layout];
+  const scale = size.residents / base.residents;
+  const perBuild = base.floors * base.roomsPerFloor * BEDS_PER_ROOM;
+  const count = Math.max(
+    1,
+    Math.round(base.builds.length * scale),
+    Math.ceil(size.residents / perBuild),
+  );
+  // The named layout's buildings first, then the same letters numbered on: A … V, A2 … V2, …
+  const builds = Array.from({ length: count }, (_, i) => {
+    const letter = base.builds[i % base.builds.length];
+    const round = Math.floor(i / base.builds.length);
+    return round === 0 ? letter : `${letter}${round + 1}`;
+  });
+  return {
+    ...base,
+    builds,
+    residents: size.residents,
+    careStaff: Math.max(3, Math.round(base.careStaff * scale)),
+  };
+}
 
 export type StaffSeed = {
   id: number;

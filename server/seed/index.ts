@@ -1,7 +1,8 @@
 // The home a fresh database starts with. `demo`: a small home (3 buildings, ~120 residents,
 // 25 staff, 30 days of history) to look at and to test against; `large`: the same home at
-// the size of a city's care group (10 000 residents) for the benchmarks. The content is
-// fixed by the seed below; only the dates follow the day the database is created.
+// the size of a city's care group (10 000 residents) for the benchmarks; either scaled to
+// any number of residents (`{ layout: 'large', residents: 100000 }`, see layoutOf) for the
+// scale figures. The content is fixed by the seed below; only the dates follow the day the database is created.
 //
 // Each feature's data is drawn in its own module (home.ts, staff.ts, patrol.ts,
 // care_records.ts, reminders.ts, visits.ts, announcements.ts); this file only calls them in
@@ -11,10 +12,11 @@
 // `new Rng(<a seed of that feature>)` and is called at the end of the transaction, after
 // everything that is here, so one feature's additions never move another's rows.
 import type { Db } from '../db';
+import { RECOUNT } from '../db/schema';
 import { DAY_MS, startOfDay } from '../time';
 import { seedAnnouncementCases, seedAnnouncements } from './announcements';
 import { careHistory } from './care_records';
-import { HISTORY_DAYS, LAYOUTS, type SeedSize, type Seeding } from './context';
+import { HISTORY_DAYS, layoutOf, type SeedSize, type Seeding } from './context';
 import { seedLists, seedPlaces, seedResidents, seedStaffAreas } from './home';
 import { patrolHistory } from './patrol';
 import { Rng } from './prng';
@@ -22,7 +24,7 @@ import { leaveSomeOpenToday, reminderHistory, seedPlans } from './reminders';
 import { clockInHistory, drawStaff, seedAttendanceGaps, seedSchedules, writeStaff } from './staff';
 import { seedVisitCases, seedVisits } from './visits';
 
-export type { SeedSize } from './context';
+export type { SeedName, SeedSize } from './context';
 export { DEMO_PASSWORD } from './staff';
 
 const SEED = 20240917;
@@ -31,7 +33,7 @@ export async function seedHome(db: Db, size: SeedSize, now: number): Promise<voi
   const s: Seeding = {
     db,
     rng: new Rng(SEED),
-    layout: LAYOUTS[size],
+    layout: layoutOf(size),
     now,
     today: startOfDay(now),
     phones: new Set<string>(),
@@ -76,5 +78,8 @@ export async function seedHome(db: Db, size: SeedSize, now: number): Promise<voi
     seedAttendanceGaps(s, staff);
     seedAnnouncementCases(s);
     leaveSomeOpenToday(s, plans);
+
+    // What the data modules keep beside these rows, worked out from them.
+    db.exec(RECOUNT);
   })();
 }

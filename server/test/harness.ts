@@ -49,6 +49,8 @@ export type TestServer = {
   ): Promise<{ reply: Reply; replayed: boolean }>;
   /** The number of rows of `table` in the server's database. */
   count(table: string): Promise<number>;
+  /** The rows of a query of the server's database, read beside the server (no parameters). */
+  rows<T>(text: string): Promise<T[]>;
   close(): Promise<void>;
 };
 
@@ -117,19 +119,22 @@ export async function startServer(options: TestOptions = {}): Promise<TestServer
     },
     async count(table) {
       if (!/^\w+$/.test(table)) throw new Error(`not a table name: ${table}`);
-      const text = `SELECT COUNT(*) AS n FROM ${table}`;
+      const [row] = await server.rows<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`);
+      return Number(row.n);
+    },
+    async rows<T>(text: string) {
       if (pgDatabase) {
         const client = new pg.Client({ connectionString: pgDatabase.url });
         await client.connect();
         try {
-          return Number((await client.query<{ n: string }>(text)).rows[0].n);
+          return (await client.query(text)).rows as T[];
         } finally {
           await client.end();
         }
       }
       const db = new Database(path.join(dir, 'home.db'), { readonly: true });
       try {
-        return (db.prepare(text).get() as { n: number }).n;
+        return db.prepare(text).all() as T[];
       } finally {
         db.close();
       }

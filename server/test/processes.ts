@@ -126,3 +126,79 @@ export function rememberedPagesTests(
     });
   });
 }
+
+/**
+ * The kept and remembered counts of the director's lists move in both of two processes when
+ * one registers, and when the home itself changes (`changeHome` runs its statements in one
+ * transaction on the database, as a write of the home would, with RECOUNT after them).
+ */
+export function keptCountsTests(
+  procs: () => [Proc, Proc],
+  changeHome: (statements: string) => Promise<void>,
+): void {
+  describe('the kept and remembered counts', () => {
+    let director: string;
+    let worker: string;
+    const data = async (p: Proc, route: string, body: unknown, token = director) => {
+      const reply = await call(p, `/api/Home${route}`, body, token);
+      expect(reply).toMatchObject({ code: 0 });
+      return reply.data;
+    };
+    // What the director sees of the home, as one process answers it.
+    const view = async (p: Proc) => {
+      const records = await data(p, '/care_record_list', { page: 1 });
+      const last = Math.ceil(records.total / records.pagesize);
+      return {
+        index: await data(p, '/index', {}),
+        residents: await data(p, '/care_user_list', { page: 1 }),
+        records,
+        lastRecords: await data(p, '/care_record_list', { page: last }),
+        drugs: await data(p, '/use_drug_warn_list', { page: 1 }),
+        notice: await data(p, '/message_notice', {}),
+      };
+    };
+
+    beforeAll(async () => {
+      const [a] = procs();
+      const token = async (username: string) =>
+        (await call(a, '/api/index/login', { username, password: '123456' })).data.token as string;
+      director = await token('1001');
+      worker = await token('1002');
+    });
+
+    it('move in both processes when one registers care and a medication', async () => {
+      const [a, b] = procs();
+      const before = await view(a);
+      expect(await view(b)).toEqual(before);
+      const user = (await data(b, '/care_user_list', { page: 1 }, worker)).list[0].user_id;
+      await data(b, '/register_care_record', { user_id: user, item_id: '2' }, worker);
+      const plan = (await data(a, '/use_drug_warn_list', { page: 1 }, worker)).list[0];
+      const drug = (await data(a, '/cat_use_drug_warn', { id: plan.id }, worker)).drug[0].id;
+      await data(a, '/register_user_drug_warn', { id: plan.id, drug_ids: String(drug) }, worker);
+      const after = await view(a);
+      expect(await view(b)).toEqual(after);
+      expect(after.records.total).toBe(before.records.total + 1);
+      expect(after.records.list[0]).toMatchObject({ user_id: user, staff_id: 2 });
+      expect(after.records.list.slice(1)).toEqual(before.records.list.slice(0, -1));
+      // The plan registered now is the last of the home to have been registered.
+      expect(after.drugs.total).toBe(before.drugs.total);
+      expect(after.drugs.list.map((w: { id: number }) => w.id)).not.toContain(plan.id);
+    });
+
+    it('are counted anew in both processes when the home changes', async () => {
+      const [a, b] = procs();
+      const before = await view(a);
+      const leaving = before.residents.list[0];
+      const records = await data(b, '/care_record_user_list', { user_id: leaving.user_id });
+      // A resident leaves the home: out of their bed, out of the lists and the figures.
+      await changeHome(`UPDATE residents SET bed_id = NULL WHERE id = ${Number(leaving.user_id)};`);
+      for (const p of [a, b]) {
+        const after = await view(p);
+        expect(after.index.user_total).toBe(before.index.user_total - 1);
+        expect(after.residents.total).toBe(before.residents.total - 1);
+        expect(after.residents.list[0].user_id).toBe(before.residents.list[1].user_id);
+        expect(after.records.total).toBe(before.records.total - records.total);
+      }
+    });
+  });
+}

@@ -1,0 +1,63 @@
+// Whole-home counts without counting the home on each request. Two ways, by how the counted
+// rows change:
+// - Rows written while the home is in use (care records, registrations of the reminders)
+//   keep what the lists need beside them, written in the same transaction as the row:
+//   care_record_hours (records per hour), a reminder's last_at (its latest registration).
+//   The migration that brought them in and the seed work them out from the rows (RECOUNT in
+//   schema.ts); the tests check them after each write that changes them.
+// - Rows written only with the home itself (rooms, beds, residents and their places, the
+//   reminders' plans, staff, schedules, visits) are counted once and remembered under the
+//   home's version, a row that every write of them raises in its own transaction (today
+//   only the seed writes them, and it works the places out anew with RECOUNT). A count that
+//   depends on the day as well (ages, this month's admissions) is remembered per day.
+// Reading the version is one row by its key; a write through another process is seen by the
+// next request of each.
+import type { Sql } from './sql';
+
+export function homeVersion(sql: Sql) {
+  return {
+    read: async () => (await sql.get<{ n: number }>('SELECT n FROM home_version'))!.n,
+    /** inside the transaction of the write */
+    raise: (tx: Sql) => tx.run('UPDATE home_version SET n = n + 1'),
+  };
+}
+
+/**
+ * `count(key)` remembered for the home's version and the key, a few keys at a time (the
+ * director's and the days'). The version is read before counting: a write committed while
+ * counting leaves the value under the older version, which the next read no longer matches.
+ */
+export function rememberedForHome<V>(sql: Sql, count: (key: string) => Promise<V>, keys = 4) {
+  const version = homeVersion(sql);
+  let at = -1;
+  let values = new Map<string, Promise<V>>();
+  return async (key = ''): Promise<V> => {
+    const now = await version.read();
+    if (now !== at) {
+      at = now;
+      values = new Map();
+    }
+    const known = values.get(key);
+    if (known) return known;
+    if (values.size >= keys) values.delete(values.keys().next().value!);
+    const made = count(key);
+    const kept = values;
+    values.set(key, made);
+    made.catch(() => {
+      if (kept.get(key) === made) kept.delete(key);
+    });
+    return made;
+  };
+}
+
+/**
+ * Whether some resident has no bed: such a resident is not in care and in no list, while the
+ * kept counts and the index walks of the director's lists are the home's; with one, those
+ * lists take the way that joins every row.
+ */
+export function bedlessResidents(sql: Sql): () => Promise<boolean> {
+  return rememberedForHome(
+    sql,
+    async () => !!(await sql.get('SELECT 1 AS x FROM residents WHERE bed_id IS NULL LIMIT 1')),
+  );
+}
