@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { BodyOf, Calls, Coerced, Path, ReplyOf } from '../contracts';
 import type { Caller, Deps } from './context';
+import { inHomeVersion } from './db/kept';
 import { ApiError, FailCode, NOT_SIGNED_IN, fail } from './envelope';
 import type { JsonSchema } from './fields';
 import { answerOf, once, type OnceScope } from './once';
@@ -80,11 +81,19 @@ export function defineRoute<I = Record<string, unknown>>(
     },
     handler: async (request, reply) => {
       const input = (def.method === 'GET' ? request.query : request.body) as I;
-      const caller = request.caller ?? { id: 0, role: 0, isDirector: false, figures: -1 };
+      const caller = request.caller ?? {
+        id: 0,
+        role: 0,
+        isDirector: false,
+        figures: -1,
+        home: -1,
+      };
+      const handle = () => def.handle(input, caller, request);
       // The handler's answer, and whether a retry with the request's key may get it back.
       const work = async () => {
         try {
-          return answerOf({ data: (await def.handle(input, caller, request)) ?? {} });
+          const data = request.caller ? inHomeVersion(caller.home, handle) : handle();
+          return answerOf({ data: (await data) ?? {} });
         } catch (err) {
           if (err instanceof ApiError) return answerOf({ error: err });
           throw err;

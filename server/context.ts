@@ -11,6 +11,8 @@ export type Caller = {
   isDirector: boolean;
   /** the version of the home's figures read with the token (see db/figures_version.ts) */
   figures: number;
+  /** the home's version read with the token (see db/kept.ts); -1 for no token */
+  home: number;
   /**
    * The sign-in was ended by the password change it made: it may only fetch the kept answers
    * of its keyed requests.

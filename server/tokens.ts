@@ -47,6 +47,7 @@ export async function tokenCaller(
     role: owner.role,
     isDirector: owner.role === 4,
     figures: owner.figures,
+    home: owner.home,
     ...(owner.ended ? { ended: true } : {}),
   };
 }

@@ -2,6 +2,7 @@
 // (the attempts at them are counted in ./attempts).
 import { accountSubject } from './attempts';
 import { FIGURES_VERSION, figuresVersion } from './figures_version';
+import { HOME_VERSION } from './kept';
 import { statements, takeLocks, type Sql } from './sql';
 
 export type StaffAccount = {
@@ -84,13 +85,13 @@ export function createAccountStore(sql: Sql) {
   const addToken = q.prepare<[string, number, number]>(
     'INSERT INTO tokens (hash, staff_id, expires_at) VALUES (?, ?, ?)',
   );
-  // The figures' version comes with the owner: every signed-in request reads its token, and
+  // The figures' and the home's versions come with the owner: every signed-in request reads its token, and
   // one statement costs less than two (a read transaction, or a round trip, each).
   const tokenOwner = q.prepare<
     [string, number],
-    { staff_id: number; role: number; figures: number; ended: number }
+    { staff_id: number; role: number; figures: number; home: number; ended: number }
   >(
-    `SELECT t.staff_id, s.role, ${FIGURES_VERSION} AS figures, t.ended
+    `SELECT t.staff_id, s.role, ${FIGURES_VERSION} AS figures, ${HOME_VERSION} AS home, t.ended
        FROM tokens t JOIN staff s ON s.id = t.staff_id
       WHERE t.hash = ? AND t.expires_at > ?`,
   );

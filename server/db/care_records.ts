@@ -1,5 +1,6 @@
 // Care records: the care items given to a resident, by whom and when.
 import { RESIDENT_COLUMNS, RESIDENT_JOIN, type ResidentRow } from '../people';
+import { MAX_PAGESIZE } from '../paging';
 import { statements, type Sql } from './sql';
 import { itemisedInsert } from './itemised';
 import {
@@ -102,15 +103,28 @@ export function createCareRecordStore(sql: Sql) {
       WHERE created_at >= @hour AND created_at < @end
       ORDER BY created_at DESC, id DESC LIMIT 1 OFFSET @skip`,
   );
-  // Without a first day the page has no lower bound: a bound of '' left PostgreSQL's
-  // generic plan to weigh a range it cannot know.
-  const pageFrom = ([true, false] as const).map((bounded) =>
-    q.prepare<{ at: string; id: number; from: string; limit: number }, CareRecordRow>(
-      `SELECT ${RECORD_COLUMNS} ${RECORD_JOIN}
-        WHERE (c.created_at, c.id) <= (@at, @id) ${bounded ? 'AND c.created_at >= @from' : ''}
-        ORDER BY c.created_at DESC, c.id DESC
+  // The page's keys, by the time index alone (a statement with no joins, whose generic plan
+  // on PostgreSQL is that walk whatever limit it is given). Without a first day the keys
+  // have no lower bound: a bound of '' left PostgreSQL's generic plan to weigh a range it
+  // cannot know.
+  const keysFrom = ([true, false] as const).map((bounded) =>
+    q.prepare<{ at: string; id: number; from: string; limit: number }, { at: string; id: number }>(
+      `SELECT created_at AS at, id FROM care_records
+        WHERE (created_at, id) <= (@at, @id) ${bounded ? 'AND created_at >= @from' : ''}
+        ORDER BY created_at DESC, id DESC
         LIMIT @limit`,
     ),
+  );
+  // Then the rows between the page's first key and its last, under a written limit (the
+  // largest page) so that PostgreSQL's generic plan joins a few rows, not a tenth of them.
+  const pageBetween = q.prepare<
+    { at: string; id: number; lastAt: string; lastId: number },
+    CareRecordRow
+  >(
+    `SELECT ${RECORD_COLUMNS} ${RECORD_JOIN}
+      WHERE (c.created_at, c.id) <= (@at, @id) AND (c.created_at, c.id) >= (@lastAt, @lastId)
+      ORDER BY c.created_at DESC, c.id DESC
+      LIMIT ${MAX_PAGESIZE}`,
   );
   const keepHour = q.prepare<[string]>(
     `INSERT INTO care_record_hours (hour, n) VALUES (?, 1)
@@ -126,8 +140,13 @@ export function createCareRecordStore(sql: Sql) {
         const skip = paging.offset - before;
         const first = await firstOfPage.get({ hour: h.hour, end: `${h.hour};`, skip });
         if (!first) return null;
-        const page = pageFrom[days.from ? 0 : 1];
-        return page.all({ at: first.at, id: first.id, from: days.from, limit: paging.limit });
+        const keys = await keysFrom[days.from ? 0 : 1].all({
+          ...first,
+          from: days.from,
+          ...paging,
+        });
+        const last = keys[keys.length - 1];
+        return pageBetween.all({ ...first, lastAt: last.at, lastId: last.id });
       }
       before += h.n;
     }

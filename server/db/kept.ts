@@ -10,9 +10,16 @@
 //   home's version, a row that every write of them raises in its own transaction (today
 //   only the seed writes them, and it works the places out anew with RECOUNT). A count that
 //   depends on the day as well (ages, this month's admissions) is remembered per day.
-// Reading the version is one row by its key; a write through another process is seen by the
-// next request of each.
+// A signed-in request reads the version once, with its token (tokens.ts), and every value it
+// remembers is checked against that reading (inHomeVersion); anything else reads the row,
+// one row by its key. A write through another process is seen by the next request of each.
+import { AsyncLocalStorage } from 'node:async_hooks';
+
+import { versionedMemo } from './figures_version';
 import type { Sql } from './sql';
+
+/** The version as a column of another statement: the token check reads it in passing. */
+export const HOME_VERSION = '(SELECT n FROM home_version)';
 
 export function homeVersion(sql: Sql) {
   return {
@@ -22,6 +29,16 @@ export function homeVersion(sql: Sql) {
   };
 }
 
+const requestVersion = new AsyncLocalStorage<number>();
+
+/**
+ * Runs a request's work with the home's version its token check read: the values it
+ * remembers are checked against that reading instead of reading the row again for each.
+ * A request that writes rows counted under the version (none does today) must not run in it.
+ */
+export const inHomeVersion = <T>(version: number, work: () => T): T =>
+  requestVersion.run(version, work);
+
 /**
  * `count(key)` remembered for the home's version and the key, a few keys at a time (the
  * director's and the days'). The version is read before counting: a write committed while
@@ -29,25 +46,9 @@ export function homeVersion(sql: Sql) {
  */
 export function rememberedForHome<V>(sql: Sql, count: (key: string) => Promise<V>, keys = 4) {
   const version = homeVersion(sql);
-  let at = -1;
-  let values = new Map<string, Promise<V>>();
-  return async (key = ''): Promise<V> => {
-    const now = await version.read();
-    if (now !== at) {
-      at = now;
-      values = new Map();
-    }
-    const known = values.get(key);
-    if (known) return known;
-    if (values.size >= keys) values.delete(values.keys().next().value!);
-    const made = count(key);
-    const kept = values;
-    values.set(key, made);
-    made.catch(() => {
-      if (kept.get(key) === made) kept.delete(key);
-    });
-    return made;
-  };
+  const memo = versionedMemo<V>(keys);
+  return async (key = ''): Promise<V> =>
+    memo(requestVersion.getStore() ?? (await version.read()), key, () => count(key));
 }
 
 /**

@@ -63,15 +63,25 @@ export function createReminderStore(sql: Sql, kind: ReminderKind) {
 
   // Those longest without a registration first: the kept latest registration ('' for none)
   // orders them, and its index walks them. The director's page starts at the plan the index
-  // finds at the page's offset, so a deep page skips index entries, not joined rows; care
-  // staff's areas hold few plans, and so does a home with residents outside it (bedless).
-  const duePage = q.prepare<Paging, WarningRow>(
-    `SELECT ${WARNING_COLUMNS} ${WARNING_JOIN}
-      WHERE (w.last_at, w.id) >= (SELECT x.last_at, x.id FROM ${t.warnings} x
-                                   ORDER BY x.last_at, x.id LIMIT 1 OFFSET @offset)
-      ORDER BY w.last_at, w.id
-      LIMIT @limit`,
+  // finds at the page's offset, so a deep page skips index entries, not joined rows: from
+  // the index's far end for the pages past the middle (counted back from the last plan), so
+  // the last page skips as few as the first. Care staff's areas hold few plans, and so does
+  // a home with residents outside it (bedless).
+  const duePage = ([true, false] as const).map((fromStart) =>
+    q.prepare<Paging & { back: number }, WarningRow>(
+      `SELECT ${WARNING_COLUMNS} ${WARNING_JOIN}
+        WHERE (w.last_at, w.id) >= (SELECT x.last_at, x.id FROM ${t.warnings} x
+                                     ORDER BY ${fromStart ? 'x.last_at, x.id' : 'x.last_at DESC, x.id DESC'}
+                                     LIMIT 1 OFFSET ${fromStart ? '@offset' : '@back'})
+        ORDER BY w.last_at, w.id
+        LIMIT @limit`,
+    ),
   );
+  const homePage = async (paging: Paging) => {
+    const back = (await homeDueCount()) - 1 - paging.offset;
+    if (back < 0) return [];
+    return duePage[back < paging.offset ? 1 : 0].all({ ...paging, back });
+  };
   const due = scopedQuery<Paging, WarningRow>(
     sql,
     (inScope) =>
@@ -151,9 +161,7 @@ export function createReminderStore(sql: Sql, kind: ReminderKind) {
 
   return {
     due: async (scope: ScopeParams, paging: Paging) =>
-      scope.all === 1 && !(await bedless())
-        ? duePage.all({ ...paging })
-        : due.all(scope, { ...paging }),
+      scope.all === 1 && !(await bedless()) ? homePage(paging) : due.all(scope, { ...paging }),
     /** the plans in the caller's view */
     dueCount: async (scope: ScopeParams) =>
       scope.all === 1 ? homeDueCount() : (await dueCount.get(scope, {}))!.n,

@@ -163,8 +163,8 @@ export function createStaffStore(sql: Sql) {
     `SELECT sc.weekday, sc.shift, s.staff_name FROM schedules sc JOIN staff s ON s.id = sc.staff_id
       ORDER BY sc.weekday, sc.shift, s.staff_number`,
   );
-  // The week's rows of the whole staff, sorted once and remembered with the home.
-  const homeSchedule = rememberedForHome(sql, () => schedule.all());
+  // The week's rows of the whole staff, sorted (the director's week is built from them once
+  // with the home: routes/staff.ts).
   const scheduleOf = q.prepare<[number], { weekday: number; shift: string }>(
     'SELECT weekday, shift FROM schedules WHERE staff_id = ? ORDER BY weekday, shift',
   );
@@ -212,7 +212,7 @@ export function createStaffStore(sql: Sql) {
     areasOf: (staff: number) => areasOf.all(staff),
     areaCount: async () => (await areaCount.get())!.n,
     roomsOf: (area: number) => roomsOf.all(area),
-    schedule: () => homeSchedule(),
+    schedule: () => schedule.all(),
     scheduleOf: (staff: number) => scheduleOf.all(staff),
   };
 }

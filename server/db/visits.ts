@@ -3,6 +3,7 @@
 import { RESIDENT_COLUMNS, RESIDENT_JOIN, type ResidentRow } from '../people';
 import { statements, type Sql } from './sql';
 import { bedlessResidents, rememberedForHome } from './kept';
+import { openVisits } from './open_visits';
 import { NAMED_RESIDENTS, NAME_CHAR_SQL, nameCharOf, nameSearchWay } from './resident_search';
 import {
   filteredQuery,
@@ -76,7 +77,7 @@ export function createVisitStore(sql: Sql) {
   };
   // The director's ended visits with no text to match, by day: the visits of each day are
   // counted once with the home (visits are its rows), less those of the day not over yet
-  // (few, found by the end's index); the day holding the page's first visit is walked to it
+  // (open_visits.ts); the day holding the page's first visit is walked to it
   // in the index of arrivals, and the page read from there, however deep it is.
   const visitDays = rememberedForHome(sql, () =>
     sql.all<{ day: string; n: number }>(
@@ -84,10 +85,7 @@ export function createVisitStore(sql: Sql) {
         GROUP BY substr(arrive_at, 1, 10) ORDER BY day DESC`,
     ),
   );
-  const comingDays = q.prepare<{ now: string }, { day: string; n: number }>(
-    `SELECT substr(v.arrive_at, 1, 10) AS day, COUNT(*) AS n FROM visits v WHERE ${COMING}
-      GROUP BY substr(v.arrive_at, 1, 10)`,
-  );
+  const open = openVisits(sql);
   const endedInDay = q.prepare<
     { day: string; end: string; now: string; skip: number },
     { at: string; id: number }
@@ -103,7 +101,7 @@ export function createVisitStore(sql: Sql) {
       LIMIT @limit`,
   );
   const endedPage = async (now: string, paging: Paging): Promise<VisitRow[] | null> => {
-    const coming = new Map((await comingDays.all({ now })).map((d) => [d.day, d.n]));
+    const coming = await open.perDay(now);
     let before = 0;
     for (const d of await visitDays()) {
       const ended = d.n - (coming.get(d.day) ?? 0);
@@ -119,17 +117,18 @@ export function createVisitStore(sql: Sql) {
     return [];
   };
   // The director's coming visits with no text to match: from the earliest arrival of those
-  // not over yet (found among them by the end's index: the MIN of a bare column would have
-  // SQLite walk the arrivals instead), in their order's index (arrival, id from the last),
-  // so that the ended visits before them are not read.
-  const comingPage = q.prepare<{ now: string } & Paging, VisitRow>(
+  // not over yet (open_visits.ts), in their order's index (arrival, id from the last), so
+  // that the ended visits before them are not read.
+  const comingFrom = q.prepare<{ now: string; first: string } & Paging, VisitRow>(
     `SELECT ${VISIT_COLUMNS} ${VISIT_JOIN}
-      WHERE COALESCE(v.leave_at, '~') > @now
-        AND v.arrive_at >= (SELECT MIN(x.arrive_at || '') FROM visits x
-                             WHERE x.leave_at IS NULL OR x.leave_at > @now)
+      WHERE COALESCE(v.leave_at, '~') > @now AND v.arrive_at >= @first
       ORDER BY v.arrive_at, v.id DESC
       LIMIT @limit OFFSET @offset`,
   );
+  const comingPage = async (now: string, paging: Paging) => {
+    const first = await open.firstArrival(now);
+    return first === null ? [] : comingFrom.all({ now, first, ...paging });
+  };
   const count = {
     coming: filteredQuery<TextFilter, VisitFilter, { n: number }>(
       sql,
@@ -160,22 +159,19 @@ export function createVisitStore(sql: Sql) {
       `SELECT COUNT(*) AS total, COALESCE(SUM(CASE WHEN ${ENDED} THEN 1 ELSE 0 END), 0) AS ended
        ${VISIT_JOIN} WHERE ${inScope('m.area_id')}`,
   );
-  // The whole home's: every visit (remembered with the home), less those not over yet,
-  // found by the end time's index.
+  // The whole home's: every visit (remembered with the home), less those not over yet.
   const homeTotal = rememberedForHome(
     sql,
     async () => (await sql.get<{ n: number }>('SELECT COUNT(*) AS n FROM visits'))!.n,
-  );
-  const homeComing = q.prepare<{ now: string }, { n: number }>(
-    `SELECT (SELECT COUNT(*) FROM visits WHERE leave_at IS NULL)
-          + (SELECT COUNT(*) FROM visits WHERE leave_at > @now) AS n`,
   );
   const bedless = bedlessResidents(sql);
   /** The whole home's visits, when no resident outside it has any (null otherwise). */
   const wholeHome = async (scope: ScopeParams, now: string) => {
     if (scope.all !== 1 || (await bedless())) return null;
     const total = await homeTotal();
-    return { total, ended: total - (await homeComing.get({ now }))!.n };
+    let coming = 0;
+    for (const n of (await open.perDay(now)).values()) coming += n;
+    return { total, ended: total - coming };
   };
   const nameWay = nameSearchWay(sql);
   const textless = (f: VisitFilter) => f.name === null && f.visitor === null && f.phone === null;
@@ -198,7 +194,7 @@ export function createVisitStore(sql: Sql) {
   return {
     list: async (scope: ScopeParams, filter: VisitFilter, paging: Paging) => {
       if (textless(filter) && scope.all === 1 && !(await bedless())) {
-        if (filter.status !== 2) return comingPage.all({ now: filter.now, ...paging });
+        if (filter.status !== 2) return comingPage(filter.now, paging);
         const page = await endedPage(filter.now, paging);
         if (page) return page;
       }

@@ -1,4 +1,5 @@
 import { expectFailure, startHome, type TestServer } from '../test/harness';
+import { DAY_MS, formatDateTime } from '../time';
 
 jest.setTimeout(60000);
 
@@ -265,6 +266,49 @@ describe('visits', () => {
     );
     const details = (await s.post('/seek_details', { id: ended.list[0].id }, director)).data;
     expect(details).toMatchObject({ visit_name: visitor, relation: ended.list[0].relation });
+  });
+
+  it("follow the clock: the director's pages and totals are the plain statements', as it moves on and is set back", async () => {
+    const start = s.clock.now;
+    const order = { 1: 'v.arrive_at, v.id DESC', 2: 'v.arrive_at DESC, v.id DESC' } as const;
+    try {
+      for (const hours of [0, 3, 30, -72, 0, 24 * 5]) {
+        s.clock.now = start + (hours * DAY_MS) / 24;
+        const now = formatDateTime(s.clock.now);
+        const where = {
+          1: `(v.leave_at IS NULL OR v.leave_at > '${now}')`,
+          2: `COALESCE(v.leave_at, '~') <= '${now}'`,
+        };
+        for (const status of [1, 2] as const) {
+          const ids = (
+            await s.rows<{ id: number }>(
+              `SELECT v.id FROM visits v JOIN residents u ON u.id = v.resident_id
+                WHERE u.bed_id IS NOT NULL AND ${where[status]} ORDER BY ${order[status]}`,
+            )
+          ).map((r) => Number(r.id));
+          const pagesize = 7;
+          const last = Math.max(1, Math.ceil(ids.length / pagesize));
+          for (const page of new Set([1, 2, last])) {
+            const got = (await s.post('/seek_records', { page, pagesize, status }, director)).data;
+            expect({
+              hours,
+              status,
+              page,
+              total: got.total,
+              ids: got.list.map((v: { id: number }) => v.id),
+            }).toEqual({
+              hours,
+              status,
+              page,
+              total: ids.length,
+              ids: ids.slice((page - 1) * pagesize, page * pagesize),
+            });
+          }
+        }
+      }
+    } finally {
+      s.clock.now = start;
+    }
   });
 });
 

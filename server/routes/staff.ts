@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { F } from '../fields';
 import { defineCall } from '../api';
 import type { Deps } from '../context';
+import { rememberedForHome } from '../db/kept';
 import { notFound, refused } from '../envelope';
 import { pageFields, pageOf, paged } from '../paging';
 import { containing, dayRange } from '../search';
@@ -237,11 +238,27 @@ export function registerStaff(app: FastifyInstance, deps: Deps): void {
 
   // The week from Monday: the director's rows hold each shift with who works it; care
   // staff's their own shift times ("休息" on a day off).
+  const days = [1, 2, 3, 4, 5, 6, 7];
+  // The director's week is the home's (schedules and staff are written with it): built once
+  // from the rows (sorted by day, then shift; each name added once) and remembered with it.
+  const directorWeek = rememberedForHome(deps.sql, async () => {
+    const week = new Map(days.map((d) => [d, new Map<string, string[]>()]));
+    for (const r of await staff.schedule()) {
+      const shifts = week.get(r.weekday)!;
+      const names = shifts.get(r.shift);
+      if (names) names.push(r.staff_name);
+      else shifts.set(r.shift, [r.staff_name]);
+    }
+    return days.map((d) => ({
+      key: d,
+      week: WEEKDAYS[d],
+      value: [...week.get(d)!].map(([time, names]) => ({ time, staff: names.join('、') })),
+    }));
+  });
   defineCall(app, deps, '/schedule', {
     method: 'POST',
     access: 'staff',
     handle: async (_input, caller) => {
-      const days = [1, 2, 3, 4, 5, 6, 7];
       if (!caller.isDirector) {
         const mine = await staff.scheduleOf(caller.id);
         return {
@@ -252,25 +269,7 @@ export function registerStaff(app: FastifyInstance, deps: Deps): void {
           }),
         };
       }
-      // One pass over the rows (sorted by day, then shift): each name is added once.
-      const week = new Map(days.map((d) => [d, new Map<string, string[]>()]));
-      for (const r of await staff.schedule()) {
-        const shifts = week.get(r.weekday)!;
-        const names = shifts.get(r.shift);
-        if (names) names.push(r.staff_name);
-        else shifts.set(r.shift, [r.staff_name]);
-      }
-      return {
-        staff_total: await staff.total(),
-        list: days.map((d) => {
-          const shifts = week.get(d)!;
-          return {
-            key: d,
-            week: WEEKDAYS[d],
-            value: [...shifts].map(([time, names]) => ({ time, staff: names.join('、') })),
-          };
-        }),
-      };
+      return { staff_total: await staff.total(), list: await directorWeek() };
     },
   });
 }
