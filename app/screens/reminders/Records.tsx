@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
@@ -40,7 +40,10 @@ export function Records({ navigation, route }: Props) {
   const { reply } = state;
   // The place the plan showed, handed over with the route; gone after a reload.
   const [shown] = useState(() => handedOver<Place>(route.name, params) ?? {});
-  const place = records.placeFallsBackToRoute ? placeFrom(reply, shown) : placeFrom(reply);
+  const place = useMemo(
+    () => (records.placeFallsBackToRoute ? placeFrom(reply, shown) : placeFrom(reply)),
+    [records, reply, shown],
+  );
 
   const onOpen = useCallback(
     (item: ReminderRecordRow) =>
