@@ -2,6 +2,7 @@
 // asynchronous store action: `dispatch(login(...))`. The thunks return the request's promise,
 // so a busy button can tell when the submission is over. They report how a request ended and
 // show nothing: the toasts around them are app/components/session.ts's.
+import { forgetHandOvers } from './handOver';
 import type { BodyOf, ReplyOf } from '../../contracts';
 import { dropEarly } from './earlyReply';
 import { Global } from './global';
@@ -101,6 +102,7 @@ export function loginStatusChange(status: 0 | 1): AppThunk<Promise<void>> {
     Http.RemoveToken();
     forgetToken();
     dropEarly();
+    forgetHandOvers();
     saves.push(savePwd(''));
   }
   saves.push(Global.saveToStorage({ isLogin: String(status) }));

@@ -107,6 +107,73 @@ test.describe('the browser', () => {
     await expect(page.getByTestId('patrol.room.latest')).toBeVisible({ timeout: 30_000 });
   });
 
+  test('the address carries ids, never a resident: through the patrol, the reminders and a resident’s page', async ({
+    page,
+    flow,
+  }) => {
+    // Every resident name the server sends on the way.
+    const names = new Set<string>();
+    const collect = (v: unknown): void => {
+      if (Array.isArray(v)) v.forEach(collect);
+      else if (v && typeof v === 'object')
+        for (const [k, x] of Object.entries(v)) {
+          if (k === 'user_name' && typeof x === 'string' && x !== '') names.add(x);
+          else collect(x);
+        }
+    };
+    page.on('response', async (r) => {
+      if (!r.url().includes('/api/')) return;
+      collect(await r.json().catch(() => null));
+    });
+    const addresses: string[] = [];
+    const step = async (target: Locator, shown: Locator) => {
+      await press(target, 'touch');
+      await expect(shown).toBeVisible();
+      addresses.push(decodeURIComponent(page.url()));
+    };
+
+    await signInAs(page, '1002');
+    await press(page.getByTestId('home.menu.2'), 'touch');
+    await step(page.getByTestId('patrol.row.1'), page.getByTestId('patrol.room.latest'));
+    await step(page.getByTestId('patrol.room.resident.1'), page.getByText('老人今日情况录入'));
+    await step(page.getByTestId('patrol.detail.records'), recordRow(page));
+    // Reloaded, the records still show their resident, loaded by the id alone.
+    const header = page.getByTestId('patrol.record.header');
+    const shown = (await header.textContent()) ?? '';
+    await page.reload();
+    await expect(header).toHaveText(shown, { timeout: 30_000 });
+
+    // The tab bar is under the pushed screens: each walk starts again from its tab's address.
+    await page.goto('/');
+    await press(page.getByTestId('home.menu.3'), 'touch');
+    await press(page.getByTestId('task.Pharmacy'), 'touch');
+    await step(
+      page.getByTestId('reminder.due.1').last(),
+      page.getByTestId('reminder.plan.head').last(),
+    );
+    await step(
+      page.getByTestId('reminder.plan.records').last(),
+      page.getByTestId('reminder.record.1').last(),
+    );
+    await step(
+      page.getByTestId('reminder.record.1').last(),
+      page.getByTestId('reminder.record.head').last(),
+    );
+
+    await page.goto('/PatientStack');
+    await step(page.getByTestId('patient.row.1'), page.getByTestId('patient.details.header'));
+    await step(page.getByTestId('patient.details.menu.3'), page.getByTestId('record.list.row.1'));
+    await step(page.getByTestId('record.list.row.1'), page.getByTestId('record.details.top'));
+    await flow.shot('ids-only');
+
+    expect(names.size).toBeGreaterThan(0);
+    expect(addresses).toHaveLength(9);
+    for (const address of addresses) {
+      expect(address).toMatch(/\?[a-z_]+=/);
+      for (const name of names) expect(address).not.toContain(name);
+    }
+  });
+
   for (const tick of [true, false]) {
     test(`signed in ${tick ? 'with' : 'without'} 7天自动登录: a reload and a new tab`, async ({
       page,

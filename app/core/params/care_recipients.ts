@@ -1,8 +1,7 @@
-/** A resident entry as the lists and the scanner pass it on; the details read `user_id`. */
+/** The resident to show; the scanner adds the code it read. The page loads the rest. */
 export type ResidentParams = {
   user_id: number | string;
   code_id?: number | string;
-  [field: string]: unknown;
 };
 
 /** The values of the resident search form, present once the user set them. */

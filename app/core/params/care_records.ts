@@ -11,13 +11,16 @@ export type CareRecordsParamList = {
   /** No parameters, or the search record with `search` true when showing search results. */
   Record: (RecordSearchRecord & { search: true }) | undefined;
   RecordSearch: undefined;
-  RecordList: { user_id: number | string; staff_id?: number | string; [field: string]: unknown };
+  /** A resident's records; `staff_id` the director's staff filter. */
+  RecordList: { user_id: number | string; staff_id?: number | string };
+  /**
+   * One record, its resident and its care worker; `isIndex` when opened from the overview.
+   * The worker's name is drawn from the list's row while that is handed over.
+   */
   RecordDetails: {
     id: number | string;
     user_id?: number | string;
-    staff_name?: string;
     staff_id?: number | string;
     isIndex?: boolean;
-    [field: string]: unknown;
   };
 };

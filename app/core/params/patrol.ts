@@ -1,31 +1,33 @@
-// Records of the patrol screens as the server sends them, passed on as route parameters.
+// Records of the patrol screens as the server sends them, and their route parameters.
 import type { RowOf, Scalar } from '../../../contracts';
 
 export type { Scalar };
 
-/** One room of "/to_walk"; also the route parameters of PatrolRoom. */
+/** One room of "/to_walk"; PatrolRoom's header draws it while it is handed over. */
 export type RoomEntry = RowOf<'/to_walk'>;
 
 /** One resident of "/to_walk_one". */
 export type ResidentEntry = RowOf<'/to_walk_one'>;
 
 /**
- * Route parameters of PatrolDetail: a resident of the room with `userTag` 1 (entry mode), or a
- * past entry (its `id`) with its resident's fields; the fields are shown as received.
+ * Route parameters of PatrolDetail: a resident of a room with `userTag` 1 (entry mode), or a
+ * past entry (its `id`); what the header shows comes from the screen's own load.
  */
 export type PatrolDetailParams = {
   user_id: Scalar;
   id?: Scalar;
   userTag?: Scalar | boolean;
-  [field: string]: unknown;
 };
 
-/** Route parameters of PatrolRecord: PatrolDetail's whole state; only `user_id` is read. */
-export type PatrolRecordParams = { user_id: Scalar; [field: string]: unknown };
+/** Route parameters of PatrolRecord: the resident whose entries are listed. */
+export type PatrolRecordParams = { user_id: Scalar };
+
+/** Route parameters of PatrolRoom: the room, and its last patroller as "/to_walk_one" takes it. */
+export type PatrolRoomParams = { room_id: Scalar; staff_id?: Scalar };
 
 export type PatrolParamList = {
   Patrol: undefined;
-  PatrolRoom: RoomEntry;
+  PatrolRoom: PatrolRoomParams;
   PatrolDetail: PatrolDetailParams;
   PatrolRecord: PatrolRecordParams;
 };

@@ -1,57 +1,32 @@
 import type { Scalar } from '../../../contracts';
 
 /**
- * A resident due, as the reminder lists pass it on: the list's row, whole (the
- * rehabilitation list adds its own state). The plan screen hands it on unchanged to the
- * records.
+ * A resident's plan: the reminder, its resident and the resident's reminder of the kind. The
+ * header draws the list's row while it is handed over, else the plan's reply.
  */
-export type ReminderItem = {
+export type ReminderPlanParams = {
   /** the reminder */
   id?: Scalar;
   user_id?: Scalar;
   warning_id?: Scalar;
-  user_name?: string;
-  sex?: string | number;
-  age?: Scalar;
-  build?: string;
-  floor?: string;
-  room?: string;
-  bed?: string;
   /** open the registration dialog at once */
   showModal?: boolean;
-  [field: string]: unknown;
 };
 
-/** A resident's records: the resident, the reminder (0: the resident's own) and the place. */
-export type ReminderRecordsParams = {
-  user_id?: Scalar;
-  warning_id?: Scalar;
-  build?: string;
-  floor?: string;
-  room?: string;
-  bed?: string;
-  [field: string]: unknown;
-};
+/** A resident's records: the resident and the reminder (0: the resident's own). */
+export type ReminderRecordsParams = { user_id?: Scalar; warning_id?: Scalar };
 
-/** One record of a resident's list, with the resident's `user_id`. */
-export type ReminderRecordParams = {
-  id: Scalar;
-  user_id?: Scalar;
-  build?: string;
-  floor?: string;
-  room?: string;
-  bed?: string;
-  [field: string]: unknown;
-};
+/** One record of a resident's list. */
+export type ReminderRecordParams = { id: Scalar };
 
 export type RemindersParamList = {
   Task: undefined;
   Pharmacy: undefined;
-  PharmacyDetails: ReminderItem;
+  PharmacyDetails: ReminderPlanParams;
   PharmacyList: ReminderRecordsParams;
   PharmacyListDetails: ReminderRecordParams;
   Rehabilitation: undefined;
-  RehabilitationDetails: ReminderItem;
+  RehabilitationDetails: ReminderPlanParams;
   RehabilitationList: ReminderRecordsParams;
   RehabilitationListDetails: ReminderRecordParams;
 };

@@ -17,17 +17,15 @@ export type AttendanceSearchRecord = {
 export type StaffParamList = {
   Roster: undefined;
   Employee: undefined;
-  EmployeeDetail: { staff_id: number | string; [field: string]: unknown };
+  /** One member; the page loads the profile. */
+  EmployeeDetail: { staff_id: number | string };
   EmployeeSearch: undefined;
   EmployeeResult: EmployeeSearchRecord;
   Attendance: undefined;
   AttendanceSearch: undefined;
   AttendanceResult: AttendanceSearchRecord;
-  /** The tapped result row with the search form's values laid over it. */
-  AttendanceDetail: AttendanceSearchRecord & {
-    staff_id?: number | string;
-    [field: string]: unknown;
-  };
+  /** The tapped member's clock-ins under the search form's values (the query, as typed). */
+  AttendanceDetail: AttendanceSearchRecord & { staff_id: number | string };
   ClockIn: undefined;
   EmployeeRoster: undefined;
   MePopedom: undefined;

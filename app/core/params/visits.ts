@@ -11,7 +11,9 @@ export type VisitSearchParams = {
 
 export type VisitsParamList = {
   Visit: VisitSearchParams | undefined;
-  VisitList: { user_id: number | string; [field: string]: unknown };
-  VisitDetails: { id: number | string; [field: string]: unknown };
+  /** One resident's visits. */
+  VisitList: { user_id: number | string };
+  /** One visit; the page loads all it shows. */
+  VisitDetails: { id: number | string };
   VisitSearch: { type: VisitStatus };
 };

@@ -54,7 +54,9 @@ describe('Patient', () => {
     expect(within(screen.getByTestId('patient.row.1')).getByText('女/82岁')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('patient.row.2'));
-    expect(navigation.push).toHaveBeenCalledWith('PatientDetails', residents[1]);
+    expect(navigation.push).toHaveBeenCalledWith('PatientDetails', {
+      user_id: residents[1].user_id,
+    });
     fireEvent.press(headerRight(navigation)!.getByTestId('patient.search'));
     expect(navigation.push).toHaveBeenLastCalledWith('PatientSearch');
   });

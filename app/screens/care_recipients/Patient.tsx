@@ -45,7 +45,7 @@ export function Patient({ navigation }: Props) {
   );
 
   const onOpen = useCallback(
-    (item: PatientEntry) => navigation.push('PatientDetails', item),
+    (item: PatientEntry) => navigation.push('PatientDetails', { user_id: item.user_id }),
     [navigation],
   );
   const _renderItem = useCallback(

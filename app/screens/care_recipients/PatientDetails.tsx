@@ -12,8 +12,8 @@ import { useAppSelector } from '../../core/store';
 import { Theme } from '../../core/theme';
 import { bedAddress, residentPicture } from './residentText';
 
-// One resident ("/care_user_details") and the menu of the resident's records. Only `user_id`
-// of the parameters is read: the lists and the scanner pass more.
+// One resident ("/care_user_details") and the menu of the resident's records, opened by the
+// resident's `user_id` (the scanner adds its `code_id`, which is not read).
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PatientDetails'>;
 

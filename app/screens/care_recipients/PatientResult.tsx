@@ -26,7 +26,7 @@ export function PatientResult({ navigation, route }: Props) {
   });
 
   const onOpen = useCallback(
-    (item: PatientEntry) => navigation.push('PatientDetails', item),
+    (item: PatientEntry) => navigation.push('PatientDetails', { user_id: item.user_id }),
     [navigation],
   );
   const _renderItem = useCallback(

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { installFakeServer } from '../../test/fakeServer';
+import { handedOver } from '../../core/handOver';
 import { mountScreen } from '../../test/mountScreen';
 import { Record } from './Record';
 import { RecordSearch } from './RecordSearch';
@@ -68,21 +69,16 @@ describe('Record', () => {
     expect(navigation.setOptions).not.toHaveBeenCalledWith({ title: '护理记录搜索结果' });
   });
 
-  it('search results: the title, no search button, and the search fields over the record’s in the details', async () => {
+  it('search results: the title, no search button, and the record’s ids to the details', async () => {
     const search = { user_name: '桂', phone: '', search: true };
     const { navigation } = await open(2, search);
     expect(server.calls[0].body).toEqual({ ...search, page: 1 });
     expect(navigation.setOptions).toHaveBeenCalledWith({ title: '护理记录搜索结果' });
     expect(headerRight(navigation)).toBeUndefined();
     fireEvent.press(screen.getByTestId('record.row.1'));
-    expect(navigation.push).toHaveBeenCalledWith('RecordDetails', {
-      ...row,
-      user_name: '桂',
-      phone: '',
-      search: true,
-      page: 1,
-      isIndex: true,
-    });
+    const opened = { id: row.id, user_id: row.user_id, staff_id: row.staff_id, isIndex: true };
+    expect(navigation.push).toHaveBeenCalledWith('RecordDetails', opened);
+    expect(handedOver('RecordDetails', opened)).toEqual(row);
   });
 
   it('an empty search form asks for every record: {search: true, page: 1}', async () => {

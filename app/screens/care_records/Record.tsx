@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { useHeaderSearch, usePagedList } from '../../components';
 import { CardList, PictureBanner } from '../../components/PictureFrame';
+import { handOver } from '../../core/handOver';
 import type { RootStackParamList } from '../../core/params';
 import { isDirector } from '../../core/roles';
 import { useAppSelector } from '../../core/store';
@@ -28,7 +29,7 @@ export function Record({ navigation, route }: Props) {
     keyPrefix: 'Patrol',
     rowHeight: RECORD_ROW_HEIGHT + GAP,
   });
-  const { reply, page } = state;
+  const { reply } = state;
 
   useLayoutEffect(() => {
     if (results) navigation.setOptions({ title: '护理记录搜索结果' });
@@ -36,11 +37,17 @@ export function Record({ navigation, route }: Props) {
   const openSearch = useCallback(() => navigation.push('RecordSearch'), [navigation]);
   useHeaderSearch(navigation, !results, openSearch, 'record.search');
 
-  // The search's fields replace a record's fields of the same name.
   const onOpen = useCallback(
     (item: OverviewEntry) =>
-      navigation.push('RecordDetails', { ...item, ...params, page, isIndex: true }),
-    [navigation, params, page],
+      navigation.push(
+        'RecordDetails',
+        handOver(
+          'RecordDetails',
+          { id: item.id, user_id: item.user_id, staff_id: item.staff_id, isIndex: true },
+          item,
+        ),
+      ),
+    [navigation],
   );
   const _renderItem = useCallback(
     ({ item, index }: { item: OverviewEntry; index: number }) => (

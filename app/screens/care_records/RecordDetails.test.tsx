@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react-native';
 
 import { fillDialog } from '../../test/dialog';
 import { installFakeServer } from '../../test/fakeServer';
+import { forgetHandOvers, handOver } from '../../core/handOver';
 import { mountScreen, tap } from '../../test/mountScreen';
 import { RecordDetails } from './RecordDetails';
 
@@ -40,7 +41,7 @@ async function open(role: number, params: Record<string, unknown>) {
 
 describe('RecordDetails', () => {
   it('care staff: the record, its items in the server’s order, and a registration for the resident', async () => {
-    await open(2, { id: 70, user_id: 31, staff_name: '李静' });
+    await open(2, handOver('RecordDetails', { id: 70, user_id: 31 }, { staff_name: '李静' }));
     expect(server.calls[0].body).toEqual({ id: 70 });
     const top = within(screen.getByTestId('record.details.top'));
     expect(top.getByText('张桂兰  女/82岁')).toBeTruthy();
@@ -69,22 +70,29 @@ describe('RecordDetails', () => {
     ['the reply’s worker', 9, { staff_id: 5 }, 9],
     ['the parameters’ worker', undefined, { staff_id: 5 }, 5],
     ['the director’s own id', undefined, { staff_id: 0 }, 1],
-  ])('"查看更多" hands the parameters on with %s', async (_, replied, given, staffId) => {
+  ])('"查看更多" opens the resident’s records with %s', async (_, replied, given, staffId) => {
     answer = () => ({ ...details, ...(replied === undefined ? {} : { staff_id: replied }) });
-    const params = { id: 70, user_id: 31, user_name: '桂', search: true, page: 2, isIndex: true };
-    const { navigation } = await open(4, { ...params, ...given });
+    const { navigation } = await open(4, { id: 70, user_id: 31, isIndex: true, ...given });
     tap(screen.getByTestId('record.details.more'));
     await waitFor(() => expect(navigation.push).toHaveBeenCalled());
-    expect(navigation.push).toHaveBeenCalledWith('RecordList', { ...params, staff_id: staffId });
+    expect(navigation.push).toHaveBeenCalledWith('RecordList', { user_id: 31, staff_id: staffId });
   });
 
-  it('a failed load keeps the worker from the parameters and empty fields', async () => {
-    answer = () => null;
-    mountScreen(RecordDetails, { role: 2, params: { id: 70, staff_name: '李静' } });
-    await waitFor(() => expect(server.calls).toHaveLength(1));
-    expect(screen.getByText('服务护工: 李静')).toBeTruthy();
-    expect(screen.getByText('房号: ')).toBeTruthy();
-  });
+  it.each([
+    ['handed over with the row', { staff_name: '李静' }, '服务护工: 李静'],
+    ['after a reload (nothing handed over)', undefined, '服务护工: '],
+  ])(
+    'a failed load %s keeps the worker’s name from the row and empty fields',
+    async (_, row, worker) => {
+      answer = () => null;
+      forgetHandOvers();
+      const params = row ? handOver('RecordDetails', { id: 70 }, row) : { id: 70 };
+      mountScreen(RecordDetails, { role: 2, params });
+      await waitFor(() => expect(server.calls).toHaveLength(1));
+      expect(screen.getByText(worker)).toBeTruthy();
+      expect(screen.getByText('房号: ')).toBeTruthy();
+    },
+  );
 
   it.each([
     ['夜间翻身两次', ['备注', '夜间翻身两次']],

@@ -6,6 +6,7 @@ import type { ReplyOf } from '../../../contracts';
 import { AvatorBackground, NormalBtn } from '../../components';
 import { useRecord } from '../../components/useRecord';
 import { listOf, sexAge, show } from '../../core/records';
+import { handedOver } from '../../core/handOver';
 import type { RootStackParamList } from '../../core/params';
 import { isDirector } from '../../core/roles';
 import { useAppSelector } from '../../core/store';
@@ -24,9 +25,10 @@ export function RecordDetails({ navigation, route }: Props) {
   const params = route.params;
   const user = useAppSelector((s) => s.user);
   const director = isDirector(user.role);
-  // Decided once when created; the reply's own fields replace them.
+  // Decided once when created; the reply's own fields replace them. The worker's name comes
+  // with the list's row; after a reload only the reply brings it.
   const [initial] = useState(() => ({
-    staff_name: typeof params.staff_name === 'string' ? params.staff_name : '',
+    staff_name: show(handedOver<{ staff_name: string }>('RecordDetails', params)?.staff_name),
     staff_id: idOrZero(params.staff_id) || user.staff_id,
   }));
   const details: Details = useRecord('POST', '/care_record_details', { id: params.id }).data ?? {};
@@ -38,7 +40,6 @@ export function RecordDetails({ navigation, route }: Props) {
   const closeModal = useCallback(() => setShowModal(false), []);
   const more = () =>
     navigation.push('RecordList', {
-      ...params,
       user_id: params.user_id ?? details.user_id ?? 0,
       staff_id: staffId,
     });

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { spyBackKey } from '../../test/backKey';
 import { fillDialog } from '../../test/dialog';
 import { fakeFail, installFakeServer } from '../../test/fakeServer';
+import { handedOver } from '../../core/handOver';
 import { mountScreen, tap } from '../../test/mountScreen';
 import { RecordList } from './RecordList';
 
@@ -63,7 +64,9 @@ describe('RecordList', () => {
     expect(row.getByText('护理时间:  2026-11-30 15:00:00')).toBeTruthy();
     expect(row.getByText('护理人:  李静')).toBeTruthy();
     fireEvent.press(screen.getByTestId('record.list.row.2'));
-    expect(navigation.push).toHaveBeenCalledWith('RecordDetails', { ...records[1], user_id: '31' });
+    const opened = { id: records[1].id, user_id: '31' };
+    expect(navigation.push).toHaveBeenCalledWith('RecordDetails', opened);
+    expect(handedOver('RecordDetails', opened)).toEqual(records[1]);
   });
 
   it('director: the staff filter of "查看更多" is sent, and no registration', async () => {

@@ -6,6 +6,7 @@ import { sexAge, show } from '../../core/records';
 import { usePagedList } from '../../components';
 import { PendingStrip } from '../../components/PendingStrip';
 import { BannerButton, CardList, PictureBanner } from '../../components/PictureFrame';
+import { handOver } from '../../core/handOver';
 import type { RootStackParamList } from '../../core/params';
 import { isDirector } from '../../core/roles';
 import { useAppSelector } from '../../core/store';
@@ -40,7 +41,10 @@ export function RecordList({ navigation, route }: Props) {
 
   const onOpen = useCallback(
     (item: ResidentRecordEntry) =>
-      navigation.push('RecordDetails', { ...item, user_id: params.user_id }),
+      navigation.push(
+        'RecordDetails',
+        handOver('RecordDetails', { id: item.id, user_id: params.user_id }, item),
+      ),
     [navigation, params.user_id],
   );
   const _renderItem = useCallback(

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { RingChartOption } from '../../components/RingChart';
 import { installFakeServer } from '../../test/fakeServer';
+import { handedOver } from '../../core/handOver';
 import { Patrol } from './Patrol';
 import { mountScreen } from '../../test/mountScreen';
 
@@ -83,7 +84,9 @@ describe('Patrol', () => {
     expect(RingChartOption).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('patrol.row.2'));
-    expect(navigation.push).toHaveBeenCalledWith('PatrolRoom', rooms[1]);
+    // The address carries the room's ids; the row itself is handed over in memory.
+    expect(navigation.push).toHaveBeenCalledWith('PatrolRoom', { room_id: 12, staff_id: 7 });
+    expect(handedOver('PatrolRoom', { room_id: 12, staff_id: 7 })).toEqual(rooms[1]);
   });
 
   it('director: tags by `is` and the ring chart of the reply', async () => {

@@ -5,6 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { RingChartOption, usePagedList } from '../../components';
 import { isDirector } from '../../core/roles';
 import { useAppSelector } from '../../core/store';
+import { handOver } from '../../core/handOver';
 import type { RootStackParamList } from '../../core/params';
 import { CardList } from '../../components/PictureFrame';
 import { PatrolHeader } from './PatrolHeader';
@@ -43,7 +44,11 @@ export function Patrol({ navigation }: Props) {
   );
 
   const onOpen = useCallback(
-    (item: RoomEntry) => navigation.push('PatrolRoom', item),
+    (item: RoomEntry) =>
+      navigation.push(
+        'PatrolRoom',
+        handOver('PatrolRoom', { room_id: item.room_id, staff_id: item.staff_id }, item),
+      ),
     [navigation],
   );
   const _renderItem = useCallback(

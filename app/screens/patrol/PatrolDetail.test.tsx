@@ -3,6 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { pickerTestApi } from '../../test/pickers';
 import { fakeFail, installFakeServer } from '../../test/fakeServer';
+import { handOver } from '../../core/handOver';
 import { PatrolDetail } from './PatrolDetail';
 import { mountScreen, tap } from '../../test/mountScreen';
 
@@ -19,7 +20,7 @@ const resident = {
   time: '2024-05-01 10:00',
   label: ['服药'],
 };
-const entryParams = { userTag: 1, ...resident, note: '', drug: false, eat: false };
+const entryParams = handOver('PatrolDetail', { user_id: 901, id: 31, userTag: 1 }, resident);
 const choices = [
   { id: 1, name: '良好' },
   { id: 2, name: '一般' },
@@ -81,10 +82,7 @@ describe('PatrolDetail entry mode', () => {
     expect(submits()[1].body).toEqual({ eat: 0, drug: 1, state: 2, note: '精神好', user_id: 901 });
 
     fireEvent.press(screen.getByTestId('patrol.detail.records'));
-    expect(navigation.push).toHaveBeenCalledWith(
-      'PatrolRecord',
-      expect.objectContaining({ user_id: 901, drug: true, state: [2], note: '精神好', userTag: 1 }),
-    );
+    expect(navigation.push).toHaveBeenCalledWith('PatrolRecord', { user_id: 901 });
   });
 
   it('a second tap while the submission is in flight sends nothing more', async () => {
@@ -139,7 +137,7 @@ describe('PatrolDetail entry mode', () => {
 describe('PatrolDetail view mode', () => {
   it('without userTag: loads the record (id 0 when absent) read-only', async () => {
     const { navigation } = mountScreen(PatrolDetail, {
-      params: { user_id: 901, user_name: '张桂兰' },
+      params: { user_id: 901 },
     });
     await waitFor(() => expect(screen.getByText('午饭吃得少')).toBeTruthy());
     expect(server.calls[0]).toMatchObject({
@@ -161,7 +159,7 @@ describe('PatrolDetail view mode', () => {
   it('userTag 0 with an id asks for that record; a failure shows "获取失败" and keeps the header', async () => {
     recordReply = () => fakeFail('记录不存在');
     mountScreen(PatrolDetail, {
-      params: { ...resident, userTag: 0, note: '', drug: false, eat: false },
+      params: handOver('PatrolDetail', { user_id: 901, id: 31, userTag: 0 }, resident),
     });
     await waitFor(() => expect(screen.getByText('获取失败')).toBeTruthy());
     expect(server.calls[0].body).toEqual({ id: 31 });

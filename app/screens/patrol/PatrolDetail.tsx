@@ -7,7 +7,16 @@ import { Button, NoteInput, SelectCell, submit } from '../../components';
 import { Toast } from '../../components/feedback';
 import { Http } from '../../core/http';
 import type { RootStackParamList } from '../../core/params';
-import { detailReducer, initialDetail, isTicked, submitBody, type EntryField } from './detailState';
+import { handedOver } from '../../core/handOver';
+import type { ResidentEntry } from './types';
+import {
+  detailReducer,
+  headerOf,
+  initialDetail,
+  isTicked,
+  submitBody,
+  type EntryField,
+} from './detailState';
 import { BannerButton, PictureBanner, ResidentSummary } from '../../components/PictureFrame';
 import { useKeyboardOffset } from '../../components/useKeyboardLift';
 import { PatrolStateField } from './PatrolStateField';
@@ -23,7 +32,11 @@ type Props = NativeStackScreenProps<RootStackParamList, 'PatrolDetail'>;
 export function PatrolDetail({ navigation, route }: Props) {
   const params = route.params;
   const [entry] = useState(() => Boolean(params?.userTag) && params?.userTag !== '0');
-  const [{ form }, dispatch] = useReducer(detailReducer, params, initialDetail);
+  const [{ form }, dispatch] = useReducer(
+    detailReducer,
+    { ...headerOf(handedOver<ResidentEntry>('PatrolDetail', params)), ...params },
+    initialDetail,
+  );
   const userId = params.user_id;
   const recordId = params.id || 0;
 
@@ -90,7 +103,7 @@ export function PatrolDetail({ navigation, route }: Props) {
               <BannerButton
                 testID="patrol.detail.records"
                 title="查看记录"
-                onPress={() => navigation.push('PatrolRecord', { ...form })}
+                onPress={() => navigation.push('PatrolRecord', { user_id: userId })}
               />
             ) : null}
           </View>

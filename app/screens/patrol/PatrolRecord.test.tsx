@@ -31,7 +31,7 @@ describe('PatrolRecord', () => {
   it('lists the entries of the resident and opens one read-only (no userTag)', async () => {
     const { navigation } = mountScreen(PatrolRecord, {
       role: 2,
-      params: { user_id: 901, userTag: 1, note: 'x', drug: true, statePicker: [] },
+      params: { user_id: 901 },
     });
     await waitFor(() => expect(screen.getByTestId('patrol.record.row.2')).toBeTruthy());
     expect(server.calls[0].body).toEqual({ page: 1, user_id: 901 });
@@ -45,8 +45,7 @@ describe('PatrolRecord', () => {
     fireEvent.press(screen.getByTestId('patrol.record.row.2'));
     const [route, params] = navigation.push.mock.calls[0];
     expect(route).toBe('PatrolDetail');
-    expect(params).toMatchObject({ ...entries[1], user_name: '张桂兰', bed: '1床' });
-    expect(params).not.toHaveProperty('userTag');
+    expect(params).toEqual({ user_id: 901, id: 70 });
   });
 
   it.each([

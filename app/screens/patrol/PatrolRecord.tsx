@@ -34,17 +34,7 @@ export function PatrolRecord({ navigation, route }: Props) {
 
   // Past entries always open read-only: the record carries no `userTag`.
   const _open = (item: RecordEntry) => {
-    const { refresh, load, last, empty, list } = state;
-    navigation.push('PatrolDetail', {
-      ...params,
-      ...state.reply,
-      list,
-      refresh,
-      load,
-      last,
-      empty,
-      ...item,
-    });
+    navigation.push('PatrolDetail', { user_id: params.user_id, id: item.id });
   };
 
   const _renderItem = ({ item, index }: { item: RecordEntry; index: number }) => (

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { fillDialog } from '../../test/dialog';
 import { fakeFail, installFakeServer } from '../../test/fakeServer';
+import { forgetHandOvers, handOver, handedOver } from '../../core/handOver';
 import { PatrolRoom } from './PatrolRoom';
 import { mountScreen, tap } from '../../test/mountScreen';
 
@@ -65,7 +66,8 @@ const posts = () => server.calls.filter((c) => c.path === '/to_walk_fore_post');
 const loads = () => server.calls.filter((c) => c.path === '/to_walk_one');
 
 async function openRoom(role: number) {
-  const mounted = mountScreen(PatrolRoom, { role, params: room });
+  const params = handOver('PatrolRoom', { room_id: 11, staff_id: 7 }, room);
+  const mounted = mountScreen(PatrolRoom, { role, params });
   await waitFor(() => expect(screen.getByTestId('patrol.room.resident.2')).toBeTruthy());
   return mounted;
 }
@@ -93,26 +95,25 @@ describe('PatrolRoom', () => {
     ).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('patrol.room.resident.1'));
-    expect(navigation.push).toHaveBeenCalledWith('PatrolDetail', {
-      userTag: 1,
-      ...residents[0],
-      note: '',
-      drug: false,
-      eat: false,
-    });
+    const opened = { user_id: 901, id: 31, userTag: 1 };
+    expect(navigation.push).toHaveBeenCalledWith('PatrolDetail', opened);
+    expect(handedOver('PatrolDetail', opened)).toEqual(residents[0]);
+  });
+
+  it('after a reload (nothing handed over) lists the room from its ids, its number left empty', async () => {
+    forgetHandOvers();
+    mountScreen(PatrolRoom, { role: 2, params: { room_id: 11, staff_id: 7 } });
+    await waitFor(() => expect(screen.getByTestId('patrol.room.resident.2')).toBeTruthy());
+    expect(loads()[0].body).toEqual({ page: 1, room_id: 11, staff_id: 7 });
+    expect(screen.queryByText('A栋 3层 301')).toBeNull();
+    expect(screen.getByText('房内老人数:  2 人')).toBeTruthy();
   });
 
   it('director: no registration button, residents open with userTag 0', async () => {
     const { navigation } = await openRoom(4);
     expect(screen.queryByTestId('patrol.room.register')).toBeNull();
     fireEvent.press(screen.getByTestId('patrol.room.resident.2'));
-    expect(navigation.push.mock.calls[0][1]).toMatchObject({
-      userTag: 0,
-      user_id: 902,
-      note: '',
-      drug: false,
-      eat: false,
-    });
+    expect(navigation.push.mock.calls[0][1]).toEqual({ userTag: 0, user_id: 902, id: 32 });
   });
 
   it('registers the ticked items in tap order with the note, then reloads the room', async () => {

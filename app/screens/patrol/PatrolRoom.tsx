@@ -13,7 +13,8 @@ import { useAppSelector } from '../../core/store';
 import type { RootStackParamList } from '../../core/params';
 import { BannerButton, CardList, PictureBanner } from '../../components/PictureFrame';
 import { LatestRegistration, ResidentRow } from './PatrolRoomRows';
-import { type ResidentEntry } from './types';
+import { type ResidentEntry, type RoomEntry } from './types';
+import { handOver, handedOver } from '../../core/handOver';
 import { Theme } from '../../core/theme';
 
 // The room's residents ("/to_walk_one") under its latest registration; the dialog's patrol
@@ -25,7 +26,12 @@ type Props = NativeStackScreenProps<RootStackParamList, 'PatrolRoom'>;
 type ScreenState = { showModal: boolean; modalData: Choice[] };
 
 export function PatrolRoom({ navigation, route }: Props) {
-  const room = route.params;
+  // The room's number is drawn from the list's row while it is here; after a reload the
+  // residents' call does not give it, so the header leaves it empty.
+  const [room] = useState(() => ({
+    ...handedOver<RoomEntry>('PatrolRoom', route.params),
+    ...route.params,
+  }));
   const director = isDirector(useAppSelector((s) => s.user.role));
   const [state, setState] = useState<ScreenState>({
     showModal: false,
@@ -65,13 +71,14 @@ export function PatrolRoom({ navigation, route }: Props) {
       item={item}
       index={index}
       onPress={() =>
-        navigation.push('PatrolDetail', {
-          userTag: director ? 0 : 1,
-          ...item,
-          note: '',
-          drug: false,
-          eat: false,
-        })
+        navigation.push(
+          'PatrolDetail',
+          handOver(
+            'PatrolDetail',
+            { user_id: item.user_id, id: item.id, userTag: director ? 0 : 1 },
+            item,
+          ),
+        )
       }
     />
   );

@@ -5,7 +5,7 @@
 
 import type { ReplyOf } from '../../../contracts';
 import { isObject } from '../../core/records';
-import type { PatrolDetailParams, Scalar } from './types';
+import type { PatrolDetailParams, ResidentEntry, Scalar } from './types';
 
 export type StateChoice = { value: number | string; label: string };
 
@@ -31,7 +31,19 @@ export type DetailAction =
   | { type: 'edit'; field: EntryField; value: unknown }
   | { type: 'offset'; top: number };
 
-export function initialDetail(params: PatrolDetailParams): DetailState {
+/**
+ * What the header draws of the room's row before the choices' reply brings it again: the
+ * resident and the last entry's time, never the last entry's own values.
+ */
+type Header = Partial<Omit<ResidentEntry, 'user_id' | 'id' | 'key'>>;
+
+export function headerOf(row: Partial<ResidentEntry> | undefined): Header {
+  if (!row) return {};
+  const { user_name, sex, age, build, floor, room, bed, time } = row;
+  return { user_name, sex, age, build, floor, room, bed, time };
+}
+
+export function initialDetail(params: PatrolDetailParams & Header): DetailState {
   const form = {
     drug: false,
     eat: false,

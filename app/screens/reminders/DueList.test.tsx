@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { installFakeServer } from '../../test/fakeServer';
 import { mountScreen } from '../../test/mountScreen';
+import { handedOver } from '../../core/handOver';
 import { DueList } from './DueList';
 
 const due = [
@@ -81,8 +82,10 @@ describe.each(LISTS)('$name', (list) => {
     fireEvent.press(screen.getByTestId('reminder.due.1'));
     const [route, params] = navigation.push.mock.calls[0];
     expect(route).toBe(list.next);
-    // The row alone, for both kinds: no list in the next screen's parameters.
-    expect(params).toEqual(due[0]);
+    // Its ids alone, for both kinds; the row goes over in memory, for the plan's header.
+    const { id, user_id, warning_id } = due[0];
+    expect(params).toEqual({ id, user_id, warning_id });
+    expect(handedOver(list.next, params)).toEqual(due[0]);
   });
 
   it('director: the whole home; a total of 0 shows 0 and the empty note', async () => {

@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { DueRow } from '../../../contracts/reminders';
 import { CardList, PictureBanner, usePagedList } from '../../components';
+import { handOver } from '../../core/handOver';
 import type { RootStackParamList } from '../../core/params';
 import { isDirector } from '../../core/roles';
 import { useAppSelector } from '../../core/store';
@@ -27,11 +28,18 @@ export function DueList({ navigation, route }: Props) {
     rowHeight: CARD_HEIGHT + GAP,
   });
 
-  // The plan gets the tapped resident's row, never the list: in the browser the parameters are
-  // the page's address and history, which must not grow with every page loaded nor carry the
-  // other residents of the list.
+  // The plan gets the tapped resident's ids, and the row itself in memory for its header: in
+  // the browser the parameters are the page's address and history, which carry no resident.
   const onOpen = useCallback(
-    (item: DueRow) => navigation.push(list.next, item),
+    (item: DueRow) =>
+      navigation.push(
+        list.next,
+        handOver(
+          list.next,
+          { id: item.id, user_id: item.user_id, warning_id: item.warning_id },
+          item,
+        ),
+      ),
     [navigation, list],
   );
   const _renderItem = useCallback(

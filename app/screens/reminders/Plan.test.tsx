@@ -4,6 +4,7 @@ import { fillDialog } from '../../test/dialog';
 import { fakeFail, installFakeServer } from '../../test/fakeServer';
 import { mountScreen, tap } from '../../test/mountScreen';
 import { Plan } from './Plan';
+import { handOver } from '../../core/handOver';
 
 const item = {
   id: 3,
@@ -84,7 +85,9 @@ afterEach(() => server.restore());
 
 const sent = (path: string) => server.calls.filter((c) => c.path === path).map((c) => c.body);
 
-async function open(name: string, role: number, params: Record<string, unknown> = item) {
+/** Opened from the list: the row's ids in the route, the row itself handed over. */
+async function open(name: string, role: number, row: Partial<typeof item> = item) {
+  const params = handOver(name, { id: row.id, user_id: row.user_id }, row);
   const mounted = mountScreen(Plan, { role, name, params });
   await waitFor(() => expect(server.calls.length).toBeGreaterThan(0));
   return mounted;
@@ -114,7 +117,7 @@ describe.each(PLANS)('$name', (kind) => {
     });
 
     tap(screen.getByTestId('reminder.plan.records'));
-    expect(navigation.push).toHaveBeenCalledWith(kind.records[1], item);
+    expect(navigation.push).toHaveBeenCalledWith(kind.records[1], { user_id: 41 });
     expect(screen.getByText(kind.records[0])).toBeTruthy();
   });
 

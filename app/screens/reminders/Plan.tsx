@@ -6,6 +6,8 @@ import { show } from '../../core/records';
 import { BannerButton, Load, NormalBtn, PictureBanner } from '../../components';
 import { PendingStrip } from '../../components/PendingStrip';
 import { Imgs } from '../../assets/imgs';
+import type { DueRow } from '../../../contracts/reminders';
+import { handOver, handedOver } from '../../core/handOver';
 import type { RootStackParamList } from '../../core/params';
 import { isDirector } from '../../core/roles';
 import { useAppSelector } from '../../core/store';
@@ -15,7 +17,8 @@ import { placeFrom } from './text';
 import { useDetail } from './useDetail';
 
 // A resident's plan of one kind, from the reminder the route carries, and for care staff the
-// registration that it was followed. The records button hands the route on unchanged.
+// registration that it was followed. The header is the list's row while that is handed over;
+// after a reload, the plan's reply. The records button opens the same resident's records.
 
 type Props = NativeStackScreenProps<RootStackParamList, keyof typeof PLANS>;
 
@@ -28,8 +31,10 @@ export function Plan({ navigation, route }: Props) {
   const { state } = detail;
   const { view, empty } = state;
 
+  const [row] = useState(() => handedOver<DueRow>(route.name, params));
+  const resident = row ?? view;
   const place =
-    plan.directorSeesReplyPlace && director ? placeFrom(view, params) : placeFrom(params);
+    plan.directorSeesReplyPlace && director ? placeFrom(view, resident) : placeFrom(resident);
   const closeModal = useCallback(() => setShowModal(false), []);
 
   const emptyNote = <Load isLast={false} isLoad={state.load} isEmpty={empty} />;
@@ -67,8 +72,8 @@ export function Plan({ navigation, route }: Props) {
         <View style={parts.bannerRow}>
           <ResidentHead
             testID="reminder.plan.head"
-            name={params.user_name}
-            resident={params}
+            name={resident.user_name}
+            resident={resident}
             oneRow={plan.head.oneRow}
             stand={plan.head}
             place={place}
@@ -77,7 +82,16 @@ export function Plan({ navigation, route }: Props) {
             <BannerButton
               testID="reminder.plan.records"
               title={plan.records.title}
-              onPress={() => navigation.push(plan.records.route, params)}
+              onPress={() =>
+                navigation.push(
+                  plan.records.route,
+                  handOver(
+                    plan.records.route,
+                    { user_id: params.user_id, warning_id: params.warning_id },
+                    place,
+                  ),
+                )
+              }
             />
           )}
         </View>
@@ -90,7 +104,7 @@ export function Plan({ navigation, route }: Props) {
           choices={view.choices ?? []}
           reminder={params.id}
           user={params.user_id}
-          about={show(params.user_name)}
+          about={show(resident.user_name)}
           onClose={closeModal}
           testID="reminder.plan.modal"
         />

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { installFakeServer } from '../../test/fakeServer';
 import { mountScreen } from '../../test/mountScreen';
 import { Record } from './Record';
+import { handOver } from '../../core/handOver';
 
 const resident = {
   user_id: 41,
@@ -80,7 +81,11 @@ describe.each(RECORDS)('$name', (kind) => {
 
   it('a record without a time shows its stand-in; the place comes from the route', async () => {
     reply = { user_name: '张桂兰', note: '', list: kind.list };
-    mountScreen(Record, { role: 2, name: kind.name, params: { id: 71, build: 'B栋', bed: '2床' } });
+    mountScreen(Record, {
+      role: 2,
+      name: kind.name,
+      params: handOver(kind.name, { id: 71 }, { build: 'B栋', bed: '2床' }),
+    });
     await waitFor(() => expect(screen.getByText(kind.blocks[0])).toBeTruthy());
     const time = within(screen.getByTestId('reminder.record.time'));
     expect(time.getAllByText(/.*/).map((t) => t.props.children)).toContain(kind.noTime);

@@ -1,12 +1,14 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { show } from '../../core/records';
 import { Load, PictureBanner } from '../../components';
+import { handedOver } from '../../core/handOver';
 import type { RootStackParamList } from '../../core/params';
 import { RECORDS } from './kinds';
 import { Caption, DetailList, ResidentHead, styles as parts } from './parts';
-import { placeFrom } from './text';
+import { placeFrom, type Place } from './text';
 import { useDetail } from './useDetail';
 import { Theme } from '../../core/theme';
 
@@ -19,6 +21,8 @@ export function Record({ route }: Props) {
   const params = route.params;
   const record = RECORDS[route.name];
   const detail = useDetail(() => record.load(params.id));
+  // The place the records showed, while it is handed over; the reply's own parts come first.
+  const [shown] = useState(() => handedOver<Place>(route.name, params) ?? {});
   const { state } = detail;
   const { view, empty } = state;
 
@@ -53,7 +57,7 @@ export function Record({ route }: Props) {
           resident={view}
           oneRow={record.head.oneRow}
           stand={record.head}
-          place={placeFrom(view, params)}
+          place={placeFrom(view, shown)}
         />
       </PictureBanner>
       <DetailList testID="reminder.record" detail={detail} top={top} footer={footer} />

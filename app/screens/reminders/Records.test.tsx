@@ -4,9 +4,9 @@ import { fillDialog } from '../../test/dialog';
 import { installFakeServer } from '../../test/fakeServer';
 import { mountScreen } from '../../test/mountScreen';
 import { Records } from './Records';
+import { handOver } from '../../core/handOver';
 
 const rows = [
-  // a field named like the screen's own parameter: which one wins differs by kind
   { id: 71, key: 71, add_time: '2025-03-12 08:10:00', staff_name: '王秀梅', user_id: 99 },
   { id: 70, key: 70, add_time: '2025-03-11 19:02:00', staff_name: '李春花' },
 ];
@@ -25,14 +25,14 @@ const LISTS = [
     name: 'PharmacyList',
     path: '/user_use_drug_records',
     choices: { drug: [{ id: 11, name: '阿司匹林' }] },
-    // the floor comes from the route where the reply has none
+    // the floor comes from the plan where the reply has none
     head: ['张桂兰   女/82岁', 'A栋-3层-3011床', '最近登记时间：2025-03-12 08:10:00'],
     action: '用药登记',
     timeLabel: '用药时间',
     register: '/register_user_drug_warn',
     body: { note: '已服', drug_ids: '11', id: 0 },
     bare: { note: '', drug_ids: '11' },
-    next: ['PharmacyListDetails', { ...rows[0], user_id: 41 }],
+    next: ['PharmacyListDetails', { id: 71 }],
   },
   {
     name: 'RehabilitationList',
@@ -44,7 +44,7 @@ const LISTS = [
     register: '/register_recovery_drug_warn',
     body: { warning_id: 0, note: '已服', item_ids: '21', user_id: 41 },
     bare: { note: '', item_ids: '21', user_id: 41 },
-    next: ['RehabilitationListDetails', rows[0]],
+    next: ['RehabilitationListDetails', { id: 71 }],
   },
 ] as const;
 
@@ -89,8 +89,9 @@ describe.each(LISTS)('$name', (kind) => {
     extra = kind.choices;
   });
 
-  it('from the resident page (warning_id 0): the records, a registration, a record', async () => {
-    const { navigation } = await open(kind.name, 2, { user_id: 41, warning_id: 0, floor: '3层' });
+  it('from a plan (warning_id 0, its place handed over): the records, a registration, a record', async () => {
+    const params = handOver(kind.name, { user_id: 41, warning_id: 0 }, { floor: '3层' });
+    const { navigation } = await open(kind.name, 2, params);
     expect(sent(kind.path)).toEqual([{ page: 1, user_id: 41, warning_id: 0 }]);
     const head = within(screen.getByTestId('reminder.records.head'));
     for (const text of kind.head) expect(head.getByText(text)).toBeTruthy();
@@ -121,6 +122,6 @@ describe.each(LISTS)('$name', (kind) => {
     expect(screen.queryByText(kind.action)).toBeNull();
     expect(screen.queryByTestId('reminder.records.modal')).toBeNull();
     fireEvent.press(screen.getByTestId('reminder.record.2'));
-    expect(navigation.push).toHaveBeenCalledWith(kind.next[0], { ...rows[1], user_id: 41 });
+    expect(navigation.push).toHaveBeenCalledWith(kind.next[0], { id: rows[1].id });
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
@@ -6,13 +6,14 @@ import { show } from '../../core/records';
 import type { ReminderRecordRow } from '../../../contracts/reminders';
 import { BannerButton, CardList, PictureBanner, usePagedList } from '../../components';
 import { PendingStrip } from '../../components/PendingStrip';
+import { handOver, handedOver } from '../../core/handOver';
 import type { RootStackParamList } from '../../core/params';
 import { isDirector } from '../../core/roles';
 import { useAppSelector } from '../../core/store';
 import { CARD_HEIGHT, RecordCard } from './Cards';
 import { RECORD_LISTS } from './kinds';
 import { RegisterDialog, styles as parts } from './parts';
-import { placeFrom, placeText } from './text';
+import { placeFrom, placeText, type Place } from './text';
 
 // One resident's records of a kind, newest first, under the resident; care staff register
 // from here too. The resident and the choices of the dialog come with every page.
@@ -37,17 +38,17 @@ export function Records({ navigation, route }: Props) {
     rowHeight: CARD_HEIGHT + GAP,
   });
   const { reply } = state;
-  const place = records.placeFallsBackToRoute ? placeFrom(reply, params) : placeFrom(reply);
+  // The place the plan showed, handed over with the route; gone after a reload.
+  const [shown] = useState(() => handedOver<Place>(route.name, params) ?? {});
+  const place = useMemo(
+    () => (records.placeFallsBackToRoute ? placeFrom(reply, shown) : placeFrom(reply)),
+    [records, reply, shown],
+  );
 
   const onOpen = useCallback(
     (item: ReminderRecordRow) =>
-      navigation.push(
-        records.next,
-        records.routeUserWinsOverRecord
-          ? { ...item, user_id: params.user_id }
-          : { user_id: params.user_id, ...item },
-      ),
-    [navigation, records, params.user_id],
+      navigation.push(records.next, handOver(records.next, { id: item.id }, place)),
+    [navigation, records, place],
   );
   const _renderItem = useCallback(
     ({ item, index }: { item: ReminderRecordRow; index: number }) => (

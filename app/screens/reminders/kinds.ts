@@ -162,8 +162,6 @@ export const RECORD_LISTS = {
     action: '用药登记',
     timeLabel: '用药时间',
     next: 'PharmacyListDetails',
-    /** the record screen gets this screen's `user_id`, even where the record has its own */
-    routeUserWinsOverRecord: true,
   },
   RehabilitationList: {
     kind: recovery,
@@ -174,7 +172,6 @@ export const RECORD_LISTS = {
     action: '康复训练登记',
     timeLabel: '训练时间',
     next: 'RehabilitationListDetails',
-    routeUserWinsOverRecord: false,
   },
 } as const;
 

@@ -18,7 +18,7 @@ const row = {
 };
 
 describe('AttendanceResult', () => {
-  it('counts the results and opens a row with the search values laid over it', async () => {
+  it('counts the results and opens a row by its member’s id under the search values', async () => {
     server = installFakeServer({
       '/clock_search': () => ({ page: 1, pagesize: 7, total: 1, list: [row] }),
     });
@@ -29,7 +29,7 @@ describe('AttendanceResult', () => {
     expect(screen.getByTestId('attendance.result.total.count').props.children).toBe('1 个');
 
     fireEvent.press(screen.getByTestId('attendance.result.row.1'));
-    expect(navigation.push).toHaveBeenCalledWith('AttendanceDetail', { ...row, ...search });
+    expect(navigation.push).toHaveBeenCalledWith('AttendanceDetail', { ...search, staff_id: 2 });
   });
 });
 
@@ -43,7 +43,8 @@ describe('AttendanceDetail', () => {
     server = installFakeServer({
       '/clock_search_result': () => ({ page: 1, pagesize: 7, total: 0, list: [] }),
     });
-    mountScreen(AttendanceDetail, { role: 4, params: { ...row, type } });
+    const search = { staff_id: 2, staff_name: '王', start_time: '2026-12-01', type };
+    mountScreen(AttendanceDetail, { role: 4, params: search });
     fireEvent(screen.getByTestId('attendance.detail.tabs.area'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 500 } },
     });
@@ -53,7 +54,7 @@ describe('AttendanceDetail', () => {
     );
     for (const title of tabs) expect(screen.getByText(title)).toBeTruthy();
     expect(server.calls.map((c) => c.body)).toEqual(
-      sent.map((t) => ({ ...row, type: t, page: 1 })),
+      sent.map((t) => ({ ...search, type: t, page: 1 })),
     );
     // No empty flag: an empty tab reads as complete.
     await waitFor(() =>
@@ -76,7 +77,7 @@ describe('AttendanceDetail', () => {
         level_name,
       }),
     });
-    mountScreen(AttendanceDetail, { role: 4, params: { ...row, type: 1 } });
+    mountScreen(AttendanceDetail, { role: 4, params: { staff_id: 2, type: 1 } });
     fireEvent(screen.getByTestId('attendance.detail.tabs.area'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 500 } },
     });

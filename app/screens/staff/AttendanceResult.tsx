@@ -25,9 +25,10 @@ export function AttendanceResult({ navigation, route }: Props) {
     keyPrefix: 'AttendanceResult',
   });
 
-  // The search's own values win over the row's: a typed name goes on as typed.
+  // The member's clock-ins are asked with the same search: its values and the member's id.
   const _open = useCallback(
-    (item: ClockSearchRow) => navigation.push('AttendanceDetail', { ...item, ...params }),
+    (item: ClockSearchRow) =>
+      navigation.push('AttendanceDetail', { ...params, staff_id: item.staff_id }),
     [navigation, params],
   );
   const _renderItem = useCallback(

@@ -39,7 +39,7 @@ describe('Employee', () => {
     expect(second.UNSAFE_queryAllByProps({ source: Imgs.avator_2 }).length).toBeGreaterThan(0);
     expect(second.UNSAFE_queryAllByProps({ source: Imgs.avator_1 })).toHaveLength(0);
     fireEvent.press(screen.getByTestId('employee.row.2'));
-    expect(navigation.push).toHaveBeenCalledWith('EmployeeDetail', staff[1]);
+    expect(navigation.push).toHaveBeenCalledWith('EmployeeDetail', { staff_id: staff[1].staff_id });
   });
 });
 

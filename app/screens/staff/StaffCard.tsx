@@ -53,7 +53,7 @@ export function useStaffCards(
   testID: string,
 ) {
   const _open = useCallback(
-    (item: StaffRow) => navigation.push('EmployeeDetail', item),
+    (item: StaffRow) => navigation.push('EmployeeDetail', { staff_id: item.staff_id }),
     [navigation],
   );
   return useCallback(

@@ -52,7 +52,7 @@ export function Visit({ navigation, route }: Props) {
   };
 
   const _open = useCallback(
-    (item: VisitEntry) => navigation.push('VisitDetails', { ...item }),
+    (item: VisitEntry) => navigation.push('VisitDetails', { id: item.id }),
     [navigation],
   );
   const _renderItem = useCallback(

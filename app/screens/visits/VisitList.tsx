@@ -28,7 +28,7 @@ export function VisitList({ navigation, route }: Props) {
   const reply = state.reply;
 
   const _open = useCallback(
-    (item: Entry) => navigation.push('VisitDetails', { ...item }),
+    (item: Entry) => navigation.push('VisitDetails', { id: item.id }),
     [navigation],
   );
   const _renderItem = ({ item, index }: { item: Entry; index: number }) => (
