@@ -4,10 +4,11 @@ import type { BodyOf, PathOf, ReplyOf } from '../../contracts';
 import { Http, type Result } from '../core/http';
 
 /**
- * Where a screen's record stands: on its way (it is asked for as soon as the screen is shown),
- * in, or its last ask failed.
+ * Where a screen's record stands: not asked for (a screen that asks only when it needs it),
+ * on its way (by default it is asked for as soon as the screen is shown), in, or its last ask
+ * failed.
  */
-export type RecordStatus = 'loading' | 'ok' | 'failed';
+export type RecordStatus = 'idle' | 'loading' | 'ok' | 'failed';
 
 export type RecordState<T> = {
   status: RecordStatus;
@@ -21,18 +22,20 @@ type Method = 'GET' | 'POST';
 
 /**
  * The one record a screen shows (a resident, a visit, a staff member's page): asked for when
- * the screen is first shown, and again by `reload` (pull-to-refresh), which resolves once the
- * reply is in. A reply that comes after the screen has gone, or after a newer ask, is dropped.
- * `onResult` hears every result the screen still waits for (a failure toast, a form to fill).
+ * the screen is first shown (unless `ask` is false: it stays idle until `reload`), and again
+ * by `reload` (pull-to-refresh), which resolves once the reply is in. A reply that comes after
+ * the screen has gone, or after a newer ask, is dropped. `onResult` hears every result the
+ * screen still waits for (a failure toast, a form to fill).
  */
 export function useRecord<M extends Method, P extends PathOf<M>>(
   method: M,
   path: P,
   body: BodyOf<P>,
   onResult?: (result: Result<ReplyOf<P>>) => void,
+  { ask: askAtOnce = true }: { ask?: boolean } = {},
 ) {
   const [state, setState] = useState<RecordState<ReplyOf<P>>>({
-    status: 'loading',
+    status: askAtOnce ? 'loading' : 'idle',
     data: undefined,
     message: '',
   });
@@ -57,13 +60,15 @@ export function useRecord<M extends Method, P extends PathOf<M>>(
     latest.current.onResult?.(result);
   }, [method, path]);
 
+  // Whether to ask at once is the screen's choice when it is first shown.
+  const [atOnce] = useState(askAtOnce);
   useEffect(() => {
     alive.current = true;
-    void ask();
+    if (atOnce) void ask();
     return () => {
       alive.current = false;
     };
-  }, [ask]);
+  }, [ask, atOnce]);
 
   const reload = useCallback(() => {
     setState((s) => ({ ...s, status: 'loading' }));
