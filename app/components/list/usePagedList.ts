@@ -3,8 +3,6 @@ import type { ExtraOf, PagedPath, ParamsOf } from './pages';
 import { useListDrawing, useNextPageFlag, type DrawingOptions } from './useListDrawing';
 import { usePages, type PagesOptions } from './usePages';
 
-export type { ExtraOf, PagedPath, PagedListState, PageStatus, ParamsOf } from './pages';
-
 // A GET call must say so: the hook cannot read the method from a type-only contract.
 type MethodOption<P extends PagedPath> = Calls[P]['method'] extends 'GET'
   ? { method: 'GET' }
