@@ -30,6 +30,19 @@ describe('useRecord', () => {
     expect(heard.mock.calls.map(([r]) => r.ok)).toEqual([true, false]);
   });
 
+  it('told not to ask when shown, stays idle and asks nothing until reload', async () => {
+    fake = installFakeServer({ '/seek_details': () => ({ user_name: '张三' }) });
+    const { result } = renderHook(() =>
+      useRecord('POST', '/seek_details', { id: 7 }, undefined, { ask: false }),
+    );
+    await act(async () => {});
+    expect(result.current.status).toBe('idle');
+    expect(fake.calls).toHaveLength(0);
+    await act(() => result.current.reload());
+    expect(result.current).toMatchObject({ status: 'ok', data: { user_name: '张三' } });
+    expect(fake.calls).toHaveLength(1);
+  });
+
   it('drops a reply that comes after a newer ask, or after the screen has gone', async () => {
     let release: ((v: unknown) => void)[] = [];
     fake = installFakeServer({

@@ -222,6 +222,68 @@ describe('usePagedList', () => {
   });
 });
 
+describe('usePagedList: where page 1 stands', () => {
+  const full = { total: 30, pagesize: 7, page: 1, list: rows(1, 7) };
+  const none = { total: 0, pagesize: 7, page: 1, list: [] };
+  type Step = ['pull' | 'end' | 'fail' | 'answer' | 'params', ...unknown[]];
+  it.each<
+    [string, Partial<TestOptions>, [Step, string, boolean][], { empty: boolean; rows: number }]
+  >([
+    // what happens, options, each step with the status and refresh indicator after it, the end
+    [
+      'first page, a next page that fails, a pull that brings none',
+      {},
+      [
+        [['answer', full], 'ok', false],
+        [['end'], 'ok', false],
+        [['fail'], 'ok', false],
+        [['pull'], 'loading', true],
+        [['answer', none], 'ok', false],
+      ],
+      { empty: true, rows: 0 },
+    ],
+    [
+      'a list its screen loads: idle, then its first page fails and a pull brings it',
+      { auto: false },
+      [
+        [['pull'], 'loading', true],
+        [['fail'], 'failed', false],
+        [['pull'], 'loading', true],
+        [['answer', full], 'ok', false],
+        [['params', { status: 2 }], 'idle', false],
+      ],
+      { empty: false, rows: 7 },
+    ],
+    [
+      'new fields: loading under the indicator; a page 1 that fails leaves the old rows',
+      { params: { status: 1 } },
+      [
+        [['answer', full], 'ok', false],
+        [['params', { status: 2 }], 'loading', true],
+        [['fail'], 'failed', false],
+      ],
+      { empty: false, rows: 7 },
+    ],
+  ])('%s', async (_, opts, steps, end) => {
+    const { result, rerender } = setup(opts);
+    expect(result.current.state.status).toBe(opts.auto === false ? 'idle' : 'loading');
+    for (const [[verb, arg], status, refresh] of steps) {
+      if (verb === 'pull') act(() => result.current.reload());
+      else if (verb === 'end') act(() => result.current.listProps.onEndReached());
+      else if (verb === 'params') rerender({ ...opts, params: arg as object });
+      else if (verb === 'fail') await fail(sent.length - 1);
+      else await answer(sent.length - 1, arg as Record<string, unknown>);
+      expect([verb, result.current.state.status, result.current.state.refresh]).toEqual([
+        verb,
+        status,
+        refresh,
+      ]);
+    }
+    const { empty, list } = result.current.state;
+    expect({ empty, rows: list.length }).toEqual(end);
+  });
+});
+
 // Replies on a slow or failing network, in any order. Rows of page p have ids p*100+1…; after
 // every step the rows shown must be pages 1, 2, … in turn (or none), whatever answered when.
 type Step = 'end' | 'pull' | 'ask 2' | `answer ${number}` | `fail ${number}`;

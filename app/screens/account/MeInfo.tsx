@@ -1,12 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Toast } from '../../components/feedback';
 import { Button } from '../../components/Button';
 import { saveProfile } from '../../components/session';
+import { useRecord } from '../../components/useRecord';
 import type { BodyOf, Scalar } from '../../../contracts';
 import { Global } from '../../core/global';
-import { Http } from '../../core/http';
 import { isObject } from '../../core/records';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { StringChecks } from '../../core/validators';
@@ -93,19 +93,10 @@ export function MeInfo() {
   // What a save is compared with: the profile when the screen opened, then the last saved form.
   const base = useRef<Record<string, unknown>>(Global.getJS({ ...user }));
   const [staffId] = useState(() => user.staff_id);
-
-  useEffect(() => {
-    let live = true;
-    void Http.POST('/staff_details', { staff_id: staffId }).then((result) => {
-      if (!live) return;
-      setForm((f) =>
-        withDerived(result.ok && isObject(result.data) ? { ...f, ...result.data } : f),
-      );
-    });
-    return () => {
-      live = false;
-    };
-  }, [staffId]);
+  // The details fill the form once, whatever the user typed before they came.
+  useRecord('POST', '/staff_details', { staff_id: staffId }, (result) =>
+    setForm((f) => withDerived(result.ok && isObject(result.data) ? { ...f, ...result.data } : f)),
+  );
 
   const _saveClick = () => {
     Keyboard.dismiss();

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ReplyOf } from '../../../contracts';
 import { Imgs } from '../../assets/imgs';
 import { AnnouncementCell } from '../../components';
-import { Http } from '../../core/http';
+import { useRecord } from '../../components/useRecord';
 import type { RootStackParamList } from '../../core/params';
 import { Theme } from '../../core/theme';
 
@@ -14,20 +14,11 @@ import { Theme } from '../../core/theme';
 type Props = NativeStackScreenProps<RootStackParamList, 'Announcement'>;
 type Category = ReplyOf<'/../index/get_message_category'>[number];
 
+const NONE: Category[] = [];
 const keyOf = (c: Category, index: number) => `Announcement_${String(c.cat_id)}_${index + 1}`;
 
 export function Announcement({ navigation }: Props) {
-  const [dataArr, setDataArr] = useState<Category[]>([]);
-
-  useEffect(() => {
-    let alive = true;
-    void Http.GET('/../index/get_message_category', undefined).then((result) => {
-      if (alive && result.ok && Array.isArray(result.data)) setDataArr(result.data);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const categories = useRecord('GET', '/../index/get_message_category', undefined).data;
 
   const _renderItem = useCallback(
     ({ item, index }: { item: Category; index: number }) => (
@@ -50,7 +41,7 @@ export function Announcement({ navigation }: Props) {
     <View style={styles.page}>
       <FlatList
         testID="announcement.categories"
-        data={dataArr}
+        data={categories ?? NONE}
         keyExtractor={keyOf}
         renderItem={_renderItem}
         contentContainerStyle={styles.content}

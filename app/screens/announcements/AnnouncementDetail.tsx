@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { Empty } from '../../components/Empty';
 import { Toast } from '../../components/feedback';
-import { Http } from '../../core/http';
+import { useRecord } from '../../components/useRecord';
 import type { RootStackParamList } from '../../core/params';
 import { AnnouncementBody } from './AnnouncementBody';
 import { pageAddress } from './bodyDocument';
@@ -22,32 +22,25 @@ export function AnnouncementDetail({ navigation, route }: Props) {
     const p = route.params;
     return p ? { title: String(p.title ?? ''), id: p.id, url: pageAddress(p.url) } : null;
   });
+  // A page with an address of its own needs no body: it is never asked for.
+  const body = useRecord(
+    'GET',
+    '/../index/get_message_info',
+    { article_id: opened?.id ?? 0 },
+    (result) => {
+      if (!result.ok) Toast.fail(LOAD_FAILED);
+    },
+    { ask: Boolean(opened && !opened.url) },
+  );
   // null until the body has come; false when it could not be had
-  const [content, setContent] = useState<string | null | false>(null);
+  const content = body.status === 'failed' ? false : (body.data?.content ?? null);
 
   useLayoutEffect(() => {
     if (opened) navigation.setOptions({ title: opened.title });
   }, [navigation, opened]);
 
   useEffect(() => {
-    if (!opened) {
-      navigation.goBack();
-      return;
-    }
-    if (opened.url) return;
-    let alive = true;
-    void Http.GET('/../index/get_message_info', { article_id: opened.id }).then((result) => {
-      if (!alive) return;
-      if (!result.ok) {
-        Toast.fail(LOAD_FAILED);
-        setContent(false);
-        return;
-      }
-      setContent(typeof result.data.content === 'string' ? result.data.content : '');
-    });
-    return () => {
-      alive = false;
-    };
+    if (!opened) navigation.goBack();
   }, [navigation, opened]);
 
   return (

@@ -1,9 +1,10 @@
-import { useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useLayoutEffect, useState } from 'react';
 
 import type { ReplyOf } from '../../../contracts';
 import { DrawnAhead } from '../../core/drawnAhead';
 import { takeEarly, useEarlyReply } from '../../core/earlyReply';
-import { Http, type Result } from '../../core/http';
+import type { Result } from '../../core/http';
+import { useRecord } from '../../components/useRecord';
 import type { ShownFigures } from './HomeHeaders';
 
 // The home's figures (director) or the staff member's level and beds (care staff), from
@@ -39,40 +40,29 @@ const loadingState: Shown = { ...initialState, refresh: true };
  * asked for with the sign-in (core/earlyReply.ts), read while drawing, so that it comes in the
  * pass that shows Home; one drawn ahead of the sign-in (hidden, in the browser) asks nothing and
  * waits for it. Any other Home asks itself, before the first paint. A refresh always asks, and
- * from then on Home shows its own replies.
+ * from then on Home shows its own replies (the latest that came, over the sign-in's).
  */
 export function useFigures(): { figures: Shown; reload: () => Promise<void> } {
-  const [own, setOwn] = useState<Shown | null>(null);
+  // Every field Home's own replies brought, the latest over the earlier: a reply may hold
+  // only some of them.
+  const [kept, setKept] = useState<object>({});
+  const own = useRecord(
+    'POST',
+    '/index',
+    undefined,
+    (result) => setKept((k) => ({ ...k, ...fieldsOf(result) })),
+    { ask: false },
+  );
   const early = useEarlyReply('/index');
-  const figures = own ?? (early ? shownFor(early) : loadingState);
   const ahead = useContext(DrawnAhead);
-  const alive = useRef(true);
+  const before = early ? shownFor(early) : loadingState;
+  const figures: Shown =
+    own.status === 'idle' ? before : { ...before, ...kept, refresh: own.status === 'loading' };
 
-  const show = useCallback((outcome: Result<ReplyOf<'/index'>>) => {
-    if (!alive.current) return;
-    const fields = fieldsOf(outcome);
-    // Set before any request of Home's own: a refresh, or the first load when asked here.
-    setOwn((s) => ({ ...(s ?? loadingState), ...fields, refresh: false }));
-  }, []);
-
-  const send = useCallback(() => Http.POST('/index', undefined).then(show), [show]);
-
-  const reload = () => {
-    setOwn({ ...figures, refresh: true });
-    return send();
-  };
-
+  const { reload } = own;
   useLayoutEffect(() => {
-    alive.current = true;
-    if (!ahead && !takeEarly('/index')) {
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      setOwn(loadingState);
-      void send();
-    }
-    return () => {
-      alive.current = false;
-    };
-  }, [ahead, send]);
+    if (!ahead && !takeEarly('/index')) void reload();
+  }, [ahead, reload]);
 
   return { figures, reload };
 }

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { useCallback, useLayoutEffect, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { show } from '../../core/records';
 import { Button, NoteInput, SelectCell, submit } from '../../components';
 import { Toast } from '../../components/feedback';
-import { Http } from '../../core/http';
+import { useRecord } from '../../components/useRecord';
 import type { RootStackParamList } from '../../core/params';
 import { handedOver } from '../../core/handOver';
 import type { ResidentEntry } from './types';
@@ -44,28 +44,27 @@ export function PatrolDetail({ navigation, route }: Props) {
     if (entry) navigation.setOptions({ title: '老人详情录入' });
   }, [entry, navigation]);
 
-  const _getPicker = useCallback(
-    () =>
-      Http.GET('/to_walk_get_state', { user_id: userId }).then((result) => {
-        if (result.ok) dispatch({ type: 'choices', reply: result.data });
-      }),
-    [userId],
+  // One of the two is asked for, by the mode; the other stays idle.
+  const choices = useRecord(
+    'GET',
+    '/to_walk_get_state',
+    { user_id: userId },
+    (result) => {
+      if (result.ok) dispatch({ type: 'choices', reply: result.data });
+    },
+    { ask: entry },
   );
-
-  const _getData = useCallback(
-    () =>
-      Http.POST('/to_walk_three', { id: recordId }).then((result) => {
-        if (!result.ok) Toast.fail('获取失败');
-        else dispatch({ type: 'record', reply: result.data });
-      }),
-    [recordId],
+  const recorded = useRecord(
+    'POST',
+    '/to_walk_three',
+    { id: recordId },
+    (result) => {
+      if (!result.ok) Toast.fail('获取失败');
+      else dispatch({ type: 'record', reply: result.data });
+    },
+    { ask: !entry },
   );
-
-  const load = entry ? _getPicker : _getData;
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const load = entry ? choices.reload : recorded.reload;
 
   // The note field: shift the page over the keyboard on iOS, and load again when it shows.
   const onKeyboard = useCallback(

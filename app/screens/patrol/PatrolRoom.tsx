@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
@@ -7,7 +7,7 @@ import type { Choice } from '../../../contracts';
 import { submit, usePagedList } from '../../components';
 import { PendingStrip } from '../../components/PendingStrip';
 import { RegistrationDialog } from '../../components/RegistrationDialog';
-import { Http } from '../../core/http';
+import { useRecord } from '../../components/useRecord';
 import { isDirector } from '../../core/roles';
 import { useAppSelector } from '../../core/store';
 import type { RootStackParamList } from '../../core/params';
@@ -23,7 +23,7 @@ import { Theme } from '../../core/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PatrolRoom'>;
 
-type ScreenState = { showModal: boolean; modalData: Choice[] };
+const NO_CHOICES: Choice[] = [];
 
 export function PatrolRoom({ navigation, route }: Props) {
   // The room's number is drawn from the list's row while it is here; after a reload the
@@ -33,10 +33,7 @@ export function PatrolRoom({ navigation, route }: Props) {
     ...route.params,
   }));
   const director = isDirector(useAppSelector((s) => s.user.role));
-  const [state, setState] = useState<ScreenState>({
-    showModal: false,
-    modalData: [],
-  });
+  const [showModal, setShowModal] = useState(false);
   const [params] = useState(() => ({ room_id: room.room_id, staff_id: room.staff_id }));
   const paged = usePagedList({
     path: '/to_walk_one',
@@ -47,18 +44,10 @@ export function PatrolRoom({ navigation, route }: Props) {
   const total = Number(reply.total ?? 0) || 0;
 
   // The dialog's choices are loaded once, not again when it opens.
-  useEffect(() => {
-    const _getModalData = () =>
-      Http.GET('/to_walk_fore_get', undefined).then((result) => {
-        if (result.ok && Array.isArray(result.data)) {
-          setState((s) => ({ ...s, modalData: result.data }));
-        }
-      });
-    void _getModalData();
-  }, []);
+  const choices = useRecord('GET', '/to_walk_fore_get', undefined).data ?? NO_CHOICES;
 
-  const openModal = () => setState((s) => (s.showModal ? s : { ...s, showModal: true }));
-  const closeModal = () => setState((s) => ({ ...s, showModal: false }));
+  const openModal = () => setShowModal(true);
+  const closeModal = () => setShowModal(false);
 
   // A patrol the server has taken shows at once in the room's latest registration.
   const _onRegistered = () => {
@@ -118,9 +107,9 @@ export function PatrolRoom({ navigation, route }: Props) {
       )}
       {director ? null : (
         <RegistrationDialog
-          visible={state.showModal}
+          visible={showModal}
           title="巡房登记"
-          choices={state.modalData}
+          choices={choices}
           send={({ ids, note }, opts) =>
             submit('/to_walk_fore_post', { note, ids: ids.join(','), id: room.room_id }, opts)
           }

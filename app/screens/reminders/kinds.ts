@@ -4,7 +4,7 @@
 import { listOf, show } from '../../core/records';
 import type { BodyOf, Choice, PostPath, ReplyOf, Scalar } from '../../../contracts';
 import { submit, type SubmitOptions } from '../../components';
-import { Http } from '../../core/http';
+import { Http, type Result } from '../../core/http';
 import { type Entry, type Place } from './text';
 
 type Created = ReplyOf<'/register_user_drug_warn'>;
@@ -30,14 +30,14 @@ export type DetailView = Place & {
   choices: Choice[];
 };
 
-/** Asks for a plan or a record: what the screen draws of it, or null when it failed. */
+/** Asks for a plan or a record: the result, with what the screen draws of it. */
 async function view<P extends PostPath>(
   path: P,
   body: BodyOf<P>,
   draw: (data: ReplyOf<P>) => Omit<DetailView, 'choices'> & { choices?: Choice[] },
-): Promise<DetailView | null> {
+): Promise<Result<DetailView>> {
   const result = await Http.POST(path, body);
-  return result.ok ? { choices: [], ...draw(result.data) } : null;
+  return result.ok ? { ...result, data: { choices: [], ...draw(result.data) } } : result;
 }
 
 const present = (v: Scalar | undefined | null): v is Scalar => v !== undefined && v !== null;

@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
+import type { Result } from '../../core/http';
+import { useAnswer } from '../../components/useRecord';
 import type { DetailView } from './kinds';
-
-/** Asks for the detail: what to draw of it, or null when the request failed. */
-type Load = () => Promise<DetailView | null>;
 
 export type DetailState = {
   view: Partial<DetailView>;
@@ -14,59 +13,36 @@ export type DetailState = {
 
 /**
  * A plan or a record, drawn as a list that is not paged: pull-to-refresh and the end of the
- * list both ask for the same detail again. A failed request clears the flags and keeps what
- * is shown; `empty` follows the entries of the latest reply.
+ * list both ask for the same detail again, the one under the refresh indicator, the other
+ * under the footer's "正在加载...". A failed request clears them and keeps what is shown;
+ * `empty` follows the entries of the latest reply.
  */
-export function useDetail(load: Load) {
-  const [state, setState] = useState<DetailState>({
-    view: {},
-    refresh: false,
-    load: false,
-    empty: false,
-  });
-  const live = useRef(state);
-  const update = useCallback((fn: (s: DetailState) => DetailState) => {
-    live.current = fn(live.current);
-    setState(live.current);
-  }, []);
-  const loadRef = useRef(load);
-  useEffect(() => {
-    loadRef.current = load;
-  });
+export function useDetail(load: () => Promise<Result<DetailView>>) {
+  const detail = useAnswer(load);
+  // What asked for the detail on its way, if a pull or the end of the list did.
+  const [askedBy, setAskedBy] = useState<'pull' | 'end' | null>(null);
+  const waiting = detail.status === 'loading' ? askedBy : null;
+  const { reload } = detail;
+  const askAgain = useCallback(
+    (by: 'pull' | 'end') => {
+      setAskedBy(by);
+      void reload();
+    },
+    [reload],
+  );
 
-  // Replies that come after the screen has gone are dropped.
-  const alive = useRef(true);
-  const request = useCallback(() => {
-    void loadRef.current().then((view) => {
-      if (!alive.current) return;
-      update((s) => ({
-        ...s,
-        refresh: false,
-        load: false,
-        ...(view && { view: { ...s.view, ...view }, empty: view.entries.length === 0 }),
-      }));
-    });
-  }, [update]);
-  useEffect(() => {
-    alive.current = true;
-    request();
-    return () => {
-      alive.current = false;
-    };
-  }, [request]);
-
+  const state: DetailState = {
+    view: detail.data ?? {},
+    refresh: waiting === 'pull',
+    load: waiting === 'end',
+    empty: detail.data ? detail.data.entries.length === 0 : false,
+  };
   const onRefresh = useCallback(() => {
-    if (live.current.refresh) return;
-    update((s) => ({ ...s, refresh: true }));
-    request();
-  }, [request, update]);
-
+    if (waiting !== 'pull') askAgain('pull');
+  }, [waiting, askAgain]);
   const onEndReached = useCallback(() => {
-    const s = live.current;
-    if (s.refresh || s.load) return;
-    update((x) => ({ ...x, load: true }));
-    request();
-  }, [request, update]);
+    if (waiting === null) askAgain('end');
+  }, [waiting, askAgain]);
 
   return { state, onRefresh, onEndReached };
 }

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ScheduleRow } from '../../../contracts/staff';
 import { CountBand, Load } from '../../components';
-import { Http } from '../../core/http';
+import { useRecord } from '../../components/useRecord';
 import type { RootStackParamList } from '../../core/params';
 import { isDirector } from '../../core/roles';
 import { useAppSelector } from '../../core/store';
@@ -17,13 +17,7 @@ import { Theme } from '../../core/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MeScheduling'>;
 
-type State = {
-  list: ScheduleRow[];
-  staff_total?: number;
-  refresh: boolean;
-  /** A reply has arrived: the schedule is complete. */
-  last: boolean;
-};
+const NO_ROWS: ScheduleRow[] = [];
 
 export function MeScheduling({ navigation }: Props) {
   const role = useAppSelector((s) => s.user.role);
@@ -32,41 +26,14 @@ export function MeScheduling({ navigation }: Props) {
     if (director) navigation.setOptions({ title: '本周排班' });
   }, [director, navigation]);
 
-  const [state, setState] = useState<State>({ list: [], refresh: false, last: false });
-  const refreshing = useRef(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-
-  const load = useCallback(() => {
-    void Http.POST('/schedule', {}).then((result) => {
-      if (!alive.current) return;
-      refreshing.current = false;
-      const data = result.ok ? result.data : null;
-      if (typeof data !== 'object' || data === null) {
-        setState((s) => ({ ...s, refresh: false }));
-        return;
-      }
-      setState((s) => ({
-        ...s,
-        ...data,
-        list: Array.isArray(data.list) ? data.list : s.list,
-        refresh: false,
-        last: true,
-      }));
-    });
-  }, []);
-  useEffect(() => load(), [load]);
-
+  const schedule = useRecord('POST', '/schedule', {});
+  // The indicator shows for a pull only, not for the first load.
+  const [pulled, setPulled] = useState(false);
+  const refreshing = pulled && schedule.status === 'loading';
   const _refreshData = () => {
-    if (refreshing.current) return;
-    refreshing.current = true;
-    setState((s) => ({ ...s, refresh: true }));
-    load();
+    if (refreshing) return;
+    setPulled(true);
+    void schedule.reload();
   };
 
   const _renderItem = ({ item, index }: { item: ScheduleRow; index: number }) => (
@@ -76,14 +43,19 @@ export function MeScheduling({ navigation }: Props) {
   return (
     <View style={styles.page}>
       {director ? (
-        <CountBand testID="scheduling.total" label="院内员工" count={state.staff_total} unit="人" />
+        <CountBand
+          testID="scheduling.total"
+          label="院内员工"
+          count={schedule.data?.staff_total}
+          unit="人"
+        />
       ) : (
         <ProfileHeader testID="scheduling.profile" />
       )}
       <FlatList
         testID="scheduling.list"
         style={styles.list}
-        data={state.list}
+        data={schedule.data?.list ?? NO_ROWS}
         keyExtractor={(item, i) => `MeScheduling_${String(item.key)}_${i + 1}`}
         ListHeaderComponent={
           <ColumnTitles
@@ -93,9 +65,10 @@ export function MeScheduling({ navigation }: Props) {
         }
         ItemSeparatorComponent={RowLine}
         renderItem={_renderItem}
-        refreshing={state.refresh}
+        refreshing={refreshing}
         onRefresh={_refreshData}
-        ListFooterComponent={<Load isLast={state.last} isLoad={false} />}
+        // Once a reply has come the schedule is complete.
+        ListFooterComponent={<Load isLast={schedule.data !== undefined} isLoad={false} />}
       />
     </View>
   );
