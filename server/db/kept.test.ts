@@ -30,6 +30,12 @@ const KEPT: [string, string, string][] = [
     `SELECT w.id, COALESCE(MAX(r.created_at), '') AS last_at FROM ${k}_warnings w
        LEFT JOIN ${k}_records r ON r.warning_id = w.id GROUP BY w.id ORDER BY w.id`,
   ]),
+  ...(['drug', 'recovery'] as const).map((k): [string, string, string] => [
+    `${k} plans per hour of their latest registration`,
+    `SELECT hour, n FROM ${k}_warning_hours ORDER BY hour`,
+    `SELECT substr(last_at, 1, 13) AS hour, COUNT(*) AS n FROM ${k}_warnings
+      GROUP BY substr(last_at, 1, 13) ORDER BY hour`,
+  ]),
   [
     "each member's clock-ins per type (0: either) and the latest",
     'SELECT staff_id, type, n, last_at FROM clock_in_totals ORDER BY staff_id, type',
