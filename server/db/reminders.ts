@@ -53,7 +53,15 @@ export type RecordRow = ResidentRow & {
 
 type Paging = { limit: number; offset: number };
 
-export function createReminderStore(sql: Sql, kind: ReminderKind) {
+/**
+ * The index entries a page of the director's may skip from an end of the index, where that
+ * costs less than reading the hours: a few thousand on either engine.
+ */
+export const NEAR_END = 2000;
+/** A text after every time: the bound of the last hour's registrations. */
+const AFTER_ALL = '~';
+
+export function createReminderStore(sql: Sql, kind: ReminderKind, nearEnd = NEAR_END) {
   const q = statements(sql);
   const t = TABLES[kind];
   const planColumns =
@@ -65,11 +73,11 @@ export function createReminderStore(sql: Sql, kind: ReminderKind) {
 
   // Those longest without a registration first: the kept latest registration ('' for none)
   // orders them, and its index walks them. The director's page starts at the plan the index
-  // finds at the page's offset, so a deep page skips index entries, not joined rows, and no
-  // more than half an hour's: the plans are kept counted per hour of their latest
-  // registration, and a page counts its way into the hour its offset falls in from that
-  // hour's nearer end. Care staff's areas hold few plans, and so does a home with residents
-  // outside it (bedless).
+  // finds at the page's offset, so a deep page skips index entries, not joined rows: near an
+  // end of the index from that end; further in, no more than half an hour's, since the plans
+  // are kept counted per hour of their latest registration and a page counts its way into
+  // the hour its offset falls in from that hour's nearer end. Care staff's areas hold few
+  // plans, and so does a home with residents outside it (bedless).
   const fromHour = ([true, false] as const).map((forward) =>
     q.prepare<{ hour: string; skip: number; limit: number }, WarningRow>(
       `SELECT ${WARNING_COLUMNS} ${WARNING_JOIN}
@@ -85,18 +93,20 @@ export function createReminderStore(sql: Sql, kind: ReminderKind) {
     `SELECT hour, n FROM ${t.hours} ORDER BY hour`,
   );
   const homePage = async ({ limit, offset }: Paging) => {
-    if (offset === 0) return fromHour[0].all({ hour: '', skip: 0, limit });
+    const back = (await homeDueCount()) - 1 - offset;
+    if (back < 0) return [];
+    if (offset <= nearEnd) return fromHour[0].all({ hour: '', skip: offset, limit });
+    if (back <= nearEnd) return fromHour[1].all({ hour: AFTER_ALL, skip: back, limit });
     const counted = await hours.all();
     let before = 0;
     for (const [i, { hour, n }] of counted.entries()) {
       const count = Number(n);
       if (offset < before + count) {
-        const [skip, back] = [offset - before, before + count - 1 - offset];
-        // The next hour's first registration is after all of this hour's ("~" after any time).
-        const next = counted[i + 1]?.hour ?? '~';
-        return skip <= back
+        const skip = offset - before;
+        const fromEnd = count - 1 - skip;
+        return skip <= fromEnd
           ? fromHour[0].all({ hour, skip, limit })
-          : fromHour[1].all({ hour: next, skip: back, limit });
+          : fromHour[1].all({ hour: counted[i + 1]?.hour ?? AFTER_ALL, skip: fromEnd, limit });
       }
       before += count;
     }

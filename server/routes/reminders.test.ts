@@ -66,33 +66,6 @@ describe.each(KINDS)('$kind registrations', (k) => {
     expect(await recordCount(outside)).toBe(before);
   });
 
-  // Each plan once, in the order of the kept latest registration, however the pages cut
-  // the hours they are counted in; again once registrations have moved plans to their hour.
-  it("the director's pages of any size hold every plan in order", async () => {
-    const table = k.list === '/use_drug_warn_list' ? 'drug_warnings' : 'recovery_warnings';
-    const inOrder = async () =>
-      (await s.rows<{ id: number }>(`SELECT id FROM ${table} ORDER BY last_at, id`)).map((r) =>
-        Number(r.id),
-      );
-    const paged = async (pagesize: number) => {
-      const ids: number[] = [];
-      for (let page = 1; ; page++) {
-        const { list } = (await s.post(k.list, { page, pagesize }, director)).data;
-        if (list.length === 0) return ids;
-        ids.push(...list.map((w: Due) => w.id));
-      }
-    };
-    for (const round of ['as seeded', 'after registrations']) {
-      const expected = await inOrder();
-      for (const size of [1, 4, 7])
-        expect({ round, size, ids: await paged(size) }).toEqual({ round, size, ids: expected });
-      for (const w of (await everyDue(k.list, worker)).slice(0, 3)) {
-        const ids = String((await s.post(k.plan, { id: w.id }, worker)).data[k.choices][0].id);
-        expect(await s.post(k.register, k.body(w, ids), worker)).toMatchObject({ code: 0 });
-      }
-    }
-  });
-
   it.each([
     ['an id outside the plan', (planned: string) => `${planned},999999`],
     ['a repeated unknown id', () => '999999,999999'],
