@@ -11,7 +11,7 @@ import pg from 'pg';
 import { startHome, type TestServer } from '../test/harness';
 import { TEST_POSTGRES, freshDatabase } from '../test/postgres';
 import { DAY_MS } from '../time';
-import { migrations, postgresMigration } from './schema';
+import { HOUR_PARTS, migrations, postgresMigration } from './schema';
 import { openEngine } from './index';
 
 jest.setTimeout(60000);
@@ -32,9 +32,9 @@ const KEPT: [string, string, string][] = [
   ]),
   ...(['drug', 'recovery'] as const).map((k): [string, string, string] => [
     `${k} plans per hour of their latest registration`,
-    `SELECT hour, n FROM ${k}_warning_hours ORDER BY hour`,
-    `SELECT substr(last_at, 1, 13) AS hour, COUNT(*) AS n FROM ${k}_warnings
-      GROUP BY substr(last_at, 1, 13) ORDER BY hour`,
+    `SELECT hour, part, n FROM ${k}_warning_hours ORDER BY hour, part`,
+    `SELECT substr(last_at, 1, 13) AS hour, id % ${HOUR_PARTS} AS part, COUNT(*) AS n
+       FROM ${k}_warnings GROUP BY substr(last_at, 1, 13), id % ${HOUR_PARTS} ORDER BY hour, part`,
   ]),
   [
     "each member's clock-ins per type (0: either) and the latest",

@@ -90,7 +90,7 @@ export function createReminderStore(sql: Sql, kind: ReminderKind, nearEnd = NEAR
     ),
   );
   const hours = q.prepare<[], { hour: string; n: number }>(
-    `SELECT hour, n FROM ${t.hours} ORDER BY hour`,
+    `SELECT hour, SUM(n) AS n FROM ${t.hours} GROUP BY hour ORDER BY hour`,
   );
   const homePage = async ({ limit, offset }: Paging) => {
     const back = (await homeDueCount()) - 1 - offset;

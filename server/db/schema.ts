@@ -40,13 +40,20 @@ const KEPT_NAMES = `
     SELECT DISTINCT substr(u.user_name, k.i, 1), u.id, u.place, u.user_name
       FROM residents u JOIN k ON k.i <= length(u.user_name);
 `;
+/**
+ * The parts each hour's count of reminder plans is kept in, by the plan's id: registrations
+ * made at once move their plans into the same hour, and on PostgreSQL each would otherwise
+ * wait for the one row of that hour until the registration before it has committed.
+ */
+export const HOUR_PARTS = 4;
 // After KEPT_LISTS, which writes the plans' latest registrations they are counted by.
 const KEPT_REMINDER_HOURS = ['drug', 'recovery']
   .map(
     (k) => `
   DELETE FROM ${k}_warning_hours;
-  INSERT INTO ${k}_warning_hours (hour, n)
-    SELECT substr(last_at, 1, 13), COUNT(*) FROM ${k}_warnings GROUP BY substr(last_at, 1, 13);`,
+  INSERT INTO ${k}_warning_hours (hour, part, n)
+    SELECT substr(last_at, 1, 13), id % ${HOUR_PARTS}, COUNT(*) FROM ${k}_warnings
+     GROUP BY substr(last_at, 1, 13), id % ${HOUR_PARTS};`,
   )
   .join('');
 export const RECOUNT = KEPT_LISTS + KEPT_CLOCK_INS + KEPT_NAMES + KEPT_REMINDER_HOURS;
@@ -57,13 +64,21 @@ export const RECOUNT = KEPT_LISTS + KEPT_CLOCK_INS + KEPT_NAMES + KEPT_REMINDER_
  * trigger sees the row it replaced, however many registrations of the plan run at once.
  */
 const hourMove = (k: string) => `
-    UPDATE ${k}_warning_hours SET n = n - 1 WHERE hour = substr(OLD.last_at, 1, 13);
-    DELETE FROM ${k}_warning_hours WHERE hour = substr(OLD.last_at, 1, 13) AND n = 0;
-    INSERT INTO ${k}_warning_hours (hour, n) VALUES (substr(NEW.last_at, 1, 13), 1)
-      ON CONFLICT (hour) DO UPDATE SET n = ${k}_warning_hours.n + 1;`;
+    UPDATE ${k}_warning_hours SET n = n - 1
+     WHERE hour = substr(OLD.last_at, 1, 13) AND part = OLD.id % ${HOUR_PARTS};
+    DELETE FROM ${k}_warning_hours
+     WHERE hour = substr(OLD.last_at, 1, 13) AND part = OLD.id % ${HOUR_PARTS} AND n = 0;
+    INSERT INTO ${k}_warning_hours (hour, part, n)
+      VALUES (substr(NEW.last_at, 1, 13), NEW.id % ${HOUR_PARTS}, 1)
+      ON CONFLICT (hour, part) DO UPDATE SET n = ${k}_warning_hours.n + 1;`;
 const HOUR_MOVED = 'substr(OLD.last_at, 1, 13) <> substr(NEW.last_at, 1, 13)';
-const reminderHours = (k: string) =>
-  `CREATE TABLE ${k}_warning_hours (hour TEXT PRIMARY KEY, n INTEGER NOT NULL);`;
+const reminderHours = (k: string) => `
+  CREATE TABLE ${k}_warning_hours (
+    hour TEXT NOT NULL,
+    part INTEGER NOT NULL,
+    n    INTEGER NOT NULL,
+    PRIMARY KEY (hour, part)
+  );`;
 
 /** A step of the schema: one text for both engines, or one for each where they differ. */
 export type Migration = string | { sqlite: string; postgres: string };
