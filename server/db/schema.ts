@@ -60,17 +60,19 @@ export const RECOUNT = KEPT_LISTS + KEPT_CLOCK_INS + KEPT_NAMES + KEPT_REMINDER_
 
 /**
  * A plan's move from the hour of its previous latest registration to the hour of its new one,
- * as the body of a trigger on its `last_at` (the same statements on both engines): the
- * trigger sees the row it replaced, however many registrations of the plan run at once.
+ * as the body of a trigger on its `last_at`: the trigger sees the row it replaced, however
+ * many registrations of the plan run at once. One statement for both hours: on SQLite a
+ * registration with three (a decrement, a delete, an increment) was a seventh slower.
  */
 const hourMove = (k: string) => `
-    UPDATE ${k}_warning_hours SET n = n - 1
-     WHERE hour = substr(OLD.last_at, 1, 13) AND part = OLD.id % ${HOUR_PARTS};
-    DELETE FROM ${k}_warning_hours
-     WHERE hour = substr(OLD.last_at, 1, 13) AND part = OLD.id % ${HOUR_PARTS} AND n = 0;
     INSERT INTO ${k}_warning_hours (hour, part, n)
-      VALUES (substr(NEW.last_at, 1, 13), NEW.id % ${HOUR_PARTS}, 1)
-      ON CONFLICT (hour, part) DO UPDATE SET n = ${k}_warning_hours.n + 1;`;
+      VALUES (substr(OLD.last_at, 1, 13), OLD.id % ${HOUR_PARTS}, -1),
+             (substr(NEW.last_at, 1, 13), NEW.id % ${HOUR_PARTS}, 1)
+      ON CONFLICT (hour, part) DO UPDATE SET n = ${k}_warning_hours.n + excluded.n;`;
+/** An hour's part left without plans goes, so that the hours read stay those with plans. */
+const HOUR_EMPTIED = 'NEW.n = 0';
+const hourDrop = (k: string) =>
+  `DELETE FROM ${k}_warning_hours WHERE hour = NEW.hour AND part = NEW.part;`;
 const HOUR_MOVED = 'substr(OLD.last_at, 1, 13) <> substr(NEW.last_at, 1, 13)';
 const reminderHours = (k: string) => `
   CREATE TABLE ${k}_warning_hours (
@@ -78,7 +80,7 @@ const reminderHours = (k: string) => `
     part INTEGER NOT NULL,
     n    INTEGER NOT NULL,
     PRIMARY KEY (hour, part)
-  );`;
+  )`;
 
 /** A step of the schema: one text for both engines, or one for each where they differ. */
 export type Migration = string | { sqlite: string; postgres: string };
@@ -495,24 +497,33 @@ export const migrations: readonly Migration[] = [
     sqlite: ['drug', 'recovery']
       .map(
         (k) => `
-  ${reminderHours(k)}
+  ${reminderHours(k)} WITHOUT ROWID; -- one B-tree, so a registration writes one more page, not two
   CREATE TRIGGER ${k}_warnings_hour AFTER UPDATE OF last_at ON ${k}_warnings
     WHEN ${HOUR_MOVED}
   BEGIN ${hourMove(k)}
-  END;`,
+  END;
+  CREATE TRIGGER ${k}_warning_hours_emptied AFTER UPDATE OF n ON ${k}_warning_hours
+    WHEN ${HOUR_EMPTIED}
+  BEGIN ${hourDrop(k)} END;`,
       )
       .join('')
       .concat(KEPT_REMINDER_HOURS),
     postgres: ['drug', 'recovery']
       .map(
         (k) => `
-  ${postgresMigration(reminderHours(k))}
+  ${postgresMigration(reminderHours(k))};
   CREATE FUNCTION ${k}_warnings_hour() RETURNS trigger LANGUAGE plpgsql AS $$
   BEGIN ${hourMove(k)}
     RETURN NULL;
   END $$;
   CREATE TRIGGER ${k}_warnings_hour AFTER UPDATE OF last_at ON ${k}_warnings
-    FOR EACH ROW WHEN (${HOUR_MOVED}) EXECUTE FUNCTION ${k}_warnings_hour();`,
+    FOR EACH ROW WHEN (${HOUR_MOVED}) EXECUTE FUNCTION ${k}_warnings_hour();
+  CREATE FUNCTION ${k}_warning_hours_emptied() RETURNS trigger LANGUAGE plpgsql AS $$
+  BEGIN ${hourDrop(k)}
+    RETURN NULL;
+  END $$;
+  CREATE TRIGGER ${k}_warning_hours_emptied AFTER UPDATE OF n ON ${k}_warning_hours
+    FOR EACH ROW WHEN (${HOUR_EMPTIED}) EXECUTE FUNCTION ${k}_warning_hours_emptied();`,
       )
       .join('')
       .concat(KEPT_REMINDER_HOURS),
