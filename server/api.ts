@@ -7,9 +7,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BodyOf, Calls, Coerced, Path, ReplyOf } from '../contracts';
 import type { Caller, Deps } from './context';
 import { inHomeVersion } from './db/kept';
-import { ApiError, FailCode, NOT_SIGNED_IN, fail } from './envelope';
+import { ApiError, FailCode, NOT_SIGNED_IN, fail, ok } from './envelope';
 import type { JsonSchema } from './fields';
-import { answerOf, once, type OnceScope } from './once';
+import { answerOf, once, type Answer, type OnceScope } from './once';
 import { tokenCaller } from './tokens';
 import { guarded } from './validation';
 
@@ -20,6 +20,21 @@ import { guarded } from './validation';
 export type Access = 'public' | 'staff' | 'director' | 'care';
 
 type Handler<I> = (input: I, caller: Caller, request: FastifyRequest) => unknown;
+
+/** What the serializer makes of an envelope; a finished reply is sent with the same type. */
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+/**
+ * A reply already turned into the bytes of its envelope: a large reply that many requests
+ * share (remembered with the home, say) is serialised once instead of on every request. The
+ * bytes are those the serializer would have sent for the same `data`.
+ */
+export class Finished<T> {
+  readonly bytes: Buffer;
+  constructor(readonly data: T) {
+    this.bytes = Buffer.from(JSON.stringify(ok(data)));
+  }
+}
 
 export type RouteDef<I> = {
   method: 'GET' | 'POST';
@@ -92,14 +107,20 @@ export function defineRoute<I = Record<string, unknown>>(
       // The handler's answer, and whether a retry with the request's key may get it back.
       const work = async () => {
         try {
-          const data = request.caller ? inHomeVersion(caller.home, handle) : handle();
-          return answerOf({ data: (await data) ?? {} });
+          const data = await (request.caller ? inHomeVersion(caller.home, handle) : handle());
+          if (data instanceof Finished)
+            return { ...answerOf({ data: data.data }), bytes: data.bytes };
+          return answerOf({ data: data ?? {} });
         } catch (err) {
           if (err instanceof ApiError) return answerOf({ error: err });
           throw err;
         }
       };
-      if (!def.once) return (await work()).envelope;
+      if (!def.once) {
+        const answer: Answer & { bytes?: Buffer } = await work();
+        if (!answer.bytes) return answer.envelope;
+        return reply.type(JSON_TYPE).send(answer.bytes);
+      }
       return once(deps, def.once, request, reply, input as Record<string, unknown>, work);
     },
   });
@@ -116,7 +137,7 @@ export type CallDef<P extends Path> = {
     input: Coerced<BodyOf<P>>,
     caller: Caller,
     request: FastifyRequest,
-  ) => ReplyOf<P> | Promise<ReplyOf<P>>;
+  ) => ReplyOf<P> | Finished<ReplyOf<P>> | Promise<ReplyOf<P> | Finished<ReplyOf<P>>>;
 };
 
 const INDEX_PREFIX = '/../index/';

@@ -31,20 +31,24 @@ const SERVER = ['--import', 'tsx', 'server/main.ts', '--port', '0'];
 export const SCALE_SIZES = (process.env.BENCH_SCALE_SIZES ?? '10000,100000').split(',').map(Number);
 
 type Body = Record<string, string | number>;
-/** A request of the figures; `last` asks for the last page, worked out from page 1's total. */
-type Probe = { label: string; path: string; body: Body; last?: boolean; who: 'director' | 'care' };
+/**
+ * A request of the figures; `at` asks for the last page or the middle one, worked out from
+ * page 1's total.
+ */
+type At = 'last' | 'middle';
+type Probe = { label: string; path: string; body: Body; at?: At; who: 'director' | 'care' };
 
 const yesterday = new Date(Date.now() - 86_400_000 + 8 * 3_600_000).toISOString().slice(0, 10);
 
-const d = (label: string, p: string, body: Body = {}, last = false): Probe => ({
+const d = (label: string, p: string, body: Body = {}, at?: At | true): Probe => ({
   label,
   path: p,
   body,
-  last,
+  at: at === true ? 'last' : at,
   who: 'director',
 });
-const c = (label: string, p: string, body: Body = {}, last = false): Probe => ({
-  ...d(label, p, body, last),
+const c = (label: string, p: string, body: Body = {}, at?: At | true): Probe => ({
+  ...d(label, p, body, at),
   who: 'care',
 });
 
@@ -75,8 +79,10 @@ export const PROBES: Probe[] = [
   ),
   d('/care_record_list name 王', '/care_record_list', { page: 1, user_name: '王', search: 1 }),
   d('/use_drug_warn_list page 1', '/use_drug_warn_list', { page: 1 }),
+  d('/use_drug_warn_list middle page', '/use_drug_warn_list', { page: 1 }, 'middle'),
   d('/use_drug_warn_list last page', '/use_drug_warn_list', { page: 1 }, true),
   d('/recovery_drug_warn_list page 1', '/recovery_drug_warn_list', { page: 1 }),
+  d('/recovery_drug_warn_list middle page', '/recovery_drug_warn_list', { page: 1 }, 'middle'),
   d('/seek_records coming, page 1', '/seek_records', { page: 1, status: 1 }),
   d('/seek_records ended, last page', '/seek_records', { page: 1, status: 2 }, true),
   d('/seek_records name 王', '/seek_records', { page: 1, status: 2, user_name: '王' }),
@@ -110,12 +116,12 @@ async function call(base: string, p: string, body: Body, token: string) {
   return reply.data as { total?: number; pagesize?: number };
 }
 
-/** The body of a probe: its last page asks page 1 for the total first. */
+/** The body of a probe: its last or middle page asks page 1 for the total first. */
 async function bodyOf(base: string, probe: Probe, token: string): Promise<Body> {
-  if (!probe.last) return probe.body;
+  if (!probe.at) return probe.body;
   const first = await call(base, probe.path, probe.body, token);
   const pages = Math.max(1, Math.ceil((first.total ?? 0) / (first.pagesize ?? 7)));
-  return { ...probe.body, page: pages };
+  return { ...probe.body, page: probe.at === 'last' ? pages : Math.ceil(pages / 2) };
 }
 
 /** One connection calling the probe back to back: up to `samples` calls or `budgetMs`. */

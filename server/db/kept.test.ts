@@ -11,7 +11,7 @@ import pg from 'pg';
 import { startHome, type TestServer } from '../test/harness';
 import { TEST_POSTGRES, freshDatabase } from '../test/postgres';
 import { DAY_MS } from '../time';
-import { migrations, postgresMigration } from './schema';
+import { HOUR_PARTS, migrations, postgresMigration } from './schema';
 import { openEngine } from './index';
 
 jest.setTimeout(60000);
@@ -29,6 +29,12 @@ const KEPT: [string, string, string][] = [
     `SELECT id, last_at FROM ${k}_warnings ORDER BY id`,
     `SELECT w.id, COALESCE(MAX(r.created_at), '') AS last_at FROM ${k}_warnings w
        LEFT JOIN ${k}_records r ON r.warning_id = w.id GROUP BY w.id ORDER BY w.id`,
+  ]),
+  ...(['drug', 'recovery'] as const).map((k): [string, string, string] => [
+    `${k} plans per hour of their latest registration`,
+    `SELECT hour, part, n FROM ${k}_warning_hours ORDER BY hour, part`,
+    `SELECT substr(last_at, 1, 13) AS hour, id % ${HOUR_PARTS} AS part, COUNT(*) AS n
+       FROM ${k}_warnings GROUP BY substr(last_at, 1, 13), id % ${HOUR_PARTS} ORDER BY hour, part`,
   ]),
   [
     "each member's clock-ins per type (0: either) and the latest",

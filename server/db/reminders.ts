@@ -14,6 +14,7 @@ export type ReminderKind = 'drug' | 'recovery';
 const TABLES = {
   drug: {
     warnings: 'drug_warnings',
+    hours: 'drug_warning_hours',
     plans: 'drug_plans',
     planItem: 'drug_id',
     records: 'drug_records',
@@ -23,6 +24,7 @@ const TABLES = {
   },
   recovery: {
     warnings: 'recovery_warnings',
+    hours: 'recovery_warning_hours',
     plans: 'recovery_plans',
     planItem: 'item_id',
     records: 'recovery_records',
@@ -51,7 +53,15 @@ export type RecordRow = ResidentRow & {
 
 type Paging = { limit: number; offset: number };
 
-export function createReminderStore(sql: Sql, kind: ReminderKind) {
+/**
+ * The index entries a page of the director's may skip from an end of the index, where that
+ * costs less than reading the hours: a few thousand on either engine.
+ */
+export const NEAR_END = 2000;
+/** A text after every time: the bound of the last hour's registrations. */
+const AFTER_ALL = '~';
+
+export function createReminderStore(sql: Sql, kind: ReminderKind, nearEnd = NEAR_END) {
   const q = statements(sql);
   const t = TABLES[kind];
   const planColumns =
@@ -63,24 +73,44 @@ export function createReminderStore(sql: Sql, kind: ReminderKind) {
 
   // Those longest without a registration first: the kept latest registration ('' for none)
   // orders them, and its index walks them. The director's page starts at the plan the index
-  // finds at the page's offset, so a deep page skips index entries, not joined rows: from
-  // the index's far end for the pages past the middle (counted back from the last plan), so
-  // the last page skips as few as the first. Care staff's areas hold few plans, and so does
-  // a home with residents outside it (bedless).
-  const duePage = ([true, false] as const).map((fromStart) =>
-    q.prepare<Paging & { back: number }, WarningRow>(
+  // finds at the page's offset, so a deep page skips index entries, not joined rows: near an
+  // end of the index from that end; further in, no more than half an hour's, since the plans
+  // are kept counted per hour of their latest registration and a page counts its way into
+  // the hour its offset falls in from that hour's nearer end. Care staff's areas hold few
+  // plans, and so does a home with residents outside it (bedless).
+  const fromHour = ([true, false] as const).map((forward) =>
+    q.prepare<{ hour: string; skip: number; limit: number }, WarningRow>(
       `SELECT ${WARNING_COLUMNS} ${WARNING_JOIN}
         WHERE (w.last_at, w.id) >= (SELECT x.last_at, x.id FROM ${t.warnings} x
-                                     ORDER BY ${fromStart ? 'x.last_at, x.id' : 'x.last_at DESC, x.id DESC'}
-                                     LIMIT 1 OFFSET ${fromStart ? '@offset' : '@back'})
+                                     WHERE ${forward ? 'x.last_at >= @hour' : 'x.last_at < @hour'}
+                                     ORDER BY ${forward ? 'x.last_at, x.id' : 'x.last_at DESC, x.id DESC'}
+                                     LIMIT 1 OFFSET @skip)
         ORDER BY w.last_at, w.id
         LIMIT @limit`,
     ),
   );
-  const homePage = async (paging: Paging) => {
-    const back = (await homeDueCount()) - 1 - paging.offset;
+  const hours = q.prepare<[], { hour: string; n: number }>(
+    `SELECT hour, SUM(n) AS n FROM ${t.hours} GROUP BY hour ORDER BY hour`,
+  );
+  const homePage = async ({ limit, offset }: Paging) => {
+    const back = (await homeDueCount()) - 1 - offset;
     if (back < 0) return [];
-    return duePage[back < paging.offset ? 1 : 0].all({ ...paging, back });
+    if (offset <= nearEnd) return fromHour[0].all({ hour: '', skip: offset, limit });
+    if (back <= nearEnd) return fromHour[1].all({ hour: AFTER_ALL, skip: back, limit });
+    const counted = await hours.all();
+    let before = 0;
+    for (const [i, { hour, n }] of counted.entries()) {
+      const count = Number(n);
+      if (offset < before + count) {
+        const skip = offset - before;
+        const fromEnd = count - 1 - skip;
+        return skip <= fromEnd
+          ? fromHour[0].all({ hour, skip, limit })
+          : fromHour[1].all({ hour: counted[i + 1]?.hour ?? AFTER_ALL, skip: fromEnd, limit });
+      }
+      before += count;
+    }
+    return [];
   };
   const due = scopedQuery<Paging, WarningRow>(
     sql,

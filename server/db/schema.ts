@@ -40,7 +40,47 @@ const KEPT_NAMES = `
     SELECT DISTINCT substr(u.user_name, k.i, 1), u.id, u.place, u.user_name
       FROM residents u JOIN k ON k.i <= length(u.user_name);
 `;
-export const RECOUNT = KEPT_LISTS + KEPT_CLOCK_INS + KEPT_NAMES;
+/**
+ * The parts each hour's count of reminder plans is kept in, by the plan's id: registrations
+ * made at once move their plans into the same hour, and on PostgreSQL each would otherwise
+ * wait for the one row of that hour until the registration before it has committed.
+ */
+export const HOUR_PARTS = 4;
+// After KEPT_LISTS, which writes the plans' latest registrations they are counted by.
+const KEPT_REMINDER_HOURS = ['drug', 'recovery']
+  .map(
+    (k) => `
+  DELETE FROM ${k}_warning_hours;
+  INSERT INTO ${k}_warning_hours (hour, part, n)
+    SELECT substr(last_at, 1, 13), id % ${HOUR_PARTS}, COUNT(*) FROM ${k}_warnings
+     GROUP BY substr(last_at, 1, 13), id % ${HOUR_PARTS};`,
+  )
+  .join('');
+export const RECOUNT = KEPT_LISTS + KEPT_CLOCK_INS + KEPT_NAMES + KEPT_REMINDER_HOURS;
+
+/**
+ * A plan's move from the hour of its previous latest registration to the hour of its new one,
+ * as the body of a trigger on its `last_at`: the trigger sees the row it replaced, however
+ * many registrations of the plan run at once. One statement for both hours: on SQLite a
+ * registration with three (a decrement, a delete, an increment) was a seventh slower.
+ */
+const hourMove = (k: string) => `
+    INSERT INTO ${k}_warning_hours (hour, part, n)
+      VALUES (substr(OLD.last_at, 1, 13), OLD.id % ${HOUR_PARTS}, -1),
+             (substr(NEW.last_at, 1, 13), NEW.id % ${HOUR_PARTS}, 1)
+      ON CONFLICT (hour, part) DO UPDATE SET n = ${k}_warning_hours.n + excluded.n;`;
+/** An hour's part left without plans goes, so that the hours read stay those with plans. */
+const HOUR_EMPTIED = 'NEW.n = 0';
+const hourDrop = (k: string) =>
+  `DELETE FROM ${k}_warning_hours WHERE hour = NEW.hour AND part = NEW.part;`;
+const HOUR_MOVED = 'substr(OLD.last_at, 1, 13) <> substr(NEW.last_at, 1, 13)';
+const reminderHours = (k: string) => `
+  CREATE TABLE ${k}_warning_hours (
+    hour TEXT NOT NULL,
+    part INTEGER NOT NULL,
+    n    INTEGER NOT NULL,
+    PRIMARY KEY (hour, part)
+  )`;
 
 /** A step of the schema: one text for both engines, or one for each where they differ. */
 export type Migration = string | { sqlite: string; postgres: string };
@@ -447,6 +487,47 @@ export const migrations: readonly Migration[] = [
   ${KEPT_NAMES}
   CREATE INDEX resident_name_chars_in_place ON resident_name_chars(ch, place, user_name, resident_id);
   `,
+  // The reminders' plans counted per hour of their latest registration ('' for none), so that
+  // a deep page of the director's reminder lists starts from the hour its offset falls in. A
+  // registration moves its plan to the hour it was made in; the move is a trigger on the
+  // plan's row rather than a statement of the registration, because only the trigger knows
+  // the hour the plan leaves when two registrations of it are made at once. The home's own
+  // writes of plans (the seed's) count them anew with RECOUNT.
+  {
+    sqlite: ['drug', 'recovery']
+      .map(
+        (k) => `
+  ${reminderHours(k)} WITHOUT ROWID; -- one B-tree, so a registration writes one more page, not two
+  CREATE TRIGGER ${k}_warnings_hour AFTER UPDATE OF last_at ON ${k}_warnings
+    WHEN ${HOUR_MOVED}
+  BEGIN ${hourMove(k)}
+  END;
+  CREATE TRIGGER ${k}_warning_hours_emptied AFTER UPDATE OF n ON ${k}_warning_hours
+    WHEN ${HOUR_EMPTIED}
+  BEGIN ${hourDrop(k)} END;`,
+      )
+      .join('')
+      .concat(KEPT_REMINDER_HOURS),
+    postgres: ['drug', 'recovery']
+      .map(
+        (k) => `
+  ${postgresMigration(reminderHours(k))};
+  CREATE FUNCTION ${k}_warnings_hour() RETURNS trigger LANGUAGE plpgsql AS $$
+  BEGIN ${hourMove(k)}
+    RETURN NULL;
+  END $$;
+  CREATE TRIGGER ${k}_warnings_hour AFTER UPDATE OF last_at ON ${k}_warnings
+    FOR EACH ROW WHEN (${HOUR_MOVED}) EXECUTE FUNCTION ${k}_warnings_hour();
+  CREATE FUNCTION ${k}_warning_hours_emptied() RETURNS trigger LANGUAGE plpgsql AS $$
+  BEGIN ${hourDrop(k)}
+    RETURN NULL;
+  END $$;
+  CREATE TRIGGER ${k}_warning_hours_emptied AFTER UPDATE OF n ON ${k}_warning_hours
+    FOR EACH ROW WHEN (${HOUR_EMPTIED}) EXECUTE FUNCTION ${k}_warning_hours_emptied();`,
+      )
+      .join('')
+      .concat(KEPT_REMINDER_HOURS),
+  },
 ];
 
 /**

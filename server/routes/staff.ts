@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { F } from '../fields';
-import { defineCall } from '../api';
+import { Finished, defineCall } from '../api';
 import type { Deps } from '../context';
 import { rememberedForHome } from '../db/kept';
 import { notFound, refused } from '../envelope';
@@ -240,7 +240,8 @@ export function registerStaff(app: FastifyInstance, deps: Deps): void {
   // staff's their own shift times ("休息" on a day off).
   const days = [1, 2, 3, 4, 5, 6, 7];
   // The director's week is the home's (schedules and staff are written with it): built once
-  // from the rows (sorted by day, then shift; each name added once) and remembered with it.
+  // from the rows (sorted by day, then shift; each name added once) and remembered with it,
+  // as the finished reply: it names every member, too large to serialise on every request.
   const directorWeek = rememberedForHome(deps.sql, async () => {
     const week = new Map(days.map((d) => [d, new Map<string, string[]>()]));
     for (const r of await staff.schedule()) {
@@ -249,11 +250,14 @@ export function registerStaff(app: FastifyInstance, deps: Deps): void {
       if (names) names.push(r.staff_name);
       else shifts.set(r.shift, [r.staff_name]);
     }
-    return days.map((d) => ({
-      key: d,
-      week: WEEKDAYS[d],
-      value: [...week.get(d)!].map(([time, names]) => ({ time, staff: names.join('、') })),
-    }));
+    return new Finished({
+      staff_total: await staff.total(),
+      list: days.map((d) => ({
+        key: d,
+        week: WEEKDAYS[d],
+        value: [...week.get(d)!].map(([time, names]) => ({ time, staff: names.join('、') })),
+      })),
+    });
   });
   defineCall(app, deps, '/schedule', {
     method: 'POST',
@@ -269,7 +273,7 @@ export function registerStaff(app: FastifyInstance, deps: Deps): void {
           }),
         };
       }
-      return { staff_total: await staff.total(), list: await directorWeek() };
+      return await directorWeek();
     },
   });
 }

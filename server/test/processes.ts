@@ -148,12 +148,16 @@ export function keptCountsTests(
     const view = async (p: Proc) => {
       const records = await data(p, '/care_record_list', { page: 1 });
       const last = Math.ceil(records.total / records.pagesize);
+      const drugs = await data(p, '/use_drug_warn_list', { page: 1 });
+      const drugPages = Math.ceil(drugs.total / drugs.pagesize);
       return {
         index: await data(p, '/index', {}),
         residents: await data(p, '/care_user_list', { page: 1 }),
         records,
         lastRecords: await data(p, '/care_record_list', { page: last }),
-        drugs: await data(p, '/use_drug_warn_list', { page: 1 }),
+        drugs,
+        middleDrugs: await data(p, '/use_drug_warn_list', { page: Math.ceil(drugPages / 2) }),
+        lastDrugs: await data(p, '/use_drug_warn_list', { page: drugPages }),
         notice: await data(p, '/message_notice', {}),
       };
     };
@@ -183,6 +187,7 @@ export function keptCountsTests(
       // The plan registered now is the last of the home to have been registered.
       expect(after.drugs.total).toBe(before.drugs.total);
       expect(after.drugs.list.map((w: { id: number }) => w.id)).not.toContain(plan.id);
+      expect(after.lastDrugs.list.at(-1)).toMatchObject({ id: plan.id });
     });
 
     it('are counted anew in both processes when the home changes', async () => {

@@ -38,6 +38,8 @@ const LISTS: [string, Record<string, unknown>][] = [
 ];
 const FIGURES = ['/index', '/message_notice', '/schedule'];
 const DIRECTOR_ONLY = new Set(['/clock_search', '/on_staff']);
+/** Lists whose middle page is worked out apart from their ends; asked in small pages too. */
+const MIDDLE = new Set(['/use_drug_warn_list', '/recovery_drug_warn_list']);
 
 export async function runReplySet(post: Post, nextDay: () => void): Promise<Answer[]> {
   const answers: Answer[] = [];
@@ -60,6 +62,10 @@ export async function runReplySet(post: Post, nextDay: () => void): Promise<Answ
           await ask(who, name, { ...body, page });
         }
         await ask(who, name, { ...body, page: 1, pagesize: 50 });
+        if (MIDDLE.has(name)) {
+          const middle = Math.ceil(Math.ceil((first.data?.total ?? 0) / 3) / 2);
+          await ask(who, name, { ...body, page: middle, pagesize: 3 });
+        }
       }
     }
   };
