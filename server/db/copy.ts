@@ -4,6 +4,7 @@
 // schema, never from input; the values travel as parameters.
 import type Database from 'better-sqlite3';
 
+import { RECOUNT_POSTGRES } from './schema';
 import type { Sql } from './sql';
 
 /** PostgreSQL takes at most 65 535 parameters in one statement. */
@@ -69,6 +70,10 @@ export async function copyInto(from: Database.Database, to: Sql): Promise<void> 
           [name],
         );
       }
+    }
+    // What PostgreSQL alone keeps beside the rows, worked out from the rows just copied.
+    for (const statement of RECOUNT_POSTGRES.split(';')) {
+      if (statement.trim()) await tx.run(statement);
     }
   });
 }

@@ -16,6 +16,9 @@ import { openEngine } from './index';
 
 jest.setTimeout(60000);
 
+// Marks what PostgreSQL alone keeps.
+const ON_POSTGRES = ' (PostgreSQL)';
+
 /** Each kept value beside the same worked out from the rows, both sorted alike. */
 const KEPT: [string, string, string][] = [
   [
@@ -31,7 +34,7 @@ const KEPT: [string, string, string][] = [
        LEFT JOIN ${k}_records r ON r.warning_id = w.id GROUP BY w.id ORDER BY w.id`,
   ]),
   ...(['drug', 'recovery'] as const).map((k): [string, string, string] => [
-    `${k} plans per hour of their latest registration`,
+    `${k} plans per hour of their latest registration${ON_POSTGRES}`,
     `SELECT hour, part, n FROM ${k}_warning_hours ORDER BY hour, part`,
     `SELECT substr(last_at, 1, 13) AS hour, id % ${HOUR_PARTS} AS part, COUNT(*) AS n
        FROM ${k}_warnings GROUP BY substr(last_at, 1, 13), id % ${HOUR_PARTS} ORDER BY hour, part`,
@@ -56,8 +59,9 @@ const KEPT: [string, string, string][] = [
   ],
 ];
 
-async function expectKept(s: Pick<TestServer, 'rows'>) {
+async function expectKept(s: Pick<TestServer, 'rows'>, onPostgres = Boolean(TEST_POSTGRES)) {
   for (const [what, kept, worked] of KEPT) {
+    if (what.endsWith(ON_POSTGRES) && !onPostgres) continue;
     const [a, b] = [await s.rows(kept), await s.rows(worked)];
     expect({ what, rows: a }).toEqual({ what, rows: b });
   }
@@ -173,7 +177,7 @@ describe('a database from before the kept values', () => {
       await engine.close();
       const upgraded = new Database(file, { readonly: true });
       const rows = async <T>(text: string) => upgraded.prepare(text).all() as T[];
-      await expectKept({ rows });
+      await expectKept({ rows }, false);
       // Building A: floor 9 before floor 10, bed 2 before bed 10; the bedless resident has none.
       expect(await rows('SELECT id, place FROM residents ORDER BY id')).toEqual([
         { id: 1, place: 3 },
@@ -215,7 +219,7 @@ describe('a database from before the kept values', () => {
         });
         await engine.close();
         const rows = async <T>(text: string) => (await client.query(text)).rows as T[];
-        await expectKept({ rows });
+        await expectKept({ rows }, true);
         expect(await rows('SELECT hour, n FROM care_record_hours ORDER BY hour')).toEqual([
           { hour: '2025-03-01 08', n: '2' },
           { hour: '2025-03-02 21', n: '1' },

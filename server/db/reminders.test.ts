@@ -1,5 +1,5 @@
-// The director's pages of the reminder lists start from an end of the index or from the hour
-// their offset falls in; they must hold exactly what the scoped statement's pages hold for a
+// The director's pages of the reminder lists start from an end of the index or, on
+// PostgreSQL, which keeps the plans counted per hour, from the hour their offset falls in; they must hold exactly what the scoped statement's pages hold for a
 // member whose areas cover the whole home, at every offset, and again once registrations
 // have moved plans from their hours into another.
 import { seedHome } from '../seed';
@@ -45,10 +45,13 @@ afterAll(async () => {
 
 describe.each<ReminderKind>(['drug', 'recovery'])('%s plans', (kind) => {
   it.each([
-    ['looked up by their hour', 0],
+    ['looked up by their hour where they are kept', 0],
     ['skipped to from an end of the index', NEAR_END],
   ])('paged %s', async (_, nearEnd) => {
-    const store = createReminderStore(engine, kind, nearEnd);
+    const store = createReminderStore(engine, kind, {
+      hoursKept: engine.kind === 'postgres',
+      nearEnd,
+    });
     const expectPagesOfTheScope = async () => {
       const total = await store.dueCount(DIRECTOR);
       for (const limit of [1, 4, 7]) {

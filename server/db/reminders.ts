@@ -61,7 +61,17 @@ export const NEAR_END = 2000;
 /** A text after every time: the bound of the last hour's registrations. */
 const AFTER_ALL = '~';
 
-export function createReminderStore(sql: Sql, kind: ReminderKind, nearEnd = NEAR_END) {
+/**
+ * How the director's deep pages are found: `hoursKept` where the database keeps the plans
+ * counted per hour (PostgreSQL, schema.ts says why), else from the nearer end of the index.
+ */
+export type DuePaging = { hoursKept: boolean; nearEnd?: number };
+
+export function createReminderStore(
+  sql: Sql,
+  kind: ReminderKind,
+  { hoursKept, nearEnd = NEAR_END }: DuePaging,
+) {
   const q = statements(sql);
   const t = TABLES[kind];
   const planColumns =
@@ -74,10 +84,11 @@ export function createReminderStore(sql: Sql, kind: ReminderKind, nearEnd = NEAR
   // Those longest without a registration first: the kept latest registration ('' for none)
   // orders them, and its index walks them. The director's page starts at the plan the index
   // finds at the page's offset, so a deep page skips index entries, not joined rows: near an
-  // end of the index from that end; further in, no more than half an hour's, since the plans
-  // are kept counted per hour of their latest registration and a page counts its way into
-  // the hour its offset falls in from that hour's nearer end. Care staff's areas hold few
-  // plans, and so does a home with residents outside it (bedless).
+  // end of the index (or anywhere, where the hours are not kept) from the nearer end; further
+  // in, no more than half an hour's, since the plans are kept counted per hour of their latest
+  // registration and a page counts its way into the hour its offset falls in from that hour's
+  // nearer end. Care staff's areas hold few plans, and so does a home with residents outside
+  // it (bedless).
   const fromHour = ([true, false] as const).map((forward) =>
     q.prepare<{ hour: string; skip: number; limit: number }, WarningRow>(
       `SELECT ${WARNING_COLUMNS} ${WARNING_JOIN}
@@ -89,14 +100,19 @@ export function createReminderStore(sql: Sql, kind: ReminderKind, nearEnd = NEAR
         LIMIT @limit`,
     ),
   );
-  const hours = q.prepare<[], { hour: string; n: number }>(
-    `SELECT hour, SUM(n) AS n FROM ${t.hours} GROUP BY hour ORDER BY hour`,
-  );
+  const hours = hoursKept
+    ? q.prepare<[], { hour: string; n: number }>(
+        `SELECT hour, SUM(n) AS n FROM ${t.hours} GROUP BY hour ORDER BY hour`,
+      )
+    : null;
   const homePage = async ({ limit, offset }: Paging) => {
     const back = (await homeDueCount()) - 1 - offset;
     if (back < 0) return [];
-    if (offset <= nearEnd) return fromHour[0].all({ hour: '', skip: offset, limit });
-    if (back <= nearEnd) return fromHour[1].all({ hour: AFTER_ALL, skip: back, limit });
+    if (!hours || Math.min(offset, back) <= nearEnd) {
+      return offset <= back
+        ? fromHour[0].all({ hour: '', skip: offset, limit })
+        : fromHour[1].all({ hour: AFTER_ALL, skip: back, limit });
+    }
     const counted = await hours.all();
     let before = 0;
     for (const [i, { hour, n }] of counted.entries()) {

@@ -46,8 +46,15 @@ const KEPT_NAMES = `
  * wait for the one row of that hour until the registration before it has committed.
  */
 export const HOUR_PARTS = 4;
-// After KEPT_LISTS, which writes the plans' latest registrations they are counted by.
-const KEPT_REMINDER_HOURS = ['drug', 'recovery']
+/**
+ * The reminders' plans per hour of their latest registration, kept on PostgreSQL only: there
+ * a middle page of the director's reminder lists would otherwise skip up to half of the index
+ * (1.7x from 10 000 to 100 000 residents), while SQLite skips it in well under a millisecond
+ * (1.3x) and keeping the hours cost each of its registrations about a fifth more. Worked out
+ * after KEPT_LISTS, which writes the latest registrations they are counted by; the seed's
+ * copy into PostgreSQL (copy.ts) works them out anew.
+ */
+export const RECOUNT_POSTGRES = ['drug', 'recovery']
   .map(
     (k) => `
   DELETE FROM ${k}_warning_hours;
@@ -56,13 +63,13 @@ const KEPT_REMINDER_HOURS = ['drug', 'recovery']
      GROUP BY substr(last_at, 1, 13), id % ${HOUR_PARTS};`,
   )
   .join('');
-export const RECOUNT = KEPT_LISTS + KEPT_CLOCK_INS + KEPT_NAMES + KEPT_REMINDER_HOURS;
+export const RECOUNT = KEPT_LISTS + KEPT_CLOCK_INS + KEPT_NAMES;
 
 /**
  * A plan's move from the hour of its previous latest registration to the hour of its new one,
  * as the body of a trigger on its `last_at`: the trigger sees the row it replaced, however
- * many registrations of the plan run at once. One statement for both hours: on SQLite a
- * registration with three (a decrement, a delete, an increment) was a seventh slower.
+ * many registrations of the plan run at once. One statement for both hours: three (a
+ * decrement, a delete, an increment) made each registration measurably slower.
  */
 const hourMove = (k: string) => `
     INSERT INTO ${k}_warning_hours (hour, part, n)
@@ -492,22 +499,10 @@ export const migrations: readonly Migration[] = [
   // registration moves its plan to the hour it was made in; the move is a trigger on the
   // plan's row rather than a statement of the registration, because only the trigger knows
   // the hour the plan leaves when two registrations of it are made at once. The home's own
-  // writes of plans (the seed's) count them anew with RECOUNT.
+  // writes of plans (the seed's) count them anew with RECOUNT_POSTGRES.
   {
-    sqlite: ['drug', 'recovery']
-      .map(
-        (k) => `
-  ${reminderHours(k)} WITHOUT ROWID; -- one B-tree, so a registration writes one more page, not two
-  CREATE TRIGGER ${k}_warnings_hour AFTER UPDATE OF last_at ON ${k}_warnings
-    WHEN ${HOUR_MOVED}
-  BEGIN ${hourMove(k)}
-  END;
-  CREATE TRIGGER ${k}_warning_hours_emptied AFTER UPDATE OF n ON ${k}_warning_hours
-    WHEN ${HOUR_EMPTIED}
-  BEGIN ${hourDrop(k)} END;`,
-      )
-      .join('')
-      .concat(KEPT_REMINDER_HOURS),
+    // SQLite pages the middle of the lists from the nearer end (RECOUNT_POSTGRES says why).
+    sqlite: '',
     postgres: ['drug', 'recovery']
       .map(
         (k) => `
@@ -526,7 +521,7 @@ export const migrations: readonly Migration[] = [
     FOR EACH ROW WHEN (${HOUR_EMPTIED}) EXECUTE FUNCTION ${k}_warning_hours_emptied();`,
       )
       .join('')
-      .concat(KEPT_REMINDER_HOURS),
+      .concat(RECOUNT_POSTGRES),
   },
 ];
 

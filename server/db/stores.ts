@@ -1,6 +1,6 @@
 // The data modules of every feature, each holding its prepared statements, built once per
 // database.
-import type { Sql } from './sql';
+import type { Engine } from './sql';
 import { createAccountStore } from './accounts';
 import { createAnnouncementStore } from './announcements';
 import { createAttemptStore } from './attempts';
@@ -14,7 +14,8 @@ import { createResidentStore } from './residents';
 import { createStaffStore } from './staff';
 import { createVisitStore } from './visits';
 
-export function createStores(sql: Sql) {
+export function createStores(sql: Engine) {
+  const duePaging = { hoursKept: sql.kind === 'postgres' };
   return {
     accounts: createAccountStore(sql),
     attempts: createAttemptStore(sql),
@@ -23,8 +24,8 @@ export function createStores(sql: Sql) {
     patrol: createPatrolStore(sql),
     careRecipients: createCareRecipientStore(sql),
     careRecords: createCareRecordStore(sql),
-    drugReminders: createReminderStore(sql, 'drug'),
-    recoveryReminders: createReminderStore(sql, 'recovery'),
+    drugReminders: createReminderStore(sql, 'drug', duePaging),
+    recoveryReminders: createReminderStore(sql, 'recovery', duePaging),
     requestKeys: createRequestKeyStore(sql),
     announcements: createAnnouncementStore(sql),
     staff: createStaffStore(sql),
