@@ -105,16 +105,31 @@ const LOAD = { connections: 20, seconds: 2 };
 /** timings[engine][size][probe label] */
 type Table = Record<string, Record<number, Record<string, Timing>>>;
 
-async function call(base: string, p: string, body: Body, token: string) {
+/**
+ * One call: the time to its reply's last byte, and the reply's data. The clock stops at the
+ * last byte, before the bench decodes it: turning the director's 150 KB week into text takes
+ * the bench longer than the server takes to send it, and grows with the home alike.
+ */
+async function timedCall(base: string, p: string, body: Body, token: string) {
+  const started = performance.now();
   const res = await fetch(`${base}/api/Home${p}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', os: 'web', token },
     body: JSON.stringify(body),
   });
-  const reply = (await res.json()) as { code: number; msg: string; data: unknown };
+  const bytes = await res.arrayBuffer();
+  const ms = performance.now() - started;
+  const reply = JSON.parse(Buffer.from(bytes).toString('utf8')) as {
+    code: number;
+    msg: string;
+    data: unknown;
+  };
   if (reply.code !== 0) throw new Error(`${p}: ${reply.msg}`);
-  return reply.data as { total?: number; pagesize?: number };
+  return { ms, data: reply.data as { total?: number; pagesize?: number } };
 }
+
+const call = async (base: string, p: string, body: Body, token: string) =>
+  (await timedCall(base, p, body, token)).data;
 
 /** The body of a probe: its last or middle page asks page 1 for the total first. */
 async function bodyOf(base: string, probe: Probe, token: string): Promise<Body> {
@@ -131,9 +146,7 @@ async function timeProbe(base: string, probe: Probe, token: string, budgetMs: nu
   const times: number[] = [];
   const started = performance.now();
   while (times.length < 200 && (times.length < 5 || performance.now() - started < budgetMs)) {
-    const t = performance.now();
-    await call(base, probe.path, body, token);
-    times.push(performance.now() - t);
+    times.push((await timedCall(base, probe.path, body, token)).ms);
   }
   return { p50: quantile(times, 0.5), p99: quantile(times, 0.99), n: times.length };
 }
