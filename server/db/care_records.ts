@@ -7,7 +7,9 @@ import {
   RESIDENT_FILTERS,
   residentFilterSql,
   NAMED_RESIDENTS,
+  fromFarEnd,
   nameSearchWay,
+  soleNameChar,
   withNameChar,
   type NameFilter,
   type ResidentFilter,
@@ -49,15 +51,18 @@ const RECORD_JOIN = `FROM care_records c
 export function createCareRecordStore(sql: Sql) {
   const q = statements(sql);
   // Newest first: the director's plan walks the time index backwards; care staff's gathers
-  // the records of their areas' residents and sorts those.
-  const list = filteredQuery<NameFilter, Paging, CareRecordRow>(
-    sql,
-    RESIDENT_FILTERS,
-    (inScope, given) =>
-      `SELECT ${RECORD_COLUMNS} ${RECORD_JOIN}
-        WHERE ${FILTER(inScope, given)}
-        ORDER BY c.created_at DESC, c.id DESC
-        LIMIT @limit OFFSET @offset`,
+  // the records of their areas' residents and sorts those. Oldest first is the same list
+  // from its far end, for the director's deep pages of a name (turned round after).
+  const [list, listUp] = (['DESC', 'ASC'] as const).map((dir) =>
+    filteredQuery<NameFilter, Paging, CareRecordRow>(
+      sql,
+      RESIDENT_FILTERS,
+      (inScope, given) =>
+        `SELECT ${RECORD_COLUMNS} ${RECORD_JOIN}
+          WHERE ${FILTER(inScope, given)}
+          ORDER BY c.created_at ${dir}, c.id ${dir}
+          LIMIT @limit OFFSET @offset`,
+    ),
   );
   const count = filteredQuery<NameFilter, object, { n: number }>(
     sql,
@@ -126,6 +131,17 @@ export function createCareRecordStore(sql: Sql) {
       ORDER BY c.created_at DESC, c.id DESC
       LIMIT ${MAX_PAGESIZE}`,
   );
+  // The director's count of a name of one character: its records are kept per day (written
+  // with each record, for every character of the resident's name).
+  const soleCharDays = q.prepare<{ ch: string } & Range, { n: number }>(
+    `SELECT COALESCE(SUM(n), 0) AS n FROM care_record_name_days
+      WHERE ch = @ch AND day >= @from AND day < @to`,
+  );
+  const keepNameDays = q.prepare<[string, number]>(
+    `INSERT INTO care_record_name_days (ch, day, n)
+       SELECT ch, ?, 1 FROM resident_name_chars WHERE resident_id = ? AND place IS NOT NULL
+     ON CONFLICT (ch, day) DO UPDATE SET n = care_record_name_days.n + 1`,
+  );
   const keepHour = q.prepare<[string]>(
     `INSERT INTO care_record_hours (hour, n) VALUES (?, 1)
      ON CONFLICT (hour) DO UPDATE SET n = care_record_hours.n + 1`,
@@ -186,32 +202,44 @@ export function createCareRecordStore(sql: Sql) {
       record: 'record_id',
       item: 'item_id',
     },
-    (tx, _resident, at) => keepHour.in(tx).run(at.slice(0, 13)),
+    async (tx, resident, at) => {
+      await keepHour.in(tx).run(at.slice(0, 13));
+      await keepNameDays.in(tx).run(at.slice(0, 10), resident);
+    },
   );
   const nameWay = nameSearchWay(sql);
-  const startOfSearch = async (scope: ScopeParams, filter: ResidentFilter, paging: Paging) => {
+  const daysOf = (f: ResidentFilter): Range => ({ from: f.from ?? '', to: f.to ?? '~' });
+  /** The director's count of a name of one character alone (and days); null for others. */
+  const soleCharCount = async (scope: ScopeParams, f: ResidentFilter) => {
+    const ch = scope.all === 1 && f.phone === null && f.social === null && soleNameChar(f.name);
+    return ch ? (await soleCharDays.get({ ch, ...daysOf(f) }))!.n : null;
+  };
+  /** The director's page of a search by the resident's name, the cheapest way (nameSearchWay). */
+  const namedPage = async (scope: ScopeParams, filter: ResidentFilter, paging: Paging) => {
     const f = withNameChar(filter, scope);
-    if (f.nameChar === null) return f;
-    const records = (await countDays.get({ from: '', to: '~' }))!.n;
-    return nameWay(f, paging.offset + paging.limit, records);
+    if (f.nameChar === null) return list.all(scope, { ...f, ...paging });
+    const named = (await soleCharCount(scope, f)) ?? undefined;
+    const records = (await countDays.get(daysOf(f)))!.n;
+    const way = await nameWay(f, paging, records, 0, named);
+    if (!way.up) return list.all(scope, { ...way.filter, ...paging });
+    const far = fromFarEnd(paging, named!);
+    return far ? (await listUp.all(scope, { ...way.filter, ...far })).reverse() : [];
   };
   /** The days of a search with no text of the resident's to match (null with one). */
   const daysOnly = (scope: ScopeParams, f: ResidentFilter): Range | null =>
-    scope.all === 1 && f.name === null && f.phone === null && f.social === null
-      ? { from: f.from ?? '', to: f.to ?? '~' }
-      : null;
+    scope.all === 1 && f.name === null && f.phone === null && f.social === null ? daysOf(f) : null;
 
   return {
     list: async (scope: ScopeParams, filter: ResidentFilter, paging: Paging) => {
       const days = daysOnly(scope, filter);
       const page = days && !(await bedless()) ? await pageOfDays(days, paging) : null;
-      return (
-        page ?? list.all(scope, { ...(await startOfSearch(scope, filter, paging)), ...paging })
-      );
+      return page ?? namedPage(scope, filter, paging);
     },
     count: async (scope: ScopeParams, filter: ResidentFilter) => {
       const days = daysOnly(scope, filter);
       if (days) return (await countDays.get(days))!.n;
+      const sole = await soleCharCount(scope, filter);
+      if (sole !== null) return sole;
       const f = withNameChar(filter, scope);
       const named = f.nameChar !== null && f.phone === null && f.social === null;
       return (await (named ? namedCount : count).get(scope, f))!.n;

@@ -40,7 +40,17 @@ const KEPT_NAMES = `
     SELECT DISTINCT substr(u.user_name, k.i, 1), u.id, u.place, u.user_name
       FROM residents u JOIN k ON k.i <= length(u.user_name);
 `;
-export const RECOUNT = KEPT_LISTS + KEPT_CLOCK_INS + KEPT_NAMES;
+// After the names' characters and their places: records count for a character of residents
+// in care only, as the director's search finds them.
+const KEPT_RECORD_NAMES = `
+  DELETE FROM care_record_name_days;
+  INSERT INTO care_record_name_days (ch, day, n)
+    SELECT x.ch, substr(c.created_at, 1, 10), COUNT(*)
+      FROM care_records c JOIN resident_name_chars x ON x.resident_id = c.resident_id
+     WHERE x.place IS NOT NULL
+     GROUP BY x.ch, substr(c.created_at, 1, 10);
+`;
+export const RECOUNT = KEPT_LISTS + KEPT_CLOCK_INS + KEPT_NAMES + KEPT_RECORD_NAMES;
 
 /** A step of the schema: one text for both engines, or one for each where they differ. */
 export type Migration = string | { sqlite: string; postgres: string };
@@ -446,6 +456,18 @@ export const migrations: readonly Migration[] = [
   );
   ${KEPT_NAMES}
   CREATE INDEX resident_name_chars_in_place ON resident_name_chars(ch, place, user_name, resident_id);
+  `,
+  // The care records of residents in care per character of their name and day, written with
+  // each record, so that the director's count of a one-character name search ("王", a tenth
+  // of the home) is a sum over its days rather than a count of every record of its residents.
+  `
+  CREATE TABLE care_record_name_days (
+    ch  TEXT NOT NULL,
+    day TEXT NOT NULL,
+    n   INTEGER NOT NULL,
+    PRIMARY KEY (ch, day)
+  );
+  ${KEPT_RECORD_NAMES}
   `,
 ];
 
