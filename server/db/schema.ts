@@ -460,6 +460,7 @@ export const migrations: readonly Migration[] = [
   // The care records of residents in care per character of their name and day, written with
   // each record, so that the director's count of a one-character name search ("王", a tenth
   // of the home) is a sum over its days rather than a count of every record of its residents.
+  // A record finds its resident's characters by the resident.
   `
   CREATE TABLE care_record_name_days (
     ch  TEXT NOT NULL,
@@ -467,6 +468,7 @@ export const migrations: readonly Migration[] = [
     n   INTEGER NOT NULL,
     PRIMARY KEY (ch, day)
   );
+  CREATE INDEX resident_name_chars_of_resident ON resident_name_chars(resident_id, place);
   ${KEPT_RECORD_NAMES}
   `,
 ];
