@@ -220,7 +220,7 @@ export function createCareRecordStore(sql: Sql) {
     if (f.nameChar === null) return list.all(scope, { ...f, ...paging });
     const named = (await soleCharCount(scope, f)) ?? undefined;
     const records = (await countDays.get(daysOf(f)))!.n;
-    const way = await nameWay(f, paging, records, 0, named);
+    const way = await nameWay(f, paging, records, named);
     if (!way.up) return list.all(scope, { ...way.filter, ...paging });
     const far = fromFarEnd(paging, named!);
     return far ? (await listUp.all(scope, { ...way.filter, ...far })).reverse() : [];

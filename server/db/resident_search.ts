@@ -60,8 +60,8 @@ type Paging = { limit: number; offset: number };
  * along the list's own order matching each row's resident until the page is full, down from
  * its first row or, when the search's own count is known (`named`), up from its last (a last
  * page of "王" is then a page's walk, not the whole list's). `rows` are those of the whole
- * list, `before` the rows the way down meets before the list's first. The ways along the
- * list are the filter without its character; `up` walks from the far end.
+ * list, whose walk starts at its first row. The ways along the list are the filter without
+ * its character; `up` walks from the far end.
  */
 export function nameSearchWay(sql: Sql) {
   const q = statements(sql);
@@ -76,14 +76,13 @@ export function nameSearchWay(sql: Sql) {
     f: F,
     paging: Paging,
     rows: number,
-    before = 0,
     named?: number,
   ): Promise<{ filter: F; up: boolean }> => {
     if (f.nameChar === null) return { filter: f, up: false };
     const found =
       named ?? ((await holders.get(f.nameChar))!.n * rows) / Math.max(await residents(), 1);
     const perRow = rows / Math.max(found, 1);
-    const down = before + (paging.offset + paging.limit) * perRow;
+    const down = (paging.offset + paging.limit) * perRow;
     const up = named === undefined ? Infinity : Math.max(named - paging.offset, 0) * perRow;
     if (found <= down && found <= up) return { filter: f, up: false };
     return { filter: { ...f, nameChar: null }, up: up < down };

@@ -182,6 +182,15 @@ export function createVisitStore(sql: Sql) {
     for (const n of (await open.perDay(now, named)).values()) coming += n;
     return { coming, ended: total - coming };
   };
+  /** Where the walk down a list starts: its first visit (nothing to bound it with none). */
+  const startOf = async (status: 'coming' | 'ended', now: string) => {
+    if (status === 'coming') {
+      const firstAt = await open.firstArrival(now);
+      return firstAt === null ? {} : { firstAt };
+    }
+    const first = await endedKey(now, 0);
+    return first ? { lastAt: first.at, lastId: first.id } : {};
+  };
   /** The filter's name search, when it is the director's by the resident's name alone. */
   const nameAlone = (f: TextFilter): Named | null =>
     f.nameChar !== null && f.name !== null && f.visitor === null && f.phone === null
@@ -239,23 +248,17 @@ export function createVisitStore(sql: Sql) {
       const rows = status === 'ended' ? home.ended : home.total - home.ended;
       const alone = nameAlone(f);
       const named = alone ? (await namedCounts(alone, filter.now))[status] : undefined;
-      const way = await nameWay(f, paging, rows, 0, named);
+      const way = await nameWay(f, paging, rows, named);
       if (way.up) {
         const far = fromFarEnd(paging, named!);
         return far ? (await up[status].all(scope, { ...way.filter, ...far })).reverse() : [];
       }
       if (way.filter.nameChar !== null) return list[status].all(scope, { ...f, ...paging });
-      // Down the list from its first visit.
-      const first =
-        status === 'ended'
-          ? await endedKey(filter.now, 0)
-          : { at: await open.firstArrival(filter.now), id: 0 };
-      const from = !first?.at
-        ? {}
-        : status === 'ended'
-          ? { lastAt: first.at, lastId: first.id }
-          : { firstAt: first.at };
-      return list[status].all(scope, { ...way.filter, ...from, ...paging });
+      return list[status].all(scope, {
+        ...way.filter,
+        ...(await startOf(status, filter.now)),
+        ...paging,
+      });
     },
     count: async (scope: ScopeParams, filter: VisitFilter) => {
       const home = textless(filter) ? await wholeHome(scope, filter.now) : null;
