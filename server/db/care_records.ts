@@ -3,13 +3,14 @@ import { RESIDENT_COLUMNS, RESIDENT_JOIN, type ResidentRow } from '../people';
 import { MAX_PAGESIZE } from '../paging';
 import { statements, type Sql } from './sql';
 import { itemisedInsert } from './itemised';
+import { nameParts } from './schema';
 import {
   RESIDENT_FILTERS,
   residentFilterSql,
   NAMED_RESIDENTS,
   fromFarEnd,
   nameSearchWay,
-  soleNameChar,
+  keptNamePart,
   withNameChar,
   type NameFilter,
   type ResidentFilter,
@@ -131,16 +132,17 @@ export function createCareRecordStore(sql: Sql) {
       ORDER BY c.created_at DESC, c.id DESC
       LIMIT ${MAX_PAGESIZE}`,
   );
-  // The director's count of a name of one character: its records are kept per day (written
-  // with each record, for every character of the resident's name).
-  const soleCharDays = q.prepare<{ ch: string } & Range, { n: number }>(
+  // The director's count of a short part of a name: its records are kept per day (written
+  // with each record, for every part of the resident's name; see schema.ts).
+  const partDays = q.prepare<{ part: string } & Range, { n: number }>(
     `SELECT COALESCE(SUM(n), 0) AS n FROM care_record_name_days
-      WHERE ch = @ch AND day >= @from AND day < @to`,
+      WHERE part = @part AND day >= @from AND day < @to`,
   );
-  const keepNameDays = q.prepare<[string, number]>(
-    `INSERT INTO care_record_name_days (ch, day, n)
-       SELECT ch, ?, 1 FROM resident_name_chars WHERE resident_id = ? AND place IS NOT NULL
-     ON CONFLICT (ch, day) DO UPDATE SET n = care_record_name_days.n + 1`,
+  const keepNameDays = q.prepare<{ day: string; resident: number }>(
+    `INSERT INTO care_record_name_days (part, day, n)
+       ${nameParts('u.id = @resident AND u.place IS NOT NULL')}
+       SELECT p.part, CAST(@day AS TEXT), 1 FROM parts p WHERE true
+     ON CONFLICT (part, day) DO UPDATE SET n = care_record_name_days.n + 1`,
   );
   const keepHour = q.prepare<[string]>(
     `INSERT INTO care_record_hours (hour, n) VALUES (?, 1)
@@ -204,21 +206,21 @@ export function createCareRecordStore(sql: Sql) {
     },
     async (tx, resident, at) => {
       await keepHour.in(tx).run(at.slice(0, 13));
-      await keepNameDays.in(tx).run(at.slice(0, 10), resident);
+      await keepNameDays.in(tx).run({ day: at.slice(0, 10), resident });
     },
   );
   const nameWay = nameSearchWay(sql);
   const daysOf = (f: ResidentFilter): Range => ({ from: f.from ?? '', to: f.to ?? '~' });
-  /** The director's count of a name of one character alone (and days); null for others. */
-  const soleCharCount = async (scope: ScopeParams, f: ResidentFilter) => {
-    const ch = scope.all === 1 && f.phone === null && f.social === null && soleNameChar(f.name);
-    return ch ? (await soleCharDays.get({ ch, ...daysOf(f) }))!.n : null;
+  /** The director's count of a kept part of a name alone (and days); null for others. */
+  const keptPartCount = async (scope: ScopeParams, f: ResidentFilter) => {
+    const part = scope.all === 1 && f.phone === null && f.social === null && keptNamePart(f.name);
+    return part ? (await partDays.get({ part, ...daysOf(f) }))!.n : null;
   };
   /** The director's page of a search by the resident's name, the cheapest way (nameSearchWay). */
   const namedPage = async (scope: ScopeParams, filter: ResidentFilter, paging: Paging) => {
     const f = withNameChar(filter, scope);
     if (f.nameChar === null) return list.all(scope, { ...f, ...paging });
-    const named = (await soleCharCount(scope, f)) ?? undefined;
+    const named = (await keptPartCount(scope, f)) ?? undefined;
     const records = (await countDays.get(daysOf(f)))!.n;
     const way = await nameWay(f, paging, records, named);
     if (!way.up) return list.all(scope, { ...way.filter, ...paging });
@@ -238,8 +240,8 @@ export function createCareRecordStore(sql: Sql) {
     count: async (scope: ScopeParams, filter: ResidentFilter) => {
       const days = daysOnly(scope, filter);
       if (days) return (await countDays.get(days))!.n;
-      const sole = await soleCharCount(scope, filter);
-      if (sole !== null) return sole;
+      const kept = await keptPartCount(scope, filter);
+      if (kept !== null) return kept;
       const f = withNameChar(filter, scope);
       const named = f.nameChar !== null && f.phone === null && f.social === null;
       return (await (named ? namedCount : count).get(scope, f))!.n;

@@ -41,13 +41,16 @@ const KEPT: [string, string, string][] = [
       ORDER BY staff_id, type`,
   ],
   [
-    'care records of residents in care per character of the name and day',
-    'SELECT ch, day, n FROM care_record_name_days ORDER BY ch, day',
-    `SELECT x.ch, substr(c.created_at, 1, 10) AS day, COUNT(*) AS n
-       FROM care_records c JOIN residents u ON u.id = c.resident_id
-       JOIN resident_name_chars x ON x.resident_id = u.id
+    'care records of residents in care per character of the name, and pair of them, and day',
+    'SELECT part, day, n FROM care_record_name_days ORDER BY part, day',
+    `WITH RECURSIVE k(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM k WHERE i < 9),
+     parts AS (SELECT substr(user_name, i, 1) AS part FROM residents JOIN k ON i <= length(user_name)
+               UNION SELECT substr(user_name, i, 2) FROM residents JOIN k ON i < length(user_name))
+     SELECT p.part, substr(c.created_at, 1, 10) AS day, COUNT(*) AS n
+       FROM parts p JOIN residents u ON u.user_name LIKE '%' || p.part || '%'
+       JOIN care_records c ON c.resident_id = u.id
       WHERE u.bed_id IS NOT NULL
-      GROUP BY x.ch, substr(c.created_at, 1, 10) ORDER BY ch, day`,
+      GROUP BY p.part, substr(c.created_at, 1, 10) ORDER BY part, day`,
   ],
   [
     "residents' places",
@@ -167,15 +170,19 @@ const NAMES_FROM = migrations.findIndex(
 );
 const FROM = [KEPT_FROM, NAMES_FROM];
 
-// The care records of residents in care per character: 王 once for 王甲王, none for the
-// resident without a bed.
+// The care records of residents in care per part of the name: 王 once for 王甲王, none for
+// the resident without a bed.
 const NAME_DAYS = [
-  { ch: '乙', day: '2025-03-01', n: 1 },
-  { ch: '王', day: '2025-03-01', n: 1 },
-  { ch: '王', day: '2025-03-02', n: 1 },
-  { ch: '甲', day: '2025-03-01', n: 1 },
-  { ch: '甲', day: '2025-03-02', n: 1 },
-];
+  ['乙', '2025-03-01'],
+  ['王', '2025-03-01'],
+  ['王', '2025-03-02'],
+  ['王甲', '2025-03-01'],
+  ['王甲', '2025-03-02'],
+  ['甲', '2025-03-01'],
+  ['甲', '2025-03-02'],
+  ['甲王', '2025-03-01'],
+  ['甲王', '2025-03-02'],
+].map(([part, day]) => ({ part, day, n: 1 }));
 
 describe('a database from before the kept values', () => {
   it.each(FROM)(
@@ -217,9 +224,9 @@ describe('a database from before the kept values', () => {
           { resident_id: 3, ch: '丙' },
           { resident_id: 4, ch: '丁' },
         ]);
-        expect(await rows('SELECT ch, day, n FROM care_record_name_days ORDER BY ch, day')).toEqual(
-          NAME_DAYS,
-        );
+        expect(
+          await rows('SELECT part, day, n FROM care_record_name_days ORDER BY part, day'),
+        ).toEqual(NAME_DAYS);
         upgraded.close();
       } finally {
         rmSync(dir, { recursive: true, force: true });
@@ -252,9 +259,9 @@ describe('a database from before the kept values', () => {
           { hour: '2025-03-01 09', n: '1' },
           { hour: '2025-03-02 21', n: '1' },
         ]);
-        expect(await rows('SELECT ch, day, n FROM care_record_name_days ORDER BY ch, day')).toEqual(
-          NAME_DAYS.map((r) => ({ ...r, n: String(r.n) })),
-        );
+        expect(
+          await rows('SELECT part, day, n FROM care_record_name_days ORDER BY part, day'),
+        ).toEqual(NAME_DAYS.map((r) => ({ ...r, n: String(r.n) })));
       } finally {
         await client.end();
         await db.drop();

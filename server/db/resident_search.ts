@@ -2,6 +2,7 @@
 // are the resident's (name, family telephone, social-security card), the day range applies
 // to a time column each list names.
 import { rememberedForHome } from './kept';
+import { KEPT_PART } from './schema';
 import { isWholeHome, type AreaCondition, type Given, type ScopeParams } from './scope';
 import { statements, type Sql } from './sql';
 
@@ -34,13 +35,16 @@ export function nameCharOf(pattern: string | null): string | null {
 }
 
 /**
- * The character, when the pattern is that one character beyond ASCII: every name holding it
- * is found, so what is kept per character (care_record_name_days) is the search's own count.
- * The commonest search ("王") is the one whose residents are too many to count one by one.
+ * The text, when it is a part of a name whose records are kept (one or two characters, none
+ * of them ASCII, which LIKE matches without regard to case). The commonest searches are
+ * these ("王", a surname a tenth of the home holds; "秀英", a given name): their residents are
+ * too many to count one by one, while a longer part finds few.
  */
-export function soleNameChar(pattern: string | null): string | null {
-  const ch = nameCharOf(pattern);
-  return ch !== null && textOf(pattern!) === ch ? ch : null;
+export function keptNamePart(pattern: string | null): string | null {
+  if (pattern === null) return null;
+  const chars = Array.from(textOf(pattern));
+  const wide = chars.every((c) => c.codePointAt(0)! > 127);
+  return wide && chars.length >= 1 && chars.length <= KEPT_PART ? chars.join('') : null;
 }
 
 /**
@@ -60,8 +64,9 @@ type Paging = { limit: number; offset: number };
  * along the list's own order matching each row's resident until the page is full, down from
  * its first row or, when the search's own count is known (`named`), up from its last (a last
  * page of "王" is then a page's walk, not the whole list's). `rows` are those of the whole
- * list, whose walk starts at its first row. The ways along the list are the filter without
- * its character; `up` walks from the far end.
+ * list, whose walk starts at its first row; `gathered` the rows the residents found hold
+ * beyond the list's (their visits of the other status). The ways along the list are the
+ * filter without its character; `up` walks from the far end.
  */
 export function nameSearchWay(sql: Sql) {
   const q = statements(sql);
@@ -77,6 +82,7 @@ export function nameSearchWay(sql: Sql) {
     paging: Paging,
     rows: number,
     named?: number,
+    gathered?: number,
   ): Promise<{ filter: F; up: boolean }> => {
     if (f.nameChar === null) return { filter: f, up: false };
     const found =
@@ -84,7 +90,8 @@ export function nameSearchWay(sql: Sql) {
     const perRow = rows / Math.max(found, 1);
     const down = (paging.offset + paging.limit) * perRow;
     const up = named === undefined ? Infinity : Math.max(named - paging.offset, 0) * perRow;
-    if (found <= down && found <= up) return { filter: f, up: false };
+    const sorted = gathered ?? found;
+    if (sorted <= down && sorted <= up) return { filter: f, up: false };
     return { filter: { ...f, nameChar: null }, up: up < down };
   };
 }

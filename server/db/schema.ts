@@ -40,15 +40,32 @@ const KEPT_NAMES = `
     SELECT DISTINCT substr(u.user_name, k.i, 1), u.id, u.place, u.user_name
       FROM residents u JOIN k ON k.i <= length(u.user_name);
 `;
-// After the names' characters and their places: records count for a character of residents
-// in care only, as the director's search finds them.
+/** The longest part of a name whose care records are kept per day (care_record_name_days). */
+export const KEPT_PART = 2;
+
+/**
+ * The parts of the names of the residents `which` picks (u) whose care records are kept,
+ * each once per resident: parts(id, part), the characters of the name and each run of up to
+ * KEPT_PART of them. A WITH clause, for both engines.
+ */
+export const nameParts = (which: string) => `
+  WITH RECURSIVE k(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM k WHERE i < 30),
+  w(len) AS (SELECT 1 UNION ALL SELECT len + 1 FROM w WHERE len < ${KEPT_PART}),
+  parts AS (
+    SELECT DISTINCT u.id, substr(u.user_name, k.i, w.len) AS part
+      FROM residents u JOIN k ON k.i <= length(u.user_name)
+      JOIN w ON k.i + w.len - 1 <= length(u.user_name)
+     WHERE ${which})`;
+
+// After the places: records count for the residents in care only, as the director's search
+// finds them.
 const KEPT_RECORD_NAMES = `
   DELETE FROM care_record_name_days;
-  INSERT INTO care_record_name_days (ch, day, n)
-    SELECT x.ch, substr(c.created_at, 1, 10), COUNT(*)
-      FROM care_records c JOIN resident_name_chars x ON x.resident_id = c.resident_id
-     WHERE x.place IS NOT NULL
-     GROUP BY x.ch, substr(c.created_at, 1, 10);
+  INSERT INTO care_record_name_days (part, day, n)
+    ${nameParts('u.place IS NOT NULL')}
+    SELECT p.part, substr(c.created_at, 1, 10), COUNT(*)
+      FROM care_records c JOIN parts p ON p.id = c.resident_id
+     GROUP BY p.part, substr(c.created_at, 1, 10);
 `;
 export const RECOUNT = KEPT_LISTS + KEPT_CLOCK_INS + KEPT_NAMES + KEPT_RECORD_NAMES;
 
@@ -457,18 +474,17 @@ export const migrations: readonly Migration[] = [
   ${KEPT_NAMES}
   CREATE INDEX resident_name_chars_in_place ON resident_name_chars(ch, place, user_name, resident_id);
   `,
-  // The care records of residents in care per character of their name and day, written with
-  // each record, so that the director's count of a one-character name search ("王", a tenth
-  // of the home) is a sum over its days rather than a count of every record of its residents.
-  // A record finds its resident's characters by the resident.
+  // The care records of residents in care per short part of their name (a character, two
+  // in a row) and day, written with each record, so that the director's count of a search
+  // by such a part ("王", a tenth of the home; "秀英") is a sum over its days rather than a
+  // count of every record of its residents.
   `
   CREATE TABLE care_record_name_days (
-    ch  TEXT NOT NULL,
-    day TEXT NOT NULL,
-    n   INTEGER NOT NULL,
-    PRIMARY KEY (ch, day)
+    part TEXT NOT NULL,
+    day  TEXT NOT NULL,
+    n    INTEGER NOT NULL,
+    PRIMARY KEY (part, day)
   );
-  CREATE INDEX resident_name_chars_of_resident ON resident_name_chars(resident_id, place);
   ${KEPT_RECORD_NAMES}
   `,
 ];

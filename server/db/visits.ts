@@ -247,10 +247,11 @@ export function createVisitStore(sql: Sql) {
       if (!home) return list[status].all(scope, { ...f, ...paging });
       const rows = status === 'ended' ? home.ended : home.total - home.ended;
       const alone = nameAlone(f);
-      const named = alone ? (await namedCounts(alone, filter.now))[status] : undefined;
-      const way = await nameWay(f, paging, rows, named);
+      const counts = alone ? await namedCounts(alone, filter.now) : undefined;
+      const gathered = counts && counts.coming + counts.ended;
+      const way = await nameWay(f, paging, rows, counts?.[status], gathered);
       if (way.up) {
-        const far = fromFarEnd(paging, named!);
+        const far = fromFarEnd(paging, counts![status]);
         return far ? (await up[status].all(scope, { ...way.filter, ...far })).reverse() : [];
       }
       if (way.filter.nameChar !== null) return list[status].all(scope, { ...f, ...paging });

@@ -79,6 +79,7 @@ const CASES = (): Case[] => [
     records(name),
   ]),
   records('王', yesterday()),
+  records('秀英', yesterday()),
 ];
 
 it("gives the plain statements' pages and totals as records are registered", async () => {
