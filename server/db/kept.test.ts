@@ -165,8 +165,8 @@ const OLD_HOME = `
 
 // The versions a home is upgraded from: before any value was kept, and the one before the
 // care records were kept per character of the name.
-const NAMES_FROM = migrations.findIndex(
-  (m) => typeof m === 'string' && m.includes('care_record_name_days'),
+const NAMES_FROM = migrations.findIndex((m) =>
+  (typeof m === 'string' ? m : m.sqlite).includes('care_record_name_days'),
 );
 const FROM = [KEPT_FROM, NAMES_FROM];
 

@@ -46,7 +46,8 @@ export const KEPT_PART = 2;
 /**
  * The parts of the names of the residents `which` picks (u) whose care records are kept,
  * each once per resident: parts(id, part), the characters of the name and each run of up to
- * KEPT_PART of them. A WITH clause, for both engines.
+ * KEPT_PART of them, starting within its first 30 characters. A WITH clause, for both
+ * engines; namePartsOf is the same for one name.
  */
 export const nameParts = (which: string) => `
   WITH RECURSIVE k(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM k WHERE i < 30),
@@ -56,6 +57,18 @@ export const nameParts = (which: string) => `
       FROM residents u JOIN k ON k.i <= length(u.user_name)
       JOIN w ON k.i + w.len - 1 <= length(u.user_name)
      WHERE ${which})`;
+
+/** The parts of one name as nameParts has them (characters are code points, as substr's). */
+export function namePartsOf(name: string): string[] {
+  const chars = Array.from(name);
+  const parts = new Set<string>();
+  for (let i = 0; i < Math.min(chars.length, 30); i++) {
+    for (let len = 1; len <= KEPT_PART && i + len <= chars.length; len++) {
+      parts.add(chars.slice(i, i + len).join(''));
+    }
+  }
+  return [...parts];
+}
 
 // After the places: records count for the residents in care only, as the director's search
 // finds them.
@@ -67,6 +80,13 @@ const KEPT_RECORD_NAMES = `
       FROM care_records c JOIN parts p ON p.id = c.resident_id
      GROUP BY p.part, substr(c.created_at, 1, 10);
 `;
+const NAME_DAYS_TABLE = `
+  CREATE TABLE care_record_name_days (
+    part TEXT NOT NULL,
+    day  TEXT NOT NULL,
+    n    INTEGER NOT NULL,
+    PRIMARY KEY (part, day)
+  )`;
 export const RECOUNT = KEPT_LISTS + KEPT_CLOCK_INS + KEPT_NAMES + KEPT_RECORD_NAMES;
 
 /** A step of the schema: one text for both engines, or one for each where they differ. */
@@ -478,15 +498,12 @@ export const migrations: readonly Migration[] = [
   // in a row) and day, written with each record, so that the director's count of a search
   // by such a part ("王", a tenth of the home; "秀英") is a sum over its days rather than a
   // count of every record of its residents.
-  `
-  CREATE TABLE care_record_name_days (
-    part TEXT NOT NULL,
-    day  TEXT NOT NULL,
-    n    INTEGER NOT NULL,
-    PRIMARY KEY (part, day)
-  );
-  ${KEPT_RECORD_NAMES}
-  `,
+  // On SQLite the rows are their key's index (WITHOUT ROWID), so that a registration writes
+  // one page per part, not two.
+  {
+    sqlite: `${NAME_DAYS_TABLE} WITHOUT ROWID; ${KEPT_RECORD_NAMES}`,
+    postgres: postgresMigration(`${NAME_DAYS_TABLE}; ${KEPT_RECORD_NAMES}`),
+  },
 ];
 
 /**
