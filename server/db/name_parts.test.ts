@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 
 import { nameParts, namePartsOf } from './schema';
 
-it.each([['王甲王'], ['王'], ['𠀀王𠀀'], ['Ab王'], ['欧阳'.repeat(16)]])(
+it.each([['王甲王'], ['王'], ['𠀀王𠀀'], ['Ab王'], ['欧阳'.repeat(15) + '王秀']])(
   'of %s are those SQL works out',
   (name) => {
     const db = new Database(':memory:');
