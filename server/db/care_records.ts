@@ -133,10 +133,13 @@ export function createCareRecordStore(sql: Sql) {
       LIMIT ${MAX_PAGESIZE}`,
   );
   // The director's count of a short part of a name: its records are kept per day (written
-  // with each record, for every part of the resident's name; see schema.ts).
+  // with each record, for every part of the resident's name; see schema.ts), read day by
+  // day of those the records' hours hold.
   const partDays = q.prepare<{ part: string } & Range, { n: number }>(
-    `SELECT COALESCE(SUM(n), 0) AS n FROM care_record_name_days
-      WHERE part = @part AND day >= @from AND day < @to`,
+    `SELECT COALESCE(SUM(d.n), 0) AS n
+       FROM (SELECT DISTINCT substr(hour, 1, 10) AS day FROM care_record_hours
+              WHERE hour >= @from AND hour < @to) h
+       JOIN care_record_name_days d ON d.day = h.day AND d.part = @part`,
   );
   const inCare = q.prepare<[number], { user_name: string }>(
     'SELECT user_name FROM residents WHERE id = ? AND place IS NOT NULL',
@@ -214,9 +217,11 @@ export function createCareRecordStore(sql: Sql) {
       record: 'record_id',
       item: 'item_id',
     },
+    // The hour's row last: every registration of the hour waits for it (on PostgreSQL, for
+    // the row's lock until the commit), so the less comes after it, the less they queue.
     async (tx, resident, at) => {
-      await keepHour.in(tx).run(at.slice(0, 13));
       await keepNameDays(tx, resident, at.slice(0, 10));
+      await keepHour.in(tx).run(at.slice(0, 13));
     },
   );
   const nameWay = nameSearchWay(sql);

@@ -85,7 +85,7 @@ const NAME_DAYS_TABLE = `
     part TEXT NOT NULL,
     day  TEXT NOT NULL,
     n    INTEGER NOT NULL,
-    PRIMARY KEY (part, day)
+    PRIMARY KEY (day, part)
   )`;
 export const RECOUNT = KEPT_LISTS + KEPT_CLOCK_INS + KEPT_NAMES + KEPT_RECORD_NAMES;
 
@@ -498,8 +498,8 @@ export const migrations: readonly Migration[] = [
   // in a row) and day, written with each record, so that the director's count of a search
   // by such a part ("王", a tenth of the home; "秀英") is a sum over its days rather than a
   // count of every record of its residents.
-  // On SQLite the rows are their key's index (WITHOUT ROWID), so that a registration writes
-  // one page per part, not two.
+  // Keyed by the day first, so that a registration's rows lie among the day's few pages; on
+  // SQLite the rows are their key's index (WITHOUT ROWID), one page written per row, not two.
   {
     sqlite: `${NAME_DAYS_TABLE} WITHOUT ROWID; ${KEPT_RECORD_NAMES}`,
     postgres: postgresMigration(`${NAME_DAYS_TABLE}; ${KEPT_RECORD_NAMES}`),
