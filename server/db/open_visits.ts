@@ -38,10 +38,10 @@ export function openVisits(sql: Sql) {
       WHERE (leave_at IS NULL OR leave_at > @now)
         ${named ? `AND resident_id IN (${NAMED_RESIDENTS})` : ''}
       ORDER BY arrive_at, id DESC`;
-  const [home, ofNamed] = [statement(false), statement(true)];
+  const [homeText, namedText] = [statement(false), statement(true)];
   const read = async (since: string, named: Named | null): Promise<Open> => {
     const rows = await sql.all<{ arrive: string; end: string }>(
-      named ? ofNamed : home,
+      named ? namedText : homeText,
       named ? { now: since, name: named.name, nameChar: named.nameChar } : { now: since },
     );
     const days = new Map<string, Day>();
@@ -56,13 +56,16 @@ export function openVisits(sql: Sql) {
     return { since, days: [...days] };
   };
   let asked = '';
-  const kept = rememberedForHome(sql, (key) => read(asked, key ? JSON.parse(key) : null), 8);
-  const at = async (now: string, named: Named | null): Promise<Open> => {
+  // The home's reading apart from the names', so that names searched one after another never
+  // push it out.
+  const home = rememberedForHome(sql, () => read(asked, null), 1);
+  const named = rememberedForHome(sql, (key) => read(asked, JSON.parse(key) as Named), 8);
+  const at = async (now: string, of: Named | null): Promise<Open> => {
     asked = now;
-    const open = await kept(
-      named ? JSON.stringify({ name: named.name, nameChar: named.nameChar }) : '',
-    );
-    return open.since <= now ? open : read(now, named);
+    const open = await (of
+      ? named(JSON.stringify({ name: of.name, nameChar: of.nameChar }))
+      : home());
+    return open.since <= now ? open : read(now, of);
   };
   return {
     /** the visits not over at `now`, per day of arrival (the days with none left out) */
