@@ -3,11 +3,14 @@ import { RESIDENT_COLUMNS, RESIDENT_JOIN, type ResidentRow } from '../people';
 import { MAX_PAGESIZE } from '../paging';
 import { statements, type Sql } from './sql';
 import { itemisedInsert } from './itemised';
+import { namePartsOf } from './schema';
 import {
   RESIDENT_FILTERS,
   residentFilterSql,
   NAMED_RESIDENTS,
+  fromFarEnd,
   nameSearchWay,
+  keptNamePart,
   withNameChar,
   type NameFilter,
   type ResidentFilter,
@@ -49,15 +52,18 @@ const RECORD_JOIN = `FROM care_records c
 export function createCareRecordStore(sql: Sql) {
   const q = statements(sql);
   // Newest first: the director's plan walks the time index backwards; care staff's gathers
-  // the records of their areas' residents and sorts those.
-  const list = filteredQuery<NameFilter, Paging, CareRecordRow>(
-    sql,
-    RESIDENT_FILTERS,
-    (inScope, given) =>
-      `SELECT ${RECORD_COLUMNS} ${RECORD_JOIN}
-        WHERE ${FILTER(inScope, given)}
-        ORDER BY c.created_at DESC, c.id DESC
-        LIMIT @limit OFFSET @offset`,
+  // the records of their areas' residents and sorts those. Oldest first is the same list
+  // from its far end, for the director's deep pages of a name (turned round after).
+  const [list, listUp] = (['DESC', 'ASC'] as const).map((dir) =>
+    filteredQuery<NameFilter, Paging, CareRecordRow>(
+      sql,
+      RESIDENT_FILTERS,
+      (inScope, given) =>
+        `SELECT ${RECORD_COLUMNS} ${RECORD_JOIN}
+          WHERE ${FILTER(inScope, given)}
+          ORDER BY c.created_at ${dir}, c.id ${dir}
+          LIMIT @limit OFFSET @offset`,
+    ),
   );
   const count = filteredQuery<NameFilter, object, { n: number }>(
     sql,
@@ -126,6 +132,31 @@ export function createCareRecordStore(sql: Sql) {
       ORDER BY c.created_at DESC, c.id DESC
       LIMIT ${MAX_PAGESIZE}`,
   );
+  // The director's count of a short part of a name: its records are kept per day (written
+  // with each record, for every part of the resident's name; see schema.ts), read day by
+  // day of those the records' hours hold.
+  const partDays = q.prepare<{ part: string } & Range, { n: number }>(
+    `SELECT COALESCE(SUM(d.n), 0) AS n
+       FROM (SELECT DISTINCT substr(hour, 1, 10) AS day FROM care_record_hours
+              WHERE hour >= @from AND hour < @to) h
+       JOIN care_record_name_days d ON d.day = h.day AND d.part = @part`,
+  );
+  const inCare = q.prepare<[number], { user_name: string }>(
+    'SELECT user_name FROM residents WHERE id = ? AND place IS NOT NULL',
+  );
+  // The parts worked out here and written in one statement: a third of the cost of working
+  // them out in SQL, where a registration's own cost is a handful of rows.
+  const keepNameDays = async (tx: Sql, resident: number, day: string) => {
+    const name = (await inCare.in(tx).get(resident))?.user_name;
+    const parts = name === undefined ? [] : namePartsOf(name);
+    if (!parts.length) return;
+    await tx.run(
+      `INSERT INTO care_record_name_days (part, day, n)
+       VALUES ${parts.map(() => '(?, ?, 1)').join(', ')}
+       ON CONFLICT (part, day) DO UPDATE SET n = care_record_name_days.n + 1`,
+      parts.flatMap((part) => [part, day]),
+    );
+  };
   const keepHour = q.prepare<[string]>(
     `INSERT INTO care_record_hours (hour, n) VALUES (?, 1)
      ON CONFLICT (hour) DO UPDATE SET n = care_record_hours.n + 1`,
@@ -186,32 +217,46 @@ export function createCareRecordStore(sql: Sql) {
       record: 'record_id',
       item: 'item_id',
     },
-    (tx, _resident, at) => keepHour.in(tx).run(at.slice(0, 13)),
+    // The hour's row last: every registration of the hour waits for it (on PostgreSQL, for
+    // the row's lock until the commit), so the less comes after it, the less they queue.
+    async (tx, resident, at) => {
+      await keepNameDays(tx, resident, at.slice(0, 10));
+      await keepHour.in(tx).run(at.slice(0, 13));
+    },
   );
   const nameWay = nameSearchWay(sql);
-  const startOfSearch = async (scope: ScopeParams, filter: ResidentFilter, paging: Paging) => {
+  const daysOf = (f: ResidentFilter): Range => ({ from: f.from ?? '', to: f.to ?? '~' });
+  /** The director's count of a kept part of a name alone (and days); null for others. */
+  const keptPartCount = async (scope: ScopeParams, f: ResidentFilter) => {
+    const part = scope.all === 1 && f.phone === null && f.social === null && keptNamePart(f.name);
+    return part ? (await partDays.get({ part, ...daysOf(f) }))!.n : null;
+  };
+  /** The director's page of a search by the resident's name, the cheapest way (nameSearchWay). */
+  const namedPage = async (scope: ScopeParams, filter: ResidentFilter, paging: Paging) => {
     const f = withNameChar(filter, scope);
-    if (f.nameChar === null) return f;
-    const records = (await countDays.get({ from: '', to: '~' }))!.n;
-    return nameWay(f, paging.offset + paging.limit, records);
+    if (f.nameChar === null) return list.all(scope, { ...f, ...paging });
+    const named = (await keptPartCount(scope, f)) ?? undefined;
+    const records = (await countDays.get(daysOf(f)))!.n;
+    const way = await nameWay(f, paging, records, named);
+    if (!way.up) return list.all(scope, { ...way.filter, ...paging });
+    const far = fromFarEnd(paging, named!);
+    return far ? (await listUp.all(scope, { ...way.filter, ...far })).reverse() : [];
   };
   /** The days of a search with no text of the resident's to match (null with one). */
   const daysOnly = (scope: ScopeParams, f: ResidentFilter): Range | null =>
-    scope.all === 1 && f.name === null && f.phone === null && f.social === null
-      ? { from: f.from ?? '', to: f.to ?? '~' }
-      : null;
+    scope.all === 1 && f.name === null && f.phone === null && f.social === null ? daysOf(f) : null;
 
   return {
     list: async (scope: ScopeParams, filter: ResidentFilter, paging: Paging) => {
       const days = daysOnly(scope, filter);
       const page = days && !(await bedless()) ? await pageOfDays(days, paging) : null;
-      return (
-        page ?? list.all(scope, { ...(await startOfSearch(scope, filter, paging)), ...paging })
-      );
+      return page ?? namedPage(scope, filter, paging);
     },
     count: async (scope: ScopeParams, filter: ResidentFilter) => {
       const days = daysOnly(scope, filter);
       if (days) return (await countDays.get(days))!.n;
+      const kept = await keptPartCount(scope, filter);
+      if (kept !== null) return kept;
       const f = withNameChar(filter, scope);
       const named = f.nameChar !== null && f.phone === null && f.social === null;
       return (await (named ? namedCount : count).get(scope, f))!.n;

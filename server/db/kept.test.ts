@@ -50,6 +50,18 @@ const KEPT: [string, string, string][] = [
       ORDER BY staff_id, type`,
   ],
   [
+    'care records of residents in care per character of the name, and pair of them, and day',
+    'SELECT part, day, n FROM care_record_name_days ORDER BY part, day',
+    `WITH RECURSIVE k(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM k WHERE i < 9),
+     parts AS (SELECT substr(user_name, i, 1) AS part FROM residents JOIN k ON i <= length(user_name)
+               UNION SELECT substr(user_name, i, 2) FROM residents JOIN k ON i < length(user_name))
+     SELECT p.part, substr(c.created_at, 1, 10) AS day, COUNT(*) AS n
+       FROM parts p JOIN residents u ON u.user_name LIKE '%' || p.part || '%'
+       JOIN care_records c ON c.resident_id = u.id
+      WHERE u.bed_id IS NOT NULL
+      GROUP BY p.part, substr(c.created_at, 1, 10) ORDER BY part, day`,
+  ],
+  [
     "residents' places",
     'SELECT id, place FROM residents WHERE place IS NOT NULL ORDER BY place',
     `SELECT u.id, ROW_NUMBER() OVER (ORDER BY m.build, CAST(m.floor AS INTEGER), m.room,
@@ -151,7 +163,7 @@ const OLD_HOME = `
     VALUES (1, '1001', '13800000001', '甲', 1, 4, '2020-01-01', 'x');
   INSERT INTO care_records (id, resident_id, staff_id, note, created_at)
     VALUES (1, 1, 1, '', '2025-03-01 08:10:00'), (2, 2, 1, '', '2025-03-01 08:50:00'),
-           (3, 1, 1, '', '2025-03-02 21:00:00');
+           (3, 1, 1, '', '2025-03-02 21:00:00'), (4, 4, 1, '', '2025-03-01 09:00:00');
   INSERT INTO drug_warnings (id, resident_id) VALUES (1, 1), (2, 2);
   INSERT INTO drug_records (id, warning_id, staff_id, note, created_at)
     VALUES (1, 1, 1, '', '2025-03-01 08:00:00'), (2, 1, 1, '', '2025-03-02 08:00:00');
@@ -161,59 +173,91 @@ const OLD_HOME = `
            (3, 1, 1, '2025-03-02 07:55:00');
 `;
 
-describe('a database from before the kept values', () => {
-  it('gets them worked out from its rows when it is upgraded (SQLite)', async () => {
-    const dir = mkdtempSync(path.join(tmpdir(), 'chengxi-old-'));
-    const file = path.join(dir, 'old.db');
-    try {
-      const db = new Database(file);
-      for (const m of migrations.slice(0, KEPT_FROM)) db.exec(typeof m === 'string' ? m : m.sqlite);
-      db.exec(OLD_HOME);
-      db.pragma(`user_version = ${KEPT_FROM}`);
-      db.close();
-      const engine = await openEngine(file, async () => {
-        throw new Error('an old home is not seeded again');
-      });
-      await engine.close();
-      const upgraded = new Database(file, { readonly: true });
-      const rows = async <T>(text: string) => upgraded.prepare(text).all() as T[];
-      await expectKept({ rows }, false);
-      // Building A: floor 9 before floor 10, bed 2 before bed 10; the bedless resident has none.
-      expect(await rows('SELECT id, place FROM residents ORDER BY id')).toEqual([
-        { id: 1, place: 3 },
-        { id: 2, place: 2 },
-        { id: 3, place: 1 },
-        { id: 4, place: null },
-      ]);
-      // Each character of a name once, for every resident (those without a bed too).
-      expect(
-        await rows('SELECT resident_id, ch FROM resident_name_chars ORDER BY resident_id, ch'),
-      ).toEqual([
-        { resident_id: 1, ch: '王' },
-        { resident_id: 1, ch: '甲' },
-        { resident_id: 2, ch: '乙' },
-        { resident_id: 3, ch: '丙' },
-        { resident_id: 4, ch: '丁' },
-      ]);
-      upgraded.close();
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
-  });
+// The versions a home is upgraded from: before any value was kept, and the one before the
+// care records were kept per character of the name.
+const NAMES_FROM = migrations.findIndex((m) =>
+  (typeof m === 'string' ? m : m.sqlite).includes('care_record_name_days'),
+);
+const FROM = [KEPT_FROM, NAMES_FROM];
 
-  (TEST_POSTGRES ? it : it.skip)(
-    'gets them worked out when it is upgraded (PostgreSQL)',
-    async () => {
+// The care records of residents in care per part of the name: 王 once for 王甲王, none for
+// the resident without a bed.
+const NAME_DAYS = [
+  ['乙', '2025-03-01'],
+  ['王', '2025-03-01'],
+  ['王', '2025-03-02'],
+  ['王甲', '2025-03-01'],
+  ['王甲', '2025-03-02'],
+  ['甲', '2025-03-01'],
+  ['甲', '2025-03-02'],
+  ['甲王', '2025-03-01'],
+  ['甲王', '2025-03-02'],
+].map(([part, day]) => ({ part, day, n: 1 }));
+
+describe('a database from before the kept values', () => {
+  it.each(FROM)(
+    'gets them worked out from its rows when it is upgraded from %i (SQLite)',
+    async (from) => {
+      const dir = mkdtempSync(path.join(tmpdir(), 'chengxi-old-'));
+      const file = path.join(dir, 'old.db');
+      try {
+        const db = new Database(file);
+        const apply = (steps: typeof migrations) => {
+          for (const m of steps) db.exec(typeof m === 'string' ? m : m.sqlite);
+        };
+        apply(migrations.slice(0, KEPT_FROM));
+        db.exec(OLD_HOME);
+        apply(migrations.slice(KEPT_FROM, from));
+        db.pragma(`user_version = ${from}`);
+        db.close();
+        const engine = await openEngine(file, async () => {
+          throw new Error('an old home is not seeded again');
+        });
+        await engine.close();
+        const upgraded = new Database(file, { readonly: true });
+        const rows = async <T>(text: string) => upgraded.prepare(text).all() as T[];
+        await expectKept({ rows }, false);
+        // Building A: floor 9 before floor 10, bed 2 before bed 10; the bedless resident has none.
+        expect(await rows('SELECT id, place FROM residents ORDER BY id')).toEqual([
+          { id: 1, place: 3 },
+          { id: 2, place: 2 },
+          { id: 3, place: 1 },
+          { id: 4, place: null },
+        ]);
+        // Each character of a name once, for every resident (those without a bed too).
+        expect(
+          await rows('SELECT resident_id, ch FROM resident_name_chars ORDER BY resident_id, ch'),
+        ).toEqual([
+          { resident_id: 1, ch: '王' },
+          { resident_id: 1, ch: '甲' },
+          { resident_id: 2, ch: '乙' },
+          { resident_id: 3, ch: '丙' },
+          { resident_id: 4, ch: '丁' },
+        ]);
+        expect(
+          await rows('SELECT part, day, n FROM care_record_name_days ORDER BY part, day'),
+        ).toEqual(NAME_DAYS);
+        upgraded.close();
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    },
+  );
+
+  (TEST_POSTGRES ? it.each(FROM) : it.skip.each(FROM))(
+    'gets them worked out when it is upgraded from %i (PostgreSQL)',
+    async (from) => {
       const db = await freshDatabase();
       const client = new pg.Client({ connectionString: db.url });
       await client.connect();
       try {
         await client.query('CREATE TABLE schema_migrations (version INTEGER PRIMARY KEY)');
-        for (const [i, m] of migrations.slice(0, KEPT_FROM).entries()) {
+        for (const [i, m] of migrations.slice(0, from).entries()) {
+          if (i === KEPT_FROM) await client.query(OLD_HOME);
           await client.query(postgresMigration(m));
           await client.query('INSERT INTO schema_migrations (version) VALUES ($1)', [i + 1]);
         }
-        await client.query(OLD_HOME);
+        if (from === KEPT_FROM) await client.query(OLD_HOME);
         const engine = await openEngine(db.url, async () => {
           throw new Error('an old home is not seeded again');
         });
@@ -222,8 +266,12 @@ describe('a database from before the kept values', () => {
         await expectKept({ rows }, true);
         expect(await rows('SELECT hour, n FROM care_record_hours ORDER BY hour')).toEqual([
           { hour: '2025-03-01 08', n: '2' },
+          { hour: '2025-03-01 09', n: '1' },
           { hour: '2025-03-02 21', n: '1' },
         ]);
+        expect(
+          await rows('SELECT part, day, n FROM care_record_name_days ORDER BY part, day'),
+        ).toEqual(NAME_DAYS.map((r) => ({ ...r, n: String(r.n) })));
       } finally {
         await client.end();
         await db.drop();

@@ -2,10 +2,11 @@
 // rows change:
 // - Rows written while the home is in use (care records, registrations of the reminders)
 //   keep what the lists need beside them, written in the same transaction as the row:
-//   care_record_hours (records per hour), a reminder's last_at (its latest registration),
-//   and, on PostgreSQL, the reminders' plans per hour of that latest registration (moved by a
-//   trigger on last_at, in the same transaction: schema.ts says why a trigger, and why
-//   PostgreSQL alone).
+//   care_record_hours (records per hour), care_record_name_days (records per short part of
+//   the resident's name and day), a reminder's last_at (its latest registration), and, on
+//   PostgreSQL, the reminders' plans per hour of that latest registration (moved by a trigger
+//   on last_at, in the same transaction: schema.ts says why a trigger, and why PostgreSQL
+//   alone).
 //   The migration that brought them in and the seed work them out from the rows (RECOUNT in
 //   schema.ts); the tests check them after each write that changes them.
 // - Rows written only with the home itself (rooms, beds, residents and their places, the

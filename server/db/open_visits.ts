@@ -3,9 +3,14 @@
 // at a time are among those not over at any earlier time. So those not over when first asked
 // are read once under the home's version, by day of arrival, and each request counts within
 // them by its own time (one search per day of arrival, not one row per visit). A request
-// whose time is earlier than the reading's (a clock set back) reads its own.
+// whose time is earlier than the reading's (a clock set back) reads its own. The same for
+// the visits of the residents a name search of the director's finds, one reading per name.
 import { rememberedForHome } from './kept';
+import { NAMED_RESIDENTS } from './resident_search';
 import type { Sql } from './sql';
+
+/** A name search of the director's: the pattern and the character it starts from. */
+export type Named = { name: string; nameChar: string };
 
 type Day = {
   /** the day's visits not over at `since`, in the coming list's order (arrival, id from the last) */
@@ -28,11 +33,16 @@ function after(ends: string[], now: string): number {
 }
 
 export function openVisits(sql: Sql) {
-  const read = async (since: string): Promise<Open> => {
+  const statement = (named: boolean) =>
+    `SELECT arrive_at AS arrive, COALESCE(leave_at, '~') AS "end" FROM visits
+      WHERE (leave_at IS NULL OR leave_at > @now)
+        ${named ? `AND resident_id IN (${NAMED_RESIDENTS})` : ''}
+      ORDER BY arrive_at, id DESC`;
+  const [homeText, namedText] = [statement(false), statement(true)];
+  const read = async (since: string, named: Named | null): Promise<Open> => {
     const rows = await sql.all<{ arrive: string; end: string }>(
-      `SELECT arrive_at AS arrive, COALESCE(leave_at, '~') AS "end" FROM visits
-        WHERE leave_at IS NULL OR leave_at > @now ORDER BY arrive_at, id DESC`,
-      { now: since },
+      named ? namedText : homeText,
+      named ? { now: since, name: named.name, nameChar: named.nameChar } : { now: since },
     );
     const days = new Map<string, Day>();
     for (const v of rows) {
@@ -46,17 +56,22 @@ export function openVisits(sql: Sql) {
     return { since, days: [...days] };
   };
   let asked = '';
-  const kept = rememberedForHome(sql, () => read(asked));
-  const at = async (now: string): Promise<Open> => {
+  // The home's reading apart from the names', so that names searched one after another never
+  // push it out.
+  const home = rememberedForHome(sql, () => read(asked, null), 1);
+  const named = rememberedForHome(sql, (key) => read(asked, JSON.parse(key) as Named), 8);
+  const at = async (now: string, of: Named | null): Promise<Open> => {
     asked = now;
-    const open = await kept();
-    return open.since <= now ? open : read(now);
+    const open = await (of
+      ? named(JSON.stringify({ name: of.name, nameChar: of.nameChar }))
+      : home());
+    return open.since <= now ? open : read(now, of);
   };
   return {
     /** the visits not over at `now`, per day of arrival (the days with none left out) */
-    perDay: async (now: string): Promise<Map<string, number>> => {
+    perDay: async (now: string, named: Named | null = null): Promise<Map<string, number>> => {
       const counts = new Map<string, number>();
-      for (const [key, day] of (await at(now)).days) {
+      for (const [key, day] of (await at(now, named)).days) {
         const n = after(day.ends, now);
         if (n) counts.set(key, n);
       }
@@ -64,7 +79,7 @@ export function openVisits(sql: Sql) {
     },
     /** the earliest arrival of the visits not over at `now` (null for none) */
     firstArrival: async (now: string): Promise<string | null> => {
-      for (const [, day] of (await at(now)).days) {
+      for (const [, day] of (await at(now, null)).days) {
         if (!after(day.ends, now)) continue;
         return day.visits.find((v) => v.end > now)!.arrive;
       }

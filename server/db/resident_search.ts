@@ -2,6 +2,7 @@
 // are the resident's (name, family telephone, social-security card), the day range applies
 // to a time column each list names.
 import { rememberedForHome } from './kept';
+import { KEPT_PART } from './schema';
 import { isWholeHome, type AreaCondition, type Given, type ScopeParams } from './scope';
 import { statements, type Sql } from './sql';
 
@@ -18,6 +19,9 @@ export type NameFilter = ResidentFilter & { nameChar: string | null };
 
 export const RESIDENT_FILTERS = ['name', 'phone', 'social', 'from', 'to', 'nameChar'] as const;
 
+/** The text a LIKE pattern of `containing` (../search.ts) finds, as it was typed. */
+const textOf = (pattern: string) => pattern.slice(1, -1).replace(/\\(.)/g, '$1');
+
 /**
  * A character every name the pattern finds holds, to find those residents by the index of
  * the names' characters (resident_name_chars) instead of matching every name: the last
@@ -26,9 +30,21 @@ export const RESIDENT_FILTERS = ['name', 'phone', 'social', 'from', 'to', 'nameC
  */
 export function nameCharOf(pattern: string | null): string | null {
   if (pattern === null) return null;
-  const text = pattern.slice(1, -1).replace(/\\(.)/g, '$1');
-  const wide = Array.from(text).filter((c) => c.codePointAt(0)! > 127);
+  const wide = Array.from(textOf(pattern)).filter((c) => c.codePointAt(0)! > 127);
   return wide.length ? wide[wide.length - 1] : null;
+}
+
+/**
+ * The text, when it is a part of a name whose records are kept (one or two characters, none
+ * of them ASCII, which LIKE matches without regard to case). The commonest searches are
+ * these ("王", a surname a tenth of the home holds; "秀英", a given name): their residents are
+ * too many to count one by one, while a longer part finds few.
+ */
+export function keptNamePart(pattern: string | null): string | null {
+  if (pattern === null) return null;
+  const chars = Array.from(textOf(pattern));
+  const wide = chars.every((c) => c.codePointAt(0)! > 127);
+  return wide && chars.length >= 1 && chars.length <= KEPT_PART ? chars.join('') : null;
 }
 
 /**
@@ -40,13 +56,17 @@ export const withNameChar = <F extends ResidentFilter>(
   scope: ScopeParams,
 ): F & NameFilter => ({ ...f, nameChar: scope.all === 1 ? nameCharOf(f.name) : null });
 
+type Paging = { limit: number; offset: number };
+
 /**
- * How the director's page of a name search is read: from the residents holding the name's
- * character (their rows by their own index, then sorted), or down the list's own order,
- * matching each row's resident until the page is full; whichever reads fewer rows. `page`
- * is the rows up to the page's end, `rows` those of the whole list, `before` the rows the
- * way down meets before the list's first (the coming visits above the ended ones). The way
- * down the list is the filter without its character.
+ * How the director's page of a name search is read, whichever reads fewer rows: from the
+ * residents holding the name's character (their rows by their own index, then sorted), or
+ * along the list's own order matching each row's resident until the page is full, down from
+ * its first row or, when the search's own count is known (`named`), up from its last (a last
+ * page of "王" is then a page's walk, not the whole list's). `rows` are those of the whole
+ * list, whose walk starts at its first row; `gathered` the rows the residents found hold
+ * beyond the list's (their visits of the other status). The ways along the list are the
+ * filter without its character; `up` walks from the far end.
  */
 export function nameSearchWay(sql: Sql) {
   const q = statements(sql);
@@ -59,17 +79,32 @@ export function nameSearchWay(sql: Sql) {
   );
   return async <F extends { nameChar: string | null }>(
     f: F,
-    page: number,
+    paging: Paging,
     rows: number,
-    before = 0,
-  ) => {
-    if (f.nameChar === null) return f;
-    const found = (await holders.get(f.nameChar))!.n;
-    const home = Math.max(await residents(), 1);
-    const walked = before + (page * home) / Math.max(found, 1);
-    const sorted = (found * rows) / home;
-    return walked < sorted ? { ...f, nameChar: null } : f;
+    named?: number,
+    gathered?: number,
+  ): Promise<{ filter: F; up: boolean }> => {
+    if (f.nameChar === null) return { filter: f, up: false };
+    const found =
+      named ?? ((await holders.get(f.nameChar))!.n * rows) / Math.max(await residents(), 1);
+    const perRow = rows / Math.max(found, 1);
+    const down = (paging.offset + paging.limit) * perRow;
+    const up = named === undefined ? Infinity : Math.max(named - paging.offset, 0) * perRow;
+    const sorted = gathered ?? found;
+    if (sorted <= down && sorted <= up) return { filter: f, up: false };
+    return { filter: { ...f, nameChar: null }, up: up < down };
   };
+}
+
+/**
+ * The page at `paging` of a list of `total` rows, read from its far end: the limit and
+ * offset in the reverse order (null past the last row). The rows come in that order and
+ * are turned round.
+ */
+export function fromFarEnd(paging: Paging, total: number): Paging | null {
+  const left = total - paging.offset;
+  if (left <= 0) return null;
+  return { limit: Math.min(paging.limit, left), offset: Math.max(left - paging.limit, 0) };
 }
 
 /** The residents in care whose name the director's search finds, off the characters' index. */

@@ -63,7 +63,54 @@ export const RECOUNT_POSTGRES = ['drug', 'recovery']
      GROUP BY substr(last_at, 1, 13), id % ${HOUR_PARTS};`,
   )
   .join('');
-export const RECOUNT = KEPT_LISTS + KEPT_CLOCK_INS + KEPT_NAMES;
+/** The longest part of a name whose care records are kept per day (care_record_name_days). */
+export const KEPT_PART = 2;
+
+/**
+ * The parts of the names of the residents `which` picks (u) whose care records are kept,
+ * each once per resident: parts(id, part), the characters of the name and each run of up to
+ * KEPT_PART of them, starting within its first 30 characters. A WITH clause, for both
+ * engines; namePartsOf is the same for one name.
+ */
+export const nameParts = (which: string) => `
+  WITH RECURSIVE k(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM k WHERE i < 30),
+  w(len) AS (SELECT 1 UNION ALL SELECT len + 1 FROM w WHERE len < ${KEPT_PART}),
+  parts AS (
+    SELECT DISTINCT u.id, substr(u.user_name, k.i, w.len) AS part
+      FROM residents u JOIN k ON k.i <= length(u.user_name)
+      JOIN w ON k.i + w.len - 1 <= length(u.user_name)
+     WHERE ${which})`;
+
+/** The parts of one name as nameParts has them (characters are code points, as substr's). */
+export function namePartsOf(name: string): string[] {
+  const chars = Array.from(name);
+  const parts = new Set<string>();
+  for (let i = 0; i < Math.min(chars.length, 30); i++) {
+    for (let len = 1; len <= KEPT_PART && i + len <= chars.length; len++) {
+      parts.add(chars.slice(i, i + len).join(''));
+    }
+  }
+  return [...parts];
+}
+
+// After the places: records count for the residents in care only, as the director's search
+// finds them.
+const KEPT_RECORD_NAMES = `
+  DELETE FROM care_record_name_days;
+  INSERT INTO care_record_name_days (part, day, n)
+    ${nameParts('u.place IS NOT NULL')}
+    SELECT p.part, substr(c.created_at, 1, 10), COUNT(*)
+      FROM care_records c JOIN parts p ON p.id = c.resident_id
+     GROUP BY p.part, substr(c.created_at, 1, 10);
+`;
+const NAME_DAYS_TABLE = `
+  CREATE TABLE care_record_name_days (
+    part TEXT NOT NULL,
+    day  TEXT NOT NULL,
+    n    INTEGER NOT NULL,
+    PRIMARY KEY (day, part)
+  )`;
+export const RECOUNT = KEPT_LISTS + KEPT_CLOCK_INS + KEPT_NAMES + KEPT_RECORD_NAMES;
 
 /**
  * A plan's move from the hour of its previous latest registration to the hour of its new one,
@@ -522,6 +569,16 @@ export const migrations: readonly Migration[] = [
       )
       .join('')
       .concat(RECOUNT_POSTGRES),
+  },
+  // The care records of residents in care per short part of their name (a character, two
+  // in a row) and day, written with each record, so that the director's count of a search
+  // by such a part ("王", a tenth of the home; "秀英") is a sum over its days rather than a
+  // count of every record of its residents.
+  // Keyed by the day first, so that a registration's rows lie among the day's few pages; on
+  // SQLite the rows are their key's index (WITHOUT ROWID), one page written per row, not two.
+  {
+    sqlite: `${NAME_DAYS_TABLE} WITHOUT ROWID; ${KEPT_RECORD_NAMES}`,
+    postgres: postgresMigration(`${NAME_DAYS_TABLE}; ${KEPT_RECORD_NAMES}`),
   },
 ];
 

@@ -3,8 +3,14 @@
 import { RESIDENT_COLUMNS, RESIDENT_JOIN, type ResidentRow } from '../people';
 import { statements, type Sql } from './sql';
 import { bedlessResidents, rememberedForHome } from './kept';
-import { openVisits } from './open_visits';
-import { NAMED_RESIDENTS, NAME_CHAR_SQL, nameCharOf, nameSearchWay } from './resident_search';
+import { openVisits, type Named } from './open_visits';
+import {
+  NAMED_RESIDENTS,
+  NAME_CHAR_SQL,
+  fromFarEnd,
+  nameCharOf,
+  nameSearchWay,
+} from './resident_search';
 import {
   filteredQuery,
   scopedQuery,
@@ -40,13 +46,25 @@ const VISIT_JOIN = `FROM visits v JOIN residents u ON u.id = v.resident_id ${RES
 // the end's index.
 const ENDED = "COALESCE(v.leave_at, '~') <= @now";
 const COMING = '(v.leave_at IS NULL OR v.leave_at > @now)';
-type TextFilter = Pick<VisitFilter, 'name' | 'visitor' | 'phone'> & { nameChar: string | null };
-const TEXTS = ['name', 'visitor', 'phone', 'nameChar'] as const;
+/**
+ * The texts, and where the director's walk along a list by a name starts: the ended list at
+ * its first visit (`lastAt`, `lastId`), the coming one at the earliest arrival of those not
+ * over yet (`firstAt`), so that the other status's visits above them are not read.
+ */
+type TextFilter = Pick<VisitFilter, 'name' | 'visitor' | 'phone'> & {
+  nameChar: string | null;
+  lastAt?: string | null;
+  lastId?: number | null;
+  firstAt?: string | null;
+};
+const TEXTS = ['name', 'visitor', 'phone', 'nameChar', 'lastAt', 'firstAt'] as const;
 /** The status's condition and those of the texts given (see filteredQuery). */
 const FILTER = (inScope: AreaCondition, status: string, given: Given<TextFilter>) =>
   [
     inScope('m.area_id'),
     status,
+    ...(given('lastAt') ? ['(v.arrive_at, v.id) <= (@lastAt, @lastId)'] : []),
+    ...(given('firstAt') ? ['v.arrive_at >= @firstAt'] : []),
     ...(given('nameChar') ? [NAME_CHAR_SQL] : []),
     ...(given('name') ? [`u.user_name LIKE @name ESCAPE '\\'`] : []),
     ...(given('visitor') ? [`v.visit_name LIKE @visitor ESCAPE '\\'`] : []),
@@ -56,24 +74,24 @@ const FILTER = (inScope: AreaCondition, status: string, given: Given<TextFilter>
 export function createVisitStore(sql: Sql) {
   const q = statements(sql);
   // One statement per status, each in an order its index walks: coming visits soonest
-  // first (few: those not over yet), ended ones latest first.
+  // first (few: those not over yet), ended ones latest first. `up` is each list from its far
+  // end, for the director's deep pages of a name (turned round after).
+  const ordered = (status: string, order: string) =>
+    filteredQuery<TextFilter, VisitFilter & Paging, VisitRow>(
+      sql,
+      TEXTS,
+      (inScope, given) =>
+        `SELECT ${VISIT_COLUMNS} ${VISIT_JOIN} WHERE ${FILTER(inScope, status, given)}
+        ORDER BY ${order}
+        LIMIT @limit OFFSET @offset`,
+    );
   const list = {
-    coming: filteredQuery<TextFilter, VisitFilter & Paging, VisitRow>(
-      sql,
-      TEXTS,
-      (inScope, given) =>
-        `SELECT ${VISIT_COLUMNS} ${VISIT_JOIN} WHERE ${FILTER(inScope, COMING, given)}
-        ORDER BY v.arrive_at, v.id DESC
-        LIMIT @limit OFFSET @offset`,
-    ),
-    ended: filteredQuery<TextFilter, VisitFilter & Paging, VisitRow>(
-      sql,
-      TEXTS,
-      (inScope, given) =>
-        `SELECT ${VISIT_COLUMNS} ${VISIT_JOIN} WHERE ${FILTER(inScope, ENDED, given)}
-        ORDER BY v.arrive_at DESC, v.id DESC
-        LIMIT @limit OFFSET @offset`,
-    ),
+    coming: ordered(COMING, 'v.arrive_at, v.id DESC'),
+    ended: ordered(ENDED, 'v.arrive_at DESC, v.id DESC'),
+  };
+  const up = {
+    coming: ordered(COMING, 'v.arrive_at DESC, v.id'),
+    ended: ordered(ENDED, 'v.arrive_at, v.id'),
   };
   // The director's ended visits with no text to match, by day: the visits of each day are
   // counted once with the home (visits are its rows), less those of the day not over yet
@@ -100,21 +118,24 @@ export function createVisitStore(sql: Sql) {
       ORDER BY v.arrive_at DESC, v.id DESC
       LIMIT @limit`,
   );
-  const endedPage = async (now: string, paging: Paging): Promise<VisitRow[] | null> => {
+  /** The key of the ended visit at `offset` (undefined past the last; null if none was found). */
+  const endedKey = async (now: string, offset: number) => {
     const coming = await open.perDay(now);
     let before = 0;
     for (const d of await visitDays()) {
       const ended = d.n - (coming.get(d.day) ?? 0);
-      if (before + ended > paging.offset) {
-        const skip = paging.offset - before;
-        const first = await endedInDay.get({ day: d.day, end: `${d.day}~`, now, skip });
-        return first
-          ? endedFrom.all({ at: first.at, id: first.id, now, limit: paging.limit })
-          : null;
+      if (before + ended > offset) {
+        const skip = offset - before;
+        return (await endedInDay.get({ day: d.day, end: `${d.day}~`, now, skip })) ?? null;
       }
       before += ended;
     }
-    return [];
+    return undefined;
+  };
+  const endedPage = async (now: string, paging: Paging): Promise<VisitRow[] | null> => {
+    const first = await endedKey(now, paging.offset);
+    if (first === undefined) return [];
+    return first ? endedFrom.all({ at: first.at, id: first.id, now, limit: paging.limit }) : null;
   };
   // The director's coming visits with no text to match: from the earliest arrival of those
   // not over yet (open_visits.ts), in their order's index (arrival, id from the last), so
@@ -143,16 +164,38 @@ export function createVisitStore(sql: Sql) {
         `SELECT COUNT(*) AS n ${VISIT_JOIN} WHERE ${FILTER(inScope, ENDED, given)}`,
     ),
   };
-  // The director's count of a resident's name alone: the visits of the residents the
-  // characters' index finds, by their own index.
-  const namedCount = {
-    coming: q.prepare<TextFilter & VisitFilter, { n: number }>(
-      `SELECT COUNT(*) AS n FROM visits v WHERE v.resident_id IN (${NAMED_RESIDENTS}) AND ${COMING}`,
-    ),
-    ended: q.prepare<TextFilter & VisitFilter, { n: number }>(
-      `SELECT COUNT(*) AS n FROM visits v WHERE v.resident_id IN (${NAMED_RESIDENTS}) AND ${ENDED}`,
-    ),
+  // The director's counts of a resident's name alone: the visits of the residents the
+  // characters' index finds, counted once with the home for each name, less those of them
+  // not over yet (open_visits.ts, one reading per name as for the home).
+  const namedTotal = rememberedForHome(
+    sql,
+    async (key) =>
+      (await sql.get<{ n: number }>(
+        `SELECT COUNT(*) AS n FROM visits v WHERE v.resident_id IN (${NAMED_RESIDENTS})`,
+        JSON.parse(key) as Named,
+      ))!.n,
+    8,
+  );
+  const namedCounts = async (named: Named, now: string) => {
+    const total = await namedTotal(JSON.stringify({ name: named.name, nameChar: named.nameChar }));
+    let coming = 0;
+    for (const n of (await open.perDay(now, named)).values()) coming += n;
+    return { coming, ended: total - coming };
   };
+  /** Where the walk down a list starts: its first visit (nothing to bound it with none). */
+  const startOf = async (status: 'coming' | 'ended', now: string) => {
+    if (status === 'coming') {
+      const firstAt = await open.firstArrival(now);
+      return firstAt === null ? {} : { firstAt };
+    }
+    const first = await endedKey(now, 0);
+    return first ? { lastAt: first.at, lastId: first.id } : {};
+  };
+  /** The filter's name search, when it is the director's by the resident's name alone. */
+  const nameAlone = (f: TextFilter): Named | null =>
+    f.nameChar !== null && f.name !== null && f.visitor === null && f.phone === null
+      ? { name: f.name, nameChar: f.nameChar }
+      : null;
   const counts = scopedQuery<{ now: string }, { total: number; ended: number }>(
     sql,
     (inScope) =>
@@ -199,24 +242,32 @@ export function createVisitStore(sql: Sql) {
         if (page) return page;
       }
       const status = filter.status === 2 ? 'ended' : 'coming';
-      let f = { ...filter, nameChar: scope.all === 1 ? nameCharOf(filter.name) : null };
+      const f = { ...filter, nameChar: scope.all === 1 ? nameCharOf(filter.name) : null };
       const home = f.nameChar !== null ? await wholeHome(scope, filter.now) : null;
-      if (home) {
-        const coming = home.total - home.ended;
-        const rows = status === 'ended' ? home.ended : coming;
-        // Down the arrivals, the ended visits come after all those still to come.
-        f = await nameWay(f, paging.offset + paging.limit, rows, status === 'ended' ? coming : 0);
+      if (!home) return list[status].all(scope, { ...f, ...paging });
+      const rows = status === 'ended' ? home.ended : home.total - home.ended;
+      const alone = nameAlone(f);
+      const counts = alone ? await namedCounts(alone, filter.now) : undefined;
+      const gathered = counts && counts.coming + counts.ended;
+      const way = await nameWay(f, paging, rows, counts?.[status], gathered);
+      if (way.up) {
+        const far = fromFarEnd(paging, counts![status]);
+        return far ? (await up[status].all(scope, { ...way.filter, ...far })).reverse() : [];
       }
-      return list[status].all(scope, { ...f, ...paging });
+      if (way.filter.nameChar !== null) return list[status].all(scope, { ...f, ...paging });
+      return list[status].all(scope, {
+        ...way.filter,
+        ...(await startOf(status, filter.now)),
+        ...paging,
+      });
     },
     count: async (scope: ScopeParams, filter: VisitFilter) => {
       const home = textless(filter) ? await wholeHome(scope, filter.now) : null;
       if (home) return filter.status === 2 ? home.ended : home.total - home.ended;
       const f = { ...filter, nameChar: scope.all === 1 ? nameCharOf(filter.name) : null };
       const status = filter.status === 2 ? 'ended' : 'coming';
-      if (f.nameChar !== null && f.visitor === null && f.phone === null) {
-        return (await namedCount[status].get(f))!.n;
-      }
+      const alone = nameAlone(f);
+      if (alone) return (await namedCounts(alone, filter.now))[status];
       return (await count[status].get(scope, f))!.n;
     },
     counts: async (scope: ScopeParams, now: string) =>

@@ -144,8 +144,9 @@ export function keptCountsTests(
       expect(reply).toMatchObject({ code: 0 });
       return reply.data;
     };
-    // What the director sees of the home, as one process answers it.
-    const view = async (p: Proc) => {
+    // What the director sees of the home, as one process answers it, and of the residents
+    // whose name holds `ch`.
+    const view = async (p: Proc, ch: string) => {
       const records = await data(p, '/care_record_list', { page: 1 });
       const last = Math.ceil(records.total / records.pagesize);
       const drugs = await data(p, '/use_drug_warn_list', { page: 1 });
@@ -159,6 +160,8 @@ export function keptCountsTests(
         middleDrugs: await data(p, '/use_drug_warn_list', { page: Math.ceil(drugPages / 2) }),
         lastDrugs: await data(p, '/use_drug_warn_list', { page: drugPages }),
         notice: await data(p, '/message_notice', {}),
+        named: await data(p, '/care_record_list', { page: 1, user_name: ch, search: 1 }),
+        namedVisits: await data(p, '/seek_records', { page: 1, status: 2, user_name: ch }),
       };
     };
 
@@ -172,16 +175,19 @@ export function keptCountsTests(
 
     it('move in both processes when one registers care and a medication', async () => {
       const [a, b] = procs();
-      const before = await view(a);
-      expect(await view(b)).toEqual(before);
-      const user = (await data(b, '/care_user_list', { page: 1 }, worker)).list[0].user_id;
+      const mine = (await data(b, '/care_user_list', { page: 1 }, worker)).list[0];
+      const [user, ch] = [mine.user_id, mine.user_name.slice(-1)];
+      const before = await view(a, ch);
+      expect(await view(b, ch)).toEqual(before);
       await data(b, '/register_care_record', { user_id: user, item_id: '2' }, worker);
       const plan = (await data(a, '/use_drug_warn_list', { page: 1 }, worker)).list[0];
       const drug = (await data(a, '/cat_use_drug_warn', { id: plan.id }, worker)).drug[0].id;
       await data(a, '/register_user_drug_warn', { id: plan.id, drug_ids: String(drug) }, worker);
-      const after = await view(a);
-      expect(await view(b)).toEqual(after);
+      const after = await view(a, ch);
+      expect(await view(b, ch)).toEqual(after);
       expect(after.records.total).toBe(before.records.total + 1);
+      expect(after.named.total).toBe(before.named.total + 1);
+      expect(after.named.list[0]).toMatchObject({ user_id: user, staff_id: 2 });
       expect(after.records.list[0]).toMatchObject({ user_id: user, staff_id: 2 });
       expect(after.records.list.slice(1)).toEqual(before.records.list.slice(0, -1));
       // The plan registered now is the last of the home to have been registered.
@@ -192,17 +198,34 @@ export function keptCountsTests(
 
     it('are counted anew in both processes when the home changes', async () => {
       const [a, b] = procs();
-      const before = await view(a);
-      const leaving = before.residents.list[0];
+      const leaving = (await data(a, '/care_user_list', { page: 1 })).list[0];
+      const ch = leaving.user_name.slice(-1);
+      const before = await view(a, ch);
       const records = await data(b, '/care_record_user_list', { user_id: leaving.user_id });
       // A resident leaves the home: out of their bed, out of the lists and the figures.
       await changeHome(`UPDATE residents SET bed_id = NULL WHERE id = ${Number(leaving.user_id)};`);
       for (const p of [a, b]) {
-        const after = await view(p);
+        const after = await view(p, ch);
         expect(after.index.user_total).toBe(before.index.user_total - 1);
         expect(after.residents.total).toBe(before.residents.total - 1);
         expect(after.residents.list[0].user_id).toBe(before.residents.list[1].user_id);
         expect(after.records.total).toBe(before.records.total - records.total);
+        expect(after.named.total).toBe(before.named.total - records.total);
+      }
+    });
+
+    it("count a name's visits anew in both processes when the home's visits change", async () => {
+      const [a, b] = procs();
+      const visit = (await data(a, '/seek_records', { page: 1, status: 2 })).list[0];
+      const ch = visit.user_name.slice(-1);
+      const before = (await view(a, ch)).namedVisits;
+      expect((await view(b, ch)).namedVisits).toEqual(before);
+      expect(before.list[0].id).toBe(visit.id);
+      await changeHome(`DELETE FROM visits WHERE id = ${Number(visit.id)};`);
+      for (const p of [a, b]) {
+        const after = (await view(p, ch)).namedVisits;
+        expect(after.total).toBe(before.total - 1);
+        expect(after.list[0]).toEqual(before.list[1]);
       }
     });
   });
