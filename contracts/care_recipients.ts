@@ -17,7 +17,7 @@ export type ResidentRow = ResidentFields & {
   key: number;
   id: number;
   /** the care level's name */
-  level: string;
+  level?: string;
 };
 
 /** An age group of the director's chart: `value` residents, `rate` their share in %. */
@@ -36,9 +36,9 @@ export type CareRecipientsCalls = {
     'POST',
     { user_id: Scalar },
     ResidentFields & {
-      level: string;
-      code_id: string;
-      admitted_at: string;
+      level?: string;
+      code_id?: string;
+      admitted_at?: string;
       /** the family contact, sent to the director only */
       phone?: string;
       /** the resident's picture, when the home keeps one */

@@ -160,8 +160,8 @@ export function PatrolDetail({ navigation, route }: Props) {
   );
 }
 
-const viewText = (state: unknown) =>
-  Array.isArray(state) ? state.map(show).join(',') : show(state);
+const viewText = (state: string | (number | string)[] | undefined) =>
+  Array.isArray(state) ? state.join(',') : show(state);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.backgroundColor },

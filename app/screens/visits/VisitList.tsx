@@ -51,7 +51,7 @@ export function VisitList({ navigation, route }: Props) {
             <Text style={styles.text}>{` ${show(reply.sex)}/${show(reply.age)}岁`}</Text>
           </View>
           <Text style={styles.text}>{`房号： ${show(reply.room)}`}</Text>
-          <Text style={styles.text}>{`探访记录： ${show(reply.total ?? 0)}次`}</Text>
+          <Text style={styles.text}>{`探访记录： ${reply.total ?? 0}次`}</Text>
         </View>
       </PictureBanner>
       <CardList testID="visit.list.list" gap={GAP} renderItem={_renderItem} {...listProps} />
