@@ -94,5 +94,9 @@ export type RemindersCalls = {
     { id: Scalar },
     RecordHead & { list: { name?: string; note?: string }[] }
   >;
-  '/recovery_drug_details': Call<'POST', { id: Scalar }, RecordHead & { list: { name?: string }[] }>;
+  '/recovery_drug_details': Call<
+    'POST',
+    { id: Scalar },
+    RecordHead & { list: { name?: string }[] }
+  >;
 };

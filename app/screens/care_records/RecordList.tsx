@@ -62,7 +62,7 @@ export function RecordList({ navigation, route }: Props) {
           <View style={styles.texts} testID="record.list.header">
             <View style={styles.nameLine}>
               <Text style={styles.text} numberOfLines={1}>
-                {show(reply.user_name)}
+                {reply.user_name}
               </Text>
               <Text style={[styles.text, styles.apart]}>{sexAge(reply)}</Text>
             </View>

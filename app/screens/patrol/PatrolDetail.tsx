@@ -144,7 +144,7 @@ export function PatrolDetail({ navigation, route }: Props) {
               onChange={(text: string) => edit('note', text)}
             />
           ) : (
-            <Text style={styles.grey}>{show(form.note)}</Text>
+            <Text style={styles.grey}>{form.note}</Text>
           )}
         </View>
         {entry ? (

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { show } from '../../core/records';
 import { Load, PictureBanner } from '../../components';
 import { handedOver } from '../../core/handOver';
 import type { RootStackParamList } from '../../core/params';
@@ -39,7 +38,7 @@ export function Record({ route }: Props) {
       {empty ? null : (
         <View style={[parts.cardRow, styles.remark]} testID="reminder.record.note">
           <Caption text="备注" />
-          <Text style={parts.value}>{show(view.note)}</Text>
+          <Text style={parts.value}>{view.note}</Text>
         </View>
       )}
       {empty ? null : <View style={[parts.cardRow, parts.cardBottom]} />}

@@ -8,7 +8,8 @@ export const placeText = (p: ResidentPlace): string =>
 
 /** Each part from the first source that has it, else empty. */
 export function placeFrom(...sources: ResidentPlace[]): ResidentPlace {
-  const pick = (k: keyof ResidentPlace) => sources.find((s) => s[k] !== undefined && s[k] !== null)?.[k];
+  const pick = (k: keyof ResidentPlace) =>
+    sources.find((s) => s[k] !== undefined && s[k] !== null)?.[k];
   return { build: pick('build'), floor: pick('floor'), room: pick('room'), bed: pick('bed') };
 }
 

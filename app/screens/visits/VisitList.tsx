@@ -46,7 +46,7 @@ export function VisitList({ navigation, route }: Props) {
         <View testID="visit.list.header">
           <View style={styles.nameRow}>
             <Text style={[styles.text, styles.name]} numberOfLines={1}>
-              {show(reply.user_name)}
+              {reply.user_name}
             </Text>
             <Text style={styles.text}>{` ${show(reply.sex)}/${show(reply.age)}岁`}</Text>
           </View>
