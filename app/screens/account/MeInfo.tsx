@@ -7,7 +7,6 @@ import { saveProfile } from '../../components/session';
 import type { BodyOf, Scalar } from '../../../contracts';
 import { Global } from '../../core/global';
 import { Http } from '../../core/http';
-import { isObject } from '../../core/records';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { StringChecks } from '../../core/validators';
 import { FormBox, type FormRow } from './FormBox';
@@ -98,9 +97,7 @@ export function MeInfo() {
     let live = true;
     void Http.POST('/staff_details', { staff_id: staffId }).then((result) => {
       if (!live) return;
-      setForm((f) =>
-        withDerived(result.ok && isObject(result.data) ? { ...f, ...result.data } : f),
-      );
+      setForm((f) => withDerived(result.ok ? { ...f, ...result.data } : f));
     });
     return () => {
       live = false;
