@@ -10,6 +10,7 @@ import {
 
 import type { HomeFigures } from '../../../contracts/home';
 import { Imgs } from '../../assets/imgs';
+import { show } from '../../core/records';
 import { scaled, textScale, textWidth } from '../../core/fontScale';
 import { Theme } from '../../core/theme';
 
@@ -24,7 +25,8 @@ type HeaderProps = {
   onPress: () => void;
 };
 
-const shown = (v: unknown) => (v === undefined || v === null || v === '' ? 0 : String(v));
+/** A figure as received; 0 when the server left it out or sent it empty. */
+const shown = (v: number | undefined) => show(v) || 0;
 
 const TILE_TITLE_SIZE = 12;
 // A tile is a quarter of the width within the 16-unit margins.
@@ -41,7 +43,7 @@ export function tileTitle(title: string): string {
 
 /** The director's card over the whole home's figures; the message picture opens Task. */
 export function DirectorHeader({ figures, header, staffName, avator, onPress }: HeaderProps) {
-  const tiles: [string, unknown][] = [
+  const tiles: [string, number | undefined][] = [
     ['本月新增入院', figures.new_hospitalized],
     ['本月新增护工', figures.new_nurse],
     ['护工总数', figures.nurse_count],
