@@ -101,7 +101,7 @@ export function RecordDetails({ navigation, route }: Props) {
           visible={showModal}
           project={details.project ?? []}
           userId={details.user_id}
-          about={show(details.user_name)}
+          about={details.user_name}
           onClose={closeModal}
           testID="record.details.modal"
         />

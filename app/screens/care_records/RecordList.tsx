@@ -94,7 +94,7 @@ export function RecordList({ navigation, route }: Props) {
           visible={showModal}
           project={reply.project ?? []}
           userId={reply.user_id}
-          about={show(reply.user_name)}
+          about={reply.user_name}
           onClose={closeModal}
           testID="record.list.modal"
         />

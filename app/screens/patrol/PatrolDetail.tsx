@@ -83,7 +83,7 @@ export function PatrolDetail({ navigation, route }: Props) {
     submit('/to_walk_two', submitBody(form, userId), {
       success: '已提交',
       failure: '提交失败',
-      about: show(form.user_name),
+      about: form.user_name,
     });
 
   return (

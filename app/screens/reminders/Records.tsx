@@ -89,7 +89,7 @@ export function Records({ navigation, route }: Props) {
           choices={records.choices(reply)}
           reminder={params.warning_id}
           user={params.user_id}
-          about={show(reply.user_name)}
+          about={reply.user_name}
           onClose={closeModal}
           testID="reminder.records.modal"
         />

@@ -27,7 +27,7 @@ export function ResidentHead({ name, resident, oneRow, stand, place, testID }: H
   return (
     <View testID={testID} style={styles.head}>
       <Text style={[styles.onPicture, styles.name]}>
-        {oneRow ? `${show(name)}   ${years}` : show(name)}
+        {oneRow ? `${show(name)}   ${years}` : name}
       </Text>
       {oneRow ? null : <Text style={styles.onPicture}>{years}</Text>}
       <Text style={styles.onPicture}>{placeText(place)}</Text>
