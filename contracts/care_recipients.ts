@@ -21,10 +21,10 @@ export type ResidentRow = ResidentFields & {
 };
 
 /** An age group of the director's chart: `value` residents, `rate` their share in %. */
-export type AgeGroup = { name: string; value: number; rate: number };
+export type AgeGroup = { name?: string; value?: number; rate: number };
 
 /** A care level of the director's chart: `people_count` residents, `rate` their share in %. */
-export type LevelGroup = { name: string; people_count: number; rate: number };
+export type LevelGroup = { name?: string; people_count?: number; rate: number };
 
 export type CareRecipientsCalls = {
   '/care_user_list': Call<

@@ -46,11 +46,12 @@ export type PatrolCalls = {
     Paged<
       RoomRow,
       {
-        user_total: number;
-        room_total: number;
-        already: number;
-        wait: number;
-        chart: { name: string; rate: number }[];
+        user_total?: number;
+        room_total?: number;
+        /** rooms patrolled today and rooms still waiting */
+        already?: number;
+        wait?: number;
+        chart: { name?: string; rate: number }[];
       }
     >
   >;

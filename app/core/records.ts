@@ -15,6 +15,9 @@ export function show<T extends Scalar | undefined>(v: undefined extends T ? T : 
   return text(v);
 }
 
+/** A figure (a count, a rate) as received: 0 when the server left it out or sent it empty. */
+export const figure = (v: Scalar | undefined): Scalar => text(v) || 0;
+
 /**
  * Sex and age as "女/82岁", each as received; `stand` gives what a screen shows for a missing
  * one (nothing by default).

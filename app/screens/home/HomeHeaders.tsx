@@ -10,7 +10,7 @@ import {
 
 import type { HomeFigures } from '../../../contracts/home';
 import { Imgs } from '../../assets/imgs';
-import { show } from '../../core/records';
+import { figure } from '../../core/records';
 import { scaled, textScale, textWidth } from '../../core/fontScale';
 import { Theme } from '../../core/theme';
 
@@ -24,9 +24,6 @@ type HeaderProps = {
   avator: ImageSourcePropType | undefined;
   onPress: () => void;
 };
-
-/** A figure as received; 0 when the server left it out or sent it empty. */
-const shown = (v: number | undefined) => show(v) || 0;
 
 const TILE_TITLE_SIZE = 12;
 // A tile is a quarter of the width within the 16-unit margins.
@@ -65,10 +62,10 @@ export function DirectorHeader({ figures, header, staffName, avator, onPress }: 
         </View>
         <View style={styles.cardFigures}>
           <Text style={styles.cardFigure} testID="home.figure.user_total">
-            入住长者：<Text style={styles.bold}>{shown(figures.user_total)}</Text> 人
+            入住长者：<Text style={styles.bold}>{figure(figures.user_total)}</Text> 人
           </Text>
           <Text style={styles.cardFigure} testID="home.figure.dwell_rate">
-            入住率：<Text style={styles.bold}>{shown(figures.dwell_rate)}</Text> %
+            入住率：<Text style={styles.bold}>{figure(figures.dwell_rate)}</Text> %
           </Text>
         </View>
         <Pressable
@@ -84,7 +81,7 @@ export function DirectorHeader({ figures, header, staffName, avator, onPress }: 
       <View style={styles.tiles}>
         {tiles.map(([title, value], i) => (
           <View key={title} style={styles.tile}>
-            <Text style={styles.tileValue}>{shown(value)}</Text>
+            <Text style={styles.tileValue}>{figure(value)}</Text>
             <Text style={styles.tileTitle} testID={`home.tile.${i + 1}`}>
               {tileTitle(title)}
             </Text>
@@ -109,11 +106,11 @@ export function StaffHeader({ figures, header, staffName, avator, onPress }: Hea
       <View style={styles.staffNameRow}>
         <Text style={styles.name}>{`${staffName}  `}</Text>
         <View style={styles.badge}>
-          <Text style={styles.badgeText}>Lv.{shown(figures.level_name)}</Text>
+          <Text style={styles.badgeText}>Lv.{figure(figures.level_name)}</Text>
         </View>
       </View>
       <Text style={styles.beds} testID="home.figure.bed_number">
-        看护床位：{shown(figures.bed_number)} 张
+        看护床位：{figure(figures.bed_number)} 张
       </Text>
       <Pressable
         testID="home.scan"
