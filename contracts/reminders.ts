@@ -50,9 +50,9 @@ export type RemindersCalls = {
     'POST',
     Empty,
     {
-      staff_name: string;
-      level_name: number;
-      bed_number: number;
+      staff_name?: string;
+      level_name?: number;
+      bed_number?: number;
       use_drug_alarm: boolean;
       recovery_alarm: boolean;
     }
