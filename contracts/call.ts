@@ -1,6 +1,12 @@
 // The shapes every call contract is written in. A contract is types only: the app and the
 // demo server both import it with `import type`, so a field renamed here fails the type check
 // on both sides and nothing of it reaches a bundle.
+//
+// Optional and required say what the app may rely on. An optional field (`name?: string`) is
+// one the app only shows, as received: the server may leave it out, and a screen shows nothing
+// for a missing one (JSX drops `undefined`; in a text, `show()` from app/core/records). A
+// required field is one the app computes with — an id it sends back, a number it adds, a flag
+// it compares — and the screens use it as typed.
 
 /** A value sent as received: the server answers numbers, route parameters may hold texts. */
 export type Scalar = number | string;
@@ -29,20 +35,26 @@ export type Empty = Record<string, never>;
 /** What a registration answers: the id of the new record. */
 export type Created = { id: number };
 
-/** A choice offered by a registration dialog or form. */
+/** A choice offered by a registration dialog or form; the pickers build their texts of `name`. */
 export type Choice = { id: number; name: string };
 
-/** The resident fields that most replies carry for their header. */
+/**
+ * The resident fields that most replies carry for their header: `user_id` is sent back, the
+ * others are shown as received.
+ */
 export type ResidentFields = {
   user_id: number;
-  user_name: string;
-  sex: string;
-  age: number;
-  build: string;
-  floor: string;
-  room: string;
-  bed: string;
+  user_name?: string;
+  sex?: string;
+  age?: number;
+  build?: string;
+  floor?: string;
+  room?: string;
+  bed?: string;
 };
+
+/** Where a resident lives: each screen writes the parts with its own separators. */
+export type ResidentPlace = Pick<ResidentFields, 'build' | 'floor' | 'room' | 'bed'>;
 
 /**
  * The body as the server's validator hands it to a handler: fields the app may send as

@@ -17,14 +17,14 @@ export type ResidentRow = ResidentFields & {
   key: number;
   id: number;
   /** the care level's name */
-  level: string;
+  level?: string;
 };
 
 /** An age group of the director's chart: `value` residents, `rate` their share in %. */
-export type AgeGroup = { name: string; value: number; rate: number };
+export type AgeGroup = { name?: string; value?: number; rate: number };
 
 /** A care level of the director's chart: `people_count` residents, `rate` their share in %. */
-export type LevelGroup = { name: string; people_count: number; rate: number };
+export type LevelGroup = { name?: string; people_count?: number; rate: number };
 
 export type CareRecipientsCalls = {
   '/care_user_list': Call<
@@ -36,9 +36,9 @@ export type CareRecipientsCalls = {
     'POST',
     { user_id: Scalar },
     ResidentFields & {
-      level: string;
-      code_id: string;
-      admitted_at: string;
+      level?: string;
+      code_id?: string;
+      admitted_at?: string;
       /** the family contact, sent to the director only */
       phone?: string;
       /** the resident's picture, when the home keeps one */

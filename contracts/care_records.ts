@@ -9,19 +9,19 @@ export type CareRecordRow = ResidentFields & {
   id: number;
   /** who gave the care */
   staff_id: number;
-  staff_name: string;
+  staff_name?: string;
   /** the resident's care level */
-  level: string;
-  add_time: string;
+  level?: string;
+  add_time?: string;
 };
 
 /** One record of a resident's list. */
 export type ResidentCareRow = {
   key: number;
   id: number;
-  add_time: string;
+  add_time?: string;
   staff_id: number;
-  staff_name: string;
+  staff_name?: string;
 };
 
 export type CareRecordsCalls = {
@@ -46,14 +46,14 @@ export type CareRecordsCalls = {
     ResidentFields & {
       id: number;
       /** building, floor and room as one text: "A-101" */
-      room: string;
+      room?: string;
       staff_id: number;
-      staff_name: string;
-      level: string;
-      time: string;
-      note: string;
+      staff_name?: string;
+      level?: string;
+      time?: string;
+      note?: string;
       /** the items given, in the order ticked */
-      list: { name: string }[];
+      list: { name?: string }[];
       project: Choice[];
     }
   >;

@@ -9,13 +9,13 @@ export type RoomRow = {
   room_id: number;
   /** the last patroller, 0 when nobody patrolled the room yet */
   staff_id: number;
-  build: string;
-  floor: string;
-  room: string;
-  staff_name: string;
-  /** the last patroller's sex code, 0 when none */
+  build?: string;
+  floor?: string;
+  room?: string;
+  staff_name?: string;
+  /** the last patroller's sex code, 0 when none: picks the avatar */
   sex: number;
-  time: string;
+  time?: string;
   /** 1 when somebody patrolled the room today */
   is: number;
 };
@@ -25,19 +25,19 @@ export type RoomResidentRow = ResidentFields & {
   key: number;
   /** the latest daily entry, 0 when none */
   id: number;
-  label: string[];
-  time: string;
+  label?: string[];
+  time?: string;
   /** "是", "否" or "" */
-  drug: string;
-  eat: string;
-  note: string;
+  drug?: string;
+  eat?: string;
+  note?: string;
 };
 
 /** The latest registration of a room. */
-export type LatestPatrol = { staff_name: string; label: string[]; note: string; time: string };
+export type LatestPatrol = { staff_name?: string; label?: string[]; note?: string; time?: string };
 
 /** One daily entry of "/to_walk_records". */
-export type ConditionRow = { id: number; key: number; add_time: string; staff_name: string };
+export type ConditionRow = { id: number; key: number; add_time?: string; staff_name?: string };
 
 export type PatrolCalls = {
   '/to_walk': Call<
@@ -46,11 +46,12 @@ export type PatrolCalls = {
     Paged<
       RoomRow,
       {
-        user_total: number;
-        room_total: number;
-        already: number;
-        wait: number;
-        chart: { name: string; rate: number }[];
+        user_total?: number;
+        room_total?: number;
+        /** rooms patrolled today and rooms still waiting */
+        already?: number;
+        wait?: number;
+        chart: { name?: string; rate: number }[];
       }
     >
   >;
@@ -64,7 +65,7 @@ export type PatrolCalls = {
   '/to_walk_get_state': Call<
     'GET',
     { user_id: Scalar },
-    ResidentFields & { time: string; item: Choice[] }
+    ResidentFields & { time?: string; item: Choice[] }
   >;
   '/to_walk_two': Call<
     'POST',
@@ -78,16 +79,17 @@ export type PatrolCalls = {
       id: number;
       drug: number;
       eat: number;
-      state: string;
-      note: string;
-      time: string;
-      add_time: string;
-      staff_name: string;
+      /** the overall state's name */
+      state?: string;
+      note?: string;
+      time?: string;
+      add_time?: string;
+      staff_name?: string;
     }
   >;
   '/to_walk_records': Call<
     'POST',
     PageBody & { user_id: Scalar },
-    Paged<ConditionRow, Omit<ResidentFields, 'sex'> & { sex: number; time: string }>
+    Paged<ConditionRow, Omit<ResidentFields, 'sex'> & { sex?: number; time?: string }>
   >;
 };

@@ -10,34 +10,39 @@ export type DueRow = ResidentFields & {
   id: number;
   warning_id: number;
   /** the latest registration, or "暂无记录" */
-  recently_use: string;
+  recently_use?: string;
 };
 
 /** The reminder and its resident, which heads a plan. */
-type PlanHead = ResidentFields & { id: number; warning_id: number; recently_use: string };
+type PlanHead = ResidentFields & { id: number; warning_id: number; recently_use?: string };
 
 /** One drug of a medication plan. */
-export type DrugPlanEntry = { drug: string; use_time: string; time: string; note: string };
+export type DrugPlanEntry = { drug?: string; use_time?: string; time?: string; note?: string };
 
 /** One training item of a rehabilitation plan. */
-export type TrainingPlanEntry = { name: string; value: string };
+export type TrainingPlanEntry = { name?: string; value?: string };
 
 /** One registration of a resident's records. */
-export type ReminderRecordRow = { id: number; key: number; add_time: string; staff_name: string };
+export type ReminderRecordRow = {
+  id: number;
+  key: number;
+  add_time?: string;
+  staff_name?: string;
+};
 
 type RecordsHead = ResidentFields & {
   warning_id: number;
   /** residents with a plan of this kind in the caller's view */
   user_total: number;
   /** the latest registration, "" when none */
-  recently_time: string;
+  recently_time?: string;
 };
 
 type RecordHead = ResidentFields & {
   id: number;
-  use_time: string;
-  note: string;
-  staff_name: string;
+  use_time?: string;
+  note?: string;
+  staff_name?: string;
 };
 
 export type RemindersCalls = {
@@ -45,9 +50,9 @@ export type RemindersCalls = {
     'POST',
     Empty,
     {
-      staff_name: string;
-      level_name: number;
-      bed_number: number;
+      staff_name?: string;
+      level_name?: number;
+      bed_number?: number;
       use_drug_alarm: boolean;
       recovery_alarm: boolean;
     }
@@ -87,7 +92,11 @@ export type RemindersCalls = {
   '/use_drug_details': Call<
     'POST',
     { id: Scalar },
-    RecordHead & { list: { name: string; note: string }[] }
+    RecordHead & { list: { name?: string; note?: string }[] }
   >;
-  '/recovery_drug_details': Call<'POST', { id: Scalar }, RecordHead & { list: { name: string }[] }>;
+  '/recovery_drug_details': Call<
+    'POST',
+    { id: Scalar },
+    RecordHead & { list: { name?: string }[] }
+  >;
 };

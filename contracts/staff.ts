@@ -27,21 +27,21 @@ export type StaffRow = {
   key: number;
   id: number;
   staff_id: number;
-  staff_number: string;
-  staff_name: string;
+  staff_number?: string;
+  staff_name?: string;
   /** 1 男, 2 女 */
   sex: number;
-  age: number;
+  age?: number;
   /** "" when the member gave none */
-  phone: string;
+  phone?: string;
   role: number;
-  role_name: string;
-  department: string;
-  post: string;
+  role_name?: string;
+  department?: string;
+  post?: string;
 };
 
 /** How the staff divide by role: `value` heads, `rate` their percentage of all. */
-export type StaffChartItem = { name: string; value: number; rate: number };
+export type StaffChartItem = { name?: string; value?: number; rate: number };
 
 /**
  * One clock-in of "/clock_in_list". Care staff get their own, with `type` as the text "上班" or
@@ -50,8 +50,8 @@ export type StaffChartItem = { name: string; value: number; rate: number };
 export type ClockRow = {
   key: number;
   id: number;
-  time: string;
-  type: string | number;
+  time?: string;
+  type?: string | number;
   staff_id?: number;
   staff_name?: string;
 };
@@ -61,28 +61,28 @@ export type ClockSearchRow = {
   key: number;
   id: number;
   staff_id: number;
-  staff_name: string;
-  clock_number: number;
-  time: string;
+  staff_name?: string;
+  clock_number?: number;
+  time?: string;
 };
 
-export type Room = { build: string; floor: string; room: string };
+export type Room = { build?: string; floor?: string; room?: string };
 
 /** A care area with its rooms. */
-export type CareArea = { key: number; id: number; name: string; item: Room[] };
+export type CareArea = { key: number; id: number; name?: string; item: Room[] };
 
 /**
  * A row of "/prefecture": for the director a care staff member with their areas, for care
  * staff one of their own areas.
  */
 export type AreaRow =
-  { key: number; staff_id: number; staff_name: string; area: CareArea[] } | CareArea;
+  { key: number; staff_id: number; staff_name?: string; area: CareArea[] } | CareArea;
 
 /** One shift of a day for the director: its hours and who works it (names joined by "、"). */
-export type Shift = { time: string; staff: string };
+export type Shift = { time?: string; staff?: string };
 
 /** A day of "/schedule": the director's shifts, or care staff's own hours ("休息" off). */
-export type ScheduleRow = { key: number; week: string; value: Shift[] | string[] };
+export type ScheduleRow = { key: number; week?: string; value: Shift[] | string[] };
 
 export type StaffCalls = {
   '/on_staff': Call<
@@ -107,8 +107,8 @@ export type StaffCalls = {
     'POST',
     PageBody & Omit<ClockSearchFields, 'type'> & { staff_id: Scalar; type: Scalar },
     Paged<
-      { key: number; id: number; time: string },
-      { staff_id: number; staff_name: string; role: number; level_name: number }
+      { key: number; id: number; time?: string },
+      { staff_id: number; staff_name?: string; role: number; level_name?: number }
     >
   >;
   '/prefecture': Call<'POST', PageBody, Paged<AreaRow, { area_total: number }>>;

@@ -7,19 +7,19 @@ export type VisitSearchTexts = { user_name?: string; visit_name?: string; phone?
 
 /** Who booked a visit and when it runs. */
 type VisitTimes = {
-  visit_name: string;
-  relation: string;
+  visit_name?: string;
+  relation?: string;
   /** "YYYY-MM-DD HH:mm:ss" */
-  arrive_time: string;
+  arrive_time?: string;
   /** "" while the visit has no end time */
-  leave_time: string;
+  leave_time?: string;
 };
 
 /** One visit of "/seek_records": the resident visited and who booked the visit. */
 export type VisitRow = ResidentFields & VisitTimes & { key: number; id: number };
 
 /** One visit of a resident ("/seek_list"). */
-export type ResidentVisitRow = VisitTimes & { key: number; id: number; phone: string };
+export type ResidentVisitRow = VisitTimes & { key: number; id: number; phone?: string };
 
 export type VisitsCalls = {
   '/seek_records': Call<
@@ -47,6 +47,6 @@ export type VisitsCalls = {
   '/seek_details': Call<
     'POST',
     { id: Scalar },
-    ResidentFields & VisitTimes & { id: number; phone: string }
+    ResidentFields & VisitTimes & { id: number; phone?: string }
   >;
 };

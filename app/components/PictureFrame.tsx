@@ -10,6 +10,7 @@ import { GapList } from './list/GapList';
 import { NormalBtn } from './NormalBtn';
 import type { PagedListProps } from './list/pagedListProps';
 import { show } from '../core/records';
+import type { ResidentPlace, Scalar } from '../../contracts';
 
 type BannerProps = { paddingTop: number; children: React.ReactNode };
 
@@ -26,19 +27,11 @@ export function PictureBanner({ paddingTop, children }: BannerProps) {
   );
 }
 
-type Place = {
-  build?: unknown;
-  floor?: unknown;
-  room?: unknown;
-  bed?: unknown;
-  [field: string]: unknown;
-};
-
 type SummaryProps = {
-  name: unknown;
+  name: string | undefined;
   sex: string;
-  age: unknown;
-  place: Place;
+  age: Scalar | undefined;
+  place: ResidentPlace;
   /** The last line, caption and time as one text. */
   timeLine: string;
   style?: StyleProp<ViewStyle>;

@@ -8,7 +8,7 @@ import { Theme } from '../core/theme';
 export type RingChartVariant = 'grey' | 'clear';
 
 /** One item of a chart as the server sends it. */
-export type RingChartServerItem = { name: string; rate: number | string };
+export type RingChartServerItem = { name?: string; rate: number | string };
 
 export type RingChartDatum = { name: string; value: number | string };
 
@@ -41,7 +41,7 @@ export function RingChartOption(
         center: ['50%', '50%'],
         radius: [0, grey ? '80%' : '100%'],
         sort: 'none',
-        data: items.map((it) => ({ name: it.name, value: it.rate })),
+        data: items.map((it) => ({ name: it.name ?? '', value: it.rate })),
         itemStyle: {
           color: Theme.mainColor,
           borderWidth: 3,

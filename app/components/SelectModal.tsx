@@ -11,7 +11,7 @@ import {
   ViewStyle,
 } from 'react-native';
 
-import { listOf, show } from '../core/records';
+import { listOf } from '../core/records';
 import { Theme } from '../core/theme';
 import { Button } from './Button';
 import { useCloseOnBack } from './feedback/back';
@@ -119,7 +119,7 @@ export function SelectModal<Id = string | number>({
     ({ item, index }: { item: SelectChoice<Id>; index: number }) => (
       <SelectCell
         testID={`${testID}.item.${index + 1}`}
-        name={show(item.name)}
+        name={item.name}
         select={ids.includes(item.id)}
         onPress={() => setIds((now) => toggle(now, item.id))}
       />

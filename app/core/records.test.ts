@@ -1,10 +1,23 @@
-import { formatData, isObject, listOf, merge } from './records';
+import { figure, formatData, isObject, listOf, merge, show } from './records';
 
 test('isObject: plain records only', () => {
   expect([{}, Object.create(null), { a: 1 }].map(isObject)).toEqual([true, true, true]);
   expect([null, undefined, [], 'a', 1, new Date(), new Map()].map(isObject)).toEqual(
     Array(7).fill(false),
   );
+});
+
+test('show: nothing for a field the server left out or sent as null; figure: 0 for those and ""', () => {
+  const row: { name?: string; age?: number } = { age: 0 };
+  expect([show(row.name), show(row.age), show(null as unknown as undefined)]).toEqual([
+    '',
+    '0',
+    '',
+  ]);
+  expect([undefined, '', 0, '12.5'].map(figure)).toEqual([0, 0, '0', '12.5']);
+  const required: { id: number } = { id: 7 };
+  // @ts-expect-error a field the contract requires is used as typed, never through show()
+  expect(show(required.id)).toBe('7');
 });
 
 test('merge replaces same-named fields, keeps the others and never removes one', () => {

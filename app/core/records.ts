@@ -1,22 +1,34 @@
 // Operations on plain records (JSON-like objects), used by the list screens and the HTTP
 // client. They are plain functions on purpose: nothing is added to Object.prototype.
+import type { Scalar } from '../../contracts';
 
-/** A field as the screens show it: nothing for a missing field (undefined, null), else its text. */
-export function show(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/**
+ * A field the contract marks optional (shown as received), as a text: nothing when the server
+ * left it out (or sent null), else its text. JSX children need no helper, they draw nothing
+ * for a missing value; this is for texts put together from fields. A required field is used
+ * as typed: the type check refuses it here (the parameter becomes `never`), so a `show()` in
+ * a screen always says "the server may leave this out".
+ */
+export function show<T extends Scalar | undefined>(v: undefined extends T ? T : never): string {
+  return text(v);
 }
+
+/** A figure (a count, a rate) as received: 0 when the server left it out or sent it empty. */
+export const figure = (v: Scalar | undefined): Scalar => text(v) || 0;
 
 /**
  * Sex and age as "女/82岁", each as received; `stand` gives what a screen shows for a missing
  * one (nothing by default).
  */
 export function sexAge(
-  r: { sex?: unknown; age?: unknown },
+  r: { sex?: Scalar; age?: Scalar },
   stand: { sex?: string; age?: number } = {},
 ): string {
   const sex = r.sex === undefined || r.sex === null ? stand.sex : r.sex;
   const age = r.age === undefined || r.age === null ? stand.age : r.age;
-  return `${show(sex)}/${show(age)}岁`;
+  return `${text(sex)}/${text(age)}岁`;
 }
 
 /**

@@ -50,6 +50,9 @@ async function expectSound(page: Page, errors: string[]) {
   expect(await page.evaluate(() => 'hostile' in window || '__hostile' in window)).toBe(false);
   await expect(page.locator('img[src="x"]')).toHaveCount(0);
   expect(errors).toEqual([]);
+  // A field the server left out shows nothing: never the name of a missing value.
+  const shown = await page.evaluate(() => document.body.innerText);
+  expect(shown).not.toMatch(/undefined|\bnull\b|\[object Object\]|NaN/);
 }
 
 async function backToTabs(page: Page) {

@@ -7,7 +7,6 @@ import { saveProfile } from '../../components/session';
 import { useRecord } from '../../components/useRecord';
 import type { BodyOf, Scalar } from '../../../contracts';
 import { Global } from '../../core/global';
-import { isObject } from '../../core/records';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { StringChecks } from '../../core/validators';
 import { FormBox, type FormRow } from './FormBox';
@@ -95,7 +94,7 @@ export function MeInfo() {
   const [staffId] = useState(() => user.staff_id);
   // The details fill the form once, whatever the user typed before they came.
   useRecord('POST', '/staff_details', { staff_id: staffId }, (result) =>
-    setForm((f) => withDerived(result.ok && isObject(result.data) ? { ...f, ...result.data } : f)),
+    setForm((f) => withDerived(result.ok ? { ...f, ...result.data } : f)),
   );
 
   const _saveClick = () => {

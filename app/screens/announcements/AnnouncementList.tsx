@@ -46,9 +46,9 @@ export function AnnouncementList({ navigation, route }: Props) {
       <AnnouncementCell
         testID={`announcement.row.${index + 1}`}
         icon={Imgs.msg_default}
-        title={item.title ?? ''}
-        subtitle={item.description ?? ''}
-        time={item.add_time ?? ''}
+        title={item.title}
+        subtitle={item.description}
+        time={item.add_time}
         onPress={() =>
           navigation.push('AnnouncementDetail', {
             title: item.title,

@@ -59,7 +59,7 @@ export function PatientDetails({ navigation, route }: Props) {
           />
           <View style={[styles.nameRow, { width: director ? 150 : 130 }]}>
             <Text style={styles.name} numberOfLines={1}>
-              {show(details.user_name)}
+              {details.user_name}
             </Text>
             <Text style={styles.name}>{sexAge(details)}</Text>
           </View>

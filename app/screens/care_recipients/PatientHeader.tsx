@@ -2,9 +2,10 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AvatorBackground, CountBand, RingChart, RingChartOption } from '../../components';
+import { show } from '../../core/records';
 import { Theme } from '../../core/theme';
 
-type Group = { name: string; rate: number | string; shown: number | string };
+type Group = { name?: string; rate: number | string; shown?: number | string };
 
 const CHART = 120;
 
@@ -15,9 +16,11 @@ function ChartColumn({ groups, testID }: { groups: Group[]; testID: string }) {
     <View style={styles.column} testID={testID}>
       <RingChart option={option} width={CHART} height={CHART} />
       {groups.map((g, i) => (
-        <View key={`${g.name}_${g.shown}_${i + 1}`} style={styles.legend}>
+        <View key={`${show(g.name)}_${show(g.shown)}_${i + 1}`} style={styles.legend}>
           <View style={styles.dot} />
-          <Text style={styles.legendText} numberOfLines={1}>{`  ${g.name}   ${g.shown}人`}</Text>
+          <Text style={styles.legendText} numberOfLines={1}>
+            {`  ${show(g.name)}   ${show(g.shown)}人`}
+          </Text>
         </View>
       ))}
     </View>

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { sexAge, show } from '../../core/records';
+import { sexAge } from '../../core/records';
 import type { RowOf } from '../../../contracts';
 import { Imgs } from '../../assets/imgs';
 import { Theme } from '../../core/theme';
@@ -29,7 +29,7 @@ export const PatientRow = memo(function PatientRow({ item, index, testID, onOpen
     >
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
-          {show(item.user_name)}
+          {item.user_name}
         </Text>
         <Text style={styles.grey} numberOfLines={1}>
           {sexAge(item)}

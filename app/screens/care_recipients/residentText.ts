@@ -3,11 +3,10 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { RESIDENT_DEFAULT_PICTURE } from '../../core/people';
 import { show } from '../../core/records';
-
-type Place = { build?: unknown; floor?: unknown; room?: unknown; bed?: unknown };
+import type { ResidentPlace } from '../../../contracts';
 
 /** The bed: "A-301房间-2床" for the director, "A-301-2" for care staff. */
-export function bedAddress(p: Place, director: boolean): string {
+export function bedAddress(p: ResidentPlace, director: boolean): string {
   const room = `${show(p.build)}-${show(p.floor)}${show(p.room)}`;
   return director ? `${room}房间-${show(p.bed)}床` : `${room}-${show(p.bed)}`;
 }

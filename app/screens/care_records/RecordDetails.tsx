@@ -78,13 +78,13 @@ export function RecordDetails({ navigation, route }: Props) {
       <ScrollView contentContainerStyle={styles.cards}>
         <View style={styles.card} testID="record.details.time">
           <Caption text="护理时间" />
-          <Text style={styles.grey}>{show(details.time)}</Text>
+          <Text style={styles.grey}>{details.time}</Text>
         </View>
         <View style={styles.card} testID="record.details.items">
           <Caption text="护理项目" />
           {listOf(details.list).map((it, i) => (
             <Text key={`${show(it.name)}_${i + 1}`} style={styles.grey}>
-              {show(it.name)}
+              {it.name}
             </Text>
           ))}
         </View>
@@ -92,7 +92,7 @@ export function RecordDetails({ navigation, route }: Props) {
         {hasNote ? (
           <View style={styles.card} testID="record.details.note">
             <Caption text="备注" />
-            <Text style={styles.grey}>{show(details.note)}</Text>
+            <Text style={styles.grey}>{details.note}</Text>
           </View>
         ) : null}
       </ScrollView>
@@ -101,7 +101,7 @@ export function RecordDetails({ navigation, route }: Props) {
           visible={showModal}
           project={details.project ?? []}
           userId={details.user_id}
-          about={show(details.user_name)}
+          about={details.user_name}
           onClose={closeModal}
           testID="record.details.modal"
         />

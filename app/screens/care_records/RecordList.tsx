@@ -62,7 +62,7 @@ export function RecordList({ navigation, route }: Props) {
           <View style={styles.texts} testID="record.list.header">
             <View style={styles.nameLine}>
               <Text style={styles.text} numberOfLines={1}>
-                {show(reply.user_name)}
+                {reply.user_name}
               </Text>
               <Text style={[styles.text, styles.apart]}>{sexAge(reply)}</Text>
             </View>
@@ -94,7 +94,7 @@ export function RecordList({ navigation, route }: Props) {
           visible={showModal}
           project={reply.project ?? []}
           userId={reply.user_id}
-          about={show(reply.user_name)}
+          about={reply.user_name}
           onClose={closeModal}
           testID="record.list.modal"
         />

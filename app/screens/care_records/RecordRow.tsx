@@ -44,7 +44,7 @@ export const OverviewRow = memo(function OverviewRow({
     <Card testID={`record.row.${index + 1}`} onPress={() => onOpen(item)}>
       <View style={styles.line}>
         <Text style={styles.name} numberOfLines={1}>
-          {show(item.user_name)}
+          {item.user_name}
         </Text>
         <Text style={[styles.grey, styles.apart]}>{sexAge(item)}</Text>
         {director ? (

@@ -10,6 +10,7 @@ import {
 
 import type { HomeFigures } from '../../../contracts/home';
 import { Imgs } from '../../assets/imgs';
+import { figure } from '../../core/records';
 import { scaled, textScale, textWidth } from '../../core/fontScale';
 import { Theme } from '../../core/theme';
 
@@ -23,8 +24,6 @@ type HeaderProps = {
   avator: ImageSourcePropType | undefined;
   onPress: () => void;
 };
-
-const shown = (v: unknown) => (v === undefined || v === null || v === '' ? 0 : String(v));
 
 const TILE_TITLE_SIZE = 12;
 // A tile is a quarter of the width within the 16-unit margins.
@@ -41,7 +40,7 @@ export function tileTitle(title: string): string {
 
 /** The director's card over the whole home's figures; the message picture opens Task. */
 export function DirectorHeader({ figures, header, staffName, avator, onPress }: HeaderProps) {
-  const tiles: [string, unknown][] = [
+  const tiles: [string, number | undefined][] = [
     ['本月新增入院', figures.new_hospitalized],
     ['本月新增护工', figures.new_nurse],
     ['护工总数', figures.nurse_count],
@@ -63,10 +62,10 @@ export function DirectorHeader({ figures, header, staffName, avator, onPress }: 
         </View>
         <View style={styles.cardFigures}>
           <Text style={styles.cardFigure} testID="home.figure.user_total">
-            入住长者：<Text style={styles.bold}>{shown(figures.user_total)}</Text> 人
+            入住长者：<Text style={styles.bold}>{figure(figures.user_total)}</Text> 人
           </Text>
           <Text style={styles.cardFigure} testID="home.figure.dwell_rate">
-            入住率：<Text style={styles.bold}>{shown(figures.dwell_rate)}</Text> %
+            入住率：<Text style={styles.bold}>{figure(figures.dwell_rate)}</Text> %
           </Text>
         </View>
         <Pressable
@@ -82,7 +81,7 @@ export function DirectorHeader({ figures, header, staffName, avator, onPress }: 
       <View style={styles.tiles}>
         {tiles.map(([title, value], i) => (
           <View key={title} style={styles.tile}>
-            <Text style={styles.tileValue}>{shown(value)}</Text>
+            <Text style={styles.tileValue}>{figure(value)}</Text>
             <Text style={styles.tileTitle} testID={`home.tile.${i + 1}`}>
               {tileTitle(title)}
             </Text>
@@ -107,11 +106,11 @@ export function StaffHeader({ figures, header, staffName, avator, onPress }: Hea
       <View style={styles.staffNameRow}>
         <Text style={styles.name}>{`${staffName}  `}</Text>
         <View style={styles.badge}>
-          <Text style={styles.badgeText}>Lv.{shown(figures.level_name)}</Text>
+          <Text style={styles.badgeText}>Lv.{figure(figures.level_name)}</Text>
         </View>
       </View>
       <Text style={styles.beds} testID="home.figure.bed_number">
-        看护床位：{shown(figures.bed_number)} 张
+        看护床位：{figure(figures.bed_number)} 张
       </Text>
       <Pressable
         testID="home.scan"

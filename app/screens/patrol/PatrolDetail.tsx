@@ -82,7 +82,7 @@ export function PatrolDetail({ navigation, route }: Props) {
     submit('/to_walk_two', submitBody(form, userId), {
       success: '已提交',
       failure: '提交失败',
-      about: show(form.user_name),
+      about: form.user_name,
     });
 
   return (
@@ -143,7 +143,7 @@ export function PatrolDetail({ navigation, route }: Props) {
               onChange={(text: string) => edit('note', text)}
             />
           ) : (
-            <Text style={styles.grey}>{show(form.note)}</Text>
+            <Text style={styles.grey}>{form.note}</Text>
           )}
         </View>
         {entry ? (
@@ -159,8 +159,8 @@ export function PatrolDetail({ navigation, route }: Props) {
   );
 }
 
-const viewText = (state: unknown) =>
-  Array.isArray(state) ? state.map(show).join(',') : show(state);
+const viewText = (state: string | (number | string)[] | undefined) =>
+  Array.isArray(state) ? state.join(',') : show(state);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.backgroundColor },

@@ -1,16 +1,16 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { ReplyOf } from '../../../contracts';
 import { RingChart } from '../../components';
 import type { RingChartOptionRecord } from '../../components/RingChart';
 import { PictureBanner } from '../../components/PictureFrame';
+import { figure } from '../../core/records';
 import { Theme } from '../../core/theme';
-
-const count = (v: unknown) => (v === undefined || v === null || v === '' ? 0 : String(v));
 
 type Props = {
   director: boolean;
-  figures: { user_total?: unknown; room_total?: unknown; already?: unknown; wait?: unknown };
+  figures: Partial<Pick<ReplyOf<'/to_walk'>, 'user_total' | 'room_total' | 'already' | 'wait'>>;
   chart: RingChartOptionRecord | null;
 };
 
@@ -21,8 +21,8 @@ export const PatrolHeader = memo(function PatrolHeader({ director, figures, char
       {director ? (
         <View style={styles.row} testID="patrol.header.director">
           <View style={styles.texts}>
-            <Text style={styles.text}>{`院内房间数:  ${count(figures.room_total)} 间`}</Text>
-            <Text style={styles.text}>{`院内老人总数:  ${count(figures.user_total)} 人`}</Text>
+            <Text style={styles.text}>{`院内房间数:  ${figure(figures.room_total)} 间`}</Text>
+            <Text style={styles.text}>{`院内老人总数:  ${figure(figures.user_total)} 人`}</Text>
           </View>
           {chart ? (
             <View style={styles.chart} testID="patrol.chart">
@@ -32,10 +32,10 @@ export const PatrolHeader = memo(function PatrolHeader({ director, figures, char
         </View>
       ) : (
         <View style={styles.texts} testID="patrol.header.staff">
-          <Text style={styles.text}>{`辖区下需巡查房间数:  ${count(figures.room_total)} 间`}</Text>
-          <Text style={styles.text}>{`护理辖区老人总数:  ${count(figures.user_total)} 人`}</Text>
+          <Text style={styles.text}>{`辖区下需巡查房间数:  ${figure(figures.room_total)} 间`}</Text>
+          <Text style={styles.text}>{`护理辖区老人总数:  ${figure(figures.user_total)} 人`}</Text>
           <Text style={styles.text}>
-            {`已巡查: ${count(figures.already)}                   待巡查: ${count(figures.wait)}`}
+            {`已巡查: ${figure(figures.already)}                   待巡查: ${figure(figures.wait)}`}
           </Text>
         </View>
       )}

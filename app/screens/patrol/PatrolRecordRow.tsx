@@ -1,6 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { show } from '../../core/records';
 import { RowCard } from '../../components/RowCard';
 import { type RecordEntry } from './types';
 import { Theme } from '../../core/theme';
@@ -17,10 +16,10 @@ export function PatrolRecordRow({ item, index, onPress }: Props) {
       </View>
       <View style={styles.values}>
         <Text style={styles.value} numberOfLines={1}>
-          {show(item.add_time)}
+          {item.add_time}
         </Text>
         <Text style={styles.value} numberOfLines={1}>
-          {show(item.staff_name)}
+          {item.staff_name}
         </Text>
       </View>
     </RowCard>

@@ -1,25 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { show } from '../../core/records';
+import type { LatestPatrol } from '../../../contracts/patrol';
+import { listOf, show } from '../../core/records';
 import { RowCard } from '../../components/RowCard';
 import { type ResidentEntry } from './types';
 import { Theme } from '../../core/theme';
 
-const labelTexts = (label: unknown): string[] =>
-  Array.isArray(label)
-    ? label.map(show)
-    : label === undefined || label === null || label === ''
-      ? []
-      : [show(label)];
-
-type Latest = { staff_name?: unknown; label?: unknown; note?: unknown; time?: unknown };
-
 /** The room's latest patrol registration, above the residents. */
-export function LatestRegistration({ latest }: { latest: Latest }) {
+export function LatestRegistration({ latest }: { latest: Partial<LatestPatrol> }) {
   return (
     <View style={[styles.card, styles.latest]} testID="patrol.room.latest">
       <Text style={styles.line}>{`登记人:  ${show(latest.staff_name)}`}</Text>
-      <Text style={styles.line}>{`详情:  ${labelTexts(latest.label).join(' ')}`}</Text>
+      <Text style={styles.line}>{`详情:  ${listOf(latest.label).join(' ')}`}</Text>
       <Text style={styles.line}>{`备注:  ${show(latest.note)}`}</Text>
       <Text style={styles.line}>{`上次登记时间:  ${show(latest.time)}`}</Text>
     </View>
@@ -43,7 +35,7 @@ export function ResidentRow({ item, index, onPress }: RowProps) {
         <Text
           style={styles.line}
           numberOfLines={2}
-        >{`详情:  ${labelTexts(item.label).join('/')}`}</Text>
+        >{`详情:  ${listOf(item.label).join('/')}`}</Text>
         <Text style={styles.line} numberOfLines={1}>{`登记时间:  ${show(item.time)}`}</Text>
         <Text style={styles.line} numberOfLines={1}>{`准时吃药:  ${show(item.drug)}`}</Text>
         <Text style={styles.line} numberOfLines={1}>{`准时吃饭:  ${show(item.eat)}`}</Text>

@@ -3,18 +3,22 @@
 // keyboard shows: it refreshes the choices and the header fields but never overwrites an
 // entry field the user has already touched.
 
-import type { ReplyOf } from '../../../contracts';
+import type { ReplyOf, ResidentFields } from '../../../contracts';
 import { isObject } from '../../core/records';
 import type { PatrolDetailParams, ResidentEntry, Scalar } from './types';
 
 export type StateChoice = { value: number | string; label: string };
 
-export type DetailForm = {
+/** The header's fields as the replies bring them, and the entry as the user makes it. */
+export type DetailForm = Partial<Omit<ResidentFields, 'user_id'>> & {
+  /** 1 or 0 from the server, true or false once ticked here */
   drug: unknown;
   eat: unknown;
-  state: unknown;
+  /** the recorded state's name in view mode, the chosen ids in entry mode */
+  state: string | Scalar[] | undefined;
   statePicker: StateChoice[];
-  note: unknown;
+  note?: string;
+  time?: string;
   minStyle: { top: number };
   user_id: Scalar;
   [field: string]: unknown;
@@ -55,7 +59,7 @@ export function initialDetail(params: PatrolDetailParams & Header): DetailState 
   return { form: { ...form, ...params }, touched: [] };
 }
 
-// Replies are read defensively: a reply or choice that is no record counts as an empty one.
+// A choice that is no record counts as an empty one.
 const asRecord = (v: unknown): Record<string, unknown> => (isObject(v) ? v : {});
 
 export function choicesOf(item: unknown): StateChoice[] {
@@ -72,13 +76,12 @@ export function choicesOf(item: unknown): StateChoice[] {
 export function detailReducer(s: DetailState, a: DetailAction): DetailState {
   switch (a.type) {
     case 'choices': {
-      const reply = asRecord(a.reply);
-      const fields: Record<string, unknown> = { ...reply };
+      const fields: Record<string, unknown> = { ...a.reply };
       for (const f of s.touched) delete fields[f];
-      return { ...s, form: { ...s.form, ...fields, statePicker: choicesOf(reply.item) } };
+      return { ...s, form: { ...s.form, ...fields, statePicker: choicesOf(a.reply.item) } };
     }
     case 'record':
-      return { ...s, form: { ...s.form, ...asRecord(a.reply) } };
+      return { ...s, form: { ...s.form, ...a.reply } };
     case 'edit':
       return {
         form: { ...s.form, [a.field]: a.value },

@@ -30,7 +30,7 @@ export const DueCard = memo(function DueCard({
     <RowCard testID={`reminder.due.${index + 1}`} height={CARD_HEIGHT} onPress={() => onOpen(item)}>
       <View style={styles.body}>
         <Text style={styles.line} numberOfLines={1}>
-          <Text style={styles.name}>{show(item.user_name)}</Text>
+          <Text style={styles.name}>{item.user_name}</Text>
           <Text style={styles.grey}>{`   ${show(item.sex)}/${show(item.age)}岁`}</Text>
           {showPlace ? <Text style={styles.grey}>{`   ${placeText(item)}`}</Text> : null}
         </Text>
@@ -66,13 +66,13 @@ export const RecordCard = memo(function RecordCard({
         <View style={styles.pair}>
           <Text style={styles.label}>{timeLabel}</Text>
           <Text style={styles.grey} numberOfLines={1}>
-            {show(item.add_time)}
+            {item.add_time}
           </Text>
         </View>
         <View style={styles.pair}>
           <Text style={styles.label}>登记人</Text>
           <Text style={styles.grey} numberOfLines={1}>
-            {show(item.staff_name)}
+            {item.staff_name}
           </Text>
         </View>
       </View>

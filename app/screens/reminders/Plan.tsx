@@ -2,7 +2,6 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { show } from '../../core/records';
 import { BannerButton, Load, NormalBtn, PictureBanner } from '../../components';
 import { PendingStrip } from '../../components/PendingStrip';
 import { Imgs } from '../../assets/imgs';
@@ -104,7 +103,7 @@ export function Plan({ navigation, route }: Props) {
           choices={view.choices ?? []}
           reminder={params.id}
           user={params.user_id}
-          about={show(resident.user_name)}
+          about={resident.user_name}
           onClose={closeModal}
           testID="reminder.plan.modal"
         />

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { show } from '../../core/records';
 import { Load, PictureBanner } from '../../components';
 import { handedOver } from '../../core/handOver';
 import type { RootStackParamList } from '../../core/params';
 import { RECORDS } from './kinds';
 import { Caption, DetailList, ResidentHead, styles as parts } from './parts';
-import { placeFrom, type Place } from './text';
+import type { ResidentPlace } from '../../../contracts';
+import { placeFrom } from './text';
 import { useDetail } from './useDetail';
 import { Theme } from '../../core/theme';
 
@@ -22,7 +22,7 @@ export function Record({ route }: Props) {
   const record = RECORDS[route.name];
   const detail = useDetail(() => record.load(params.id));
   // The place the records showed, while it is handed over; the reply's own parts come first.
-  const [shown] = useState(() => handedOver<Place>(route.name, params) ?? {});
+  const [shown] = useState(() => handedOver<ResidentPlace>(route.name, params) ?? {});
   const { state } = detail;
   const { view, empty } = state;
 
@@ -38,7 +38,7 @@ export function Record({ route }: Props) {
       {empty ? null : (
         <View style={[parts.cardRow, styles.remark]} testID="reminder.record.note">
           <Caption text="备注" />
-          <Text style={parts.value}>{show(view.note)}</Text>
+          <Text style={parts.value}>{view.note}</Text>
         </View>
       )}
       {empty ? null : <View style={[parts.cardRow, parts.cardBottom]} />}

@@ -13,7 +13,8 @@ import { useAppSelector } from '../../core/store';
 import { CARD_HEIGHT, RecordCard } from './Cards';
 import { RECORD_LISTS } from './kinds';
 import { RegisterDialog, styles as parts } from './parts';
-import { placeFrom, placeText, type Place } from './text';
+import type { ResidentPlace } from '../../../contracts';
+import { placeFrom, placeText } from './text';
 
 // One resident's records of a kind, newest first, under the resident; care staff register
 // from here too. The resident and the choices of the dialog come with every page.
@@ -39,7 +40,7 @@ export function Records({ navigation, route }: Props) {
   });
   const { reply } = state;
   // The place the plan showed, handed over with the route; gone after a reload.
-  const [shown] = useState(() => handedOver<Place>(route.name, params) ?? {});
+  const [shown] = useState(() => handedOver<ResidentPlace>(route.name, params) ?? {});
   const place = useMemo(
     () => (records.placeFallsBackToRoute ? placeFrom(reply, shown) : placeFrom(reply)),
     [records, reply, shown],
@@ -88,7 +89,7 @@ export function Records({ navigation, route }: Props) {
           choices={records.choices(reply)}
           reminder={params.warning_id}
           user={params.user_id}
-          about={show(reply.user_name)}
+          about={reply.user_name}
           onClose={closeModal}
           testID="reminder.records.modal"
         />

@@ -6,6 +6,7 @@ import type { ReplyOf } from '../../../contracts';
 import { AvatorBackground, MasterTaskList, TaskList } from '../../components';
 import { useRecord } from '../../components/useRecord';
 import type { RootStackParamList } from '../../core/params';
+import { figure } from '../../core/records';
 import { isDirector } from '../../core/roles';
 import { useAppSelector } from '../../core/store';
 import { Theme } from '../../core/theme';
@@ -24,8 +25,6 @@ const ENTRIES = [
 ] as const;
 
 type TaskEntry = (typeof ENTRIES)[number];
-
-const orZero = (v: unknown) => (v === undefined || v === null ? 0 : String(v));
 
 export function Task({ navigation }: Props) {
   const user = useAppSelector((s) => s.user);
@@ -56,11 +55,11 @@ export function Task({ navigation }: Props) {
               <View style={styles.cardBody} testID="task.card">
                 <Image source={picture} style={styles.picture} accessibilityLabel="头像" />
                 <Text style={styles.name} numberOfLines={1}>
-                  {notice.staff_name ?? ''}
+                  {notice.staff_name}
                 </Text>
                 <View style={styles.figures}>
-                  <Text style={styles.figure}>{`护工等级：${orZero(notice.level_name)}级`}</Text>
-                  <Text style={styles.figure}>{`看护床位：${orZero(notice.bed_number)}张`}</Text>
+                  <Text style={styles.figure}>{`护工等级：${figure(notice.level_name)}级`}</Text>
+                  <Text style={styles.figure}>{`看护床位：${figure(notice.bed_number)}张`}</Text>
                 </View>
               </View>
             </AvatorBackground>

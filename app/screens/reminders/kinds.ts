@@ -2,10 +2,10 @@
 // screen of the family does differently for them. A screen reads its row of the table by
 // its route name; everything not in a row is the same for both kinds.
 import { listOf, show } from '../../core/records';
-import type { BodyOf, Choice, PostPath, ReplyOf, Scalar } from '../../../contracts';
+import type { BodyOf, Choice, PostPath, ReplyOf, ResidentPlace, Scalar } from '../../../contracts';
 import { submit, type SubmitOptions } from '../../components';
 import { Http, type Result } from '../../core/http';
-import { type Entry, type Place } from './text';
+import { type Entry } from './text';
 
 type Created = ReplyOf<'/register_user_drug_warn'>;
 
@@ -20,7 +20,7 @@ export type Registration = {
 };
 
 /** A plan or a record as the screens draw it, whichever kind it is. */
-export type DetailView = Place & {
+export type DetailView = ResidentPlace & {
   user_name?: string;
   sex?: string;
   age?: number;
@@ -41,7 +41,7 @@ async function view<P extends PostPath>(
 }
 
 const present = (v: Scalar | undefined | null): v is Scalar => v !== undefined && v !== null;
-const labelled = (pairs: [string, unknown][]): Entry =>
+const labelled = (pairs: [string, string | undefined][]): Entry =>
   pairs.flatMap(([label, value]) => [
     { text: label, grey: false },
     { text: show(value), grey: true },

@@ -3,21 +3,21 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { sexAge, show } from '../../core/records';
-import type { Choice, Scalar } from '../../../contracts';
+import type { Choice, ResidentPlace, Scalar } from '../../../contracts';
 import { RegistrationDialog } from '../../components/RegistrationDialog';
 import { Theme } from '../../core/theme';
 import type { Kind } from './kinds';
 import type { useDetail } from './useDetail';
-import { placeText, type Entry, type Place } from './text';
+import { placeText, type Entry } from './text';
 
 type HeadProps = {
-  name: unknown;
-  resident: { sex?: unknown; age?: unknown };
+  name: string | undefined;
+  resident: { sex?: Scalar; age?: Scalar };
   /** sex and age beside the name, else on the row below it */
   oneRow: boolean;
   /** what stands for a missing sex or age */
   stand: { sex?: string; age?: number };
-  place: Place;
+  place: ResidentPlace;
   testID: string;
 };
 
@@ -27,7 +27,7 @@ export function ResidentHead({ name, resident, oneRow, stand, place, testID }: H
   return (
     <View testID={testID} style={styles.head}>
       <Text style={[styles.onPicture, styles.name]}>
-        {oneRow ? `${show(name)}   ${years}` : show(name)}
+        {oneRow ? `${show(name)}   ${years}` : name}
       </Text>
       {oneRow ? null : <Text style={styles.onPicture}>{years}</Text>}
       <Text style={styles.onPicture}>{placeText(place)}</Text>

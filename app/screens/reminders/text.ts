@@ -1,16 +1,15 @@
 // Texts of the reminder screens, drawn from whatever the reply or the route holds.
 import { show } from '../../core/records';
-
-/** The parts of a resident's place; any of them may be missing. */
-export type Place = { build?: unknown; floor?: unknown; room?: unknown; bed?: unknown };
+import type { ResidentPlace } from '../../../contracts';
 
 /** Building, floor and room with dashes between, room and bed run together. */
-export const placeText = (p: Place): string =>
+export const placeText = (p: ResidentPlace): string =>
   `${show(p.build)}-${show(p.floor)}-${show(p.room)}${show(p.bed)}`;
 
 /** Each part from the first source that has it, else empty. */
-export function placeFrom(...sources: Place[]): Place {
-  const pick = (k: keyof Place) => sources.find((s) => s[k] !== undefined && s[k] !== null)?.[k];
+export function placeFrom(...sources: ResidentPlace[]): ResidentPlace {
+  const pick = (k: keyof ResidentPlace) =>
+    sources.find((s) => s[k] !== undefined && s[k] !== null)?.[k];
   return { build: pick('build'), floor: pick('floor'), room: pick('room'), bed: pick('bed') };
 }
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AreaRow, CareArea, Room } from '../../../contracts/staff';
 import { roomText } from './staffText';
-import { listOf, show } from '../../core/records';
+import { listOf } from '../../core/records';
 import { Theme } from '../../core/theme';
 
 function Rooms({ item }: { item?: Room[] }) {
@@ -28,11 +28,11 @@ export const AreaRowView = memo(function AreaRowView({ item, index }: Props) {
   if ('area' in item) {
     return (
       <View style={styles.row} testID={`popedom.row.${index + 1}`}>
-        <Text style={[styles.grey, styles.staff]}>{show(item.staff_name)}</Text>
+        <Text style={[styles.grey, styles.staff]}>{item.staff_name}</Text>
         <View style={styles.areas}>
           {listOf(item.area).map((area: CareArea, i) => (
             <View key={`Area_${area.key ?? area.id}_${i + 1}`} style={styles.area}>
-              <Text style={[styles.grey, styles.areaName]}>{show(area.name)}</Text>
+              <Text style={[styles.grey, styles.areaName]}>{area.name}</Text>
               <Rooms item={area.item} />
             </View>
           ))}
@@ -42,7 +42,7 @@ export const AreaRowView = memo(function AreaRowView({ item, index }: Props) {
   }
   return (
     <View style={styles.row} testID={`popedom.row.${index + 1}`}>
-      <Text style={[styles.grey, styles.ownArea]}>{show(item.name)}</Text>
+      <Text style={[styles.grey, styles.ownArea]}>{item.name}</Text>
       <Rooms item={item.item} />
     </View>
   );

@@ -4,6 +4,7 @@ import { show } from '../../core/records';
 import { PagedList } from '../../components/list/PagedList';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { ReplyOf, RowOf } from '../../../contracts';
 import { CountBand, TabLabel, Tabs, usePagedList } from '../../components';
 import type { RootStackParamList } from '../../core/params';
 import { roleName } from '../../core/roles';
@@ -27,14 +28,8 @@ export function tabsFor(type: unknown): Tab[] {
 }
 
 type Band = { name: string; times: string };
-type Answer = {
-  staff_name?: unknown;
-  role?: unknown;
-  level_name?: unknown;
-  total?: unknown;
-};
 
-function bandOf(r: Answer): Band {
+function bandOf(r: Partial<ReplyOf<'/clock_search_result'>>): Band {
   const level = show(r.level_name);
   return {
     name: `${show(r.staff_name)} / ${roleName(r.role)} / ${level === '' ? '未知等' : level}`,
@@ -101,10 +96,10 @@ function ClockTimes({ params, type, onAnswer }: PageProps) {
   }, [reply, onAnswer]);
 
   const _renderItem = useCallback(
-    ({ item, index }: { item: { time: string }; index: number }) => (
+    ({ item, index }: { item: RowOf<'/clock_search_result'>; index: number }) => (
       <View style={styles.row} testID={`attendance.detail.${type}.row.${index + 1}`}>
         <Text style={styles.rowText}>打卡时间</Text>
-        <Text style={styles.rowText}>{show(item.time)}</Text>
+        <Text style={styles.rowText}>{item.time}</Text>
       </View>
     ),
     [type],

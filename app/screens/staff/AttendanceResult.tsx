@@ -45,7 +45,7 @@ export function AttendanceResult({ navigation, route }: Props) {
             <Text style={styles.count}>{`${show(item.clock_number)} 次`}</Text>
           </Text>
           <Text style={styles.time} numberOfLines={1}>
-            {show(item.time)}
+            {item.time}
           </Text>
         </View>
       </RowCard>

@@ -39,7 +39,7 @@ export function ClockInView() {
         failure: (why) => (why.refused ? '今天已经打过卡了' : why.message || '网络错误'),
         onSuccess: () => void loadPage(1),
         onKept: () => void loadPage(1),
-        about: show(user.staff_name),
+        about: user.staff_name,
       },
     );
 
@@ -48,7 +48,7 @@ export function ClockInView() {
       <AvatorBackground height={150}>
         <Image source={user.avator} style={styles.avator} />
         <Text style={styles.name} testID="attendance.mine.name">
-          {show(user.staff_name)}
+          {user.staff_name}
         </Text>
       </AvatorBackground>
       <View style={styles.buttons}>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { isObject, show } from '../../core/records';
+import { show } from '../../core/records';
 import type { StaffProfile } from '../../../contracts/account';
 import { Imgs } from '../../assets/imgs';
 import { Toast } from '../../components/feedback';
@@ -41,10 +41,10 @@ export function EmployeeDetail({ route }: Props) {
   // The first load is under way from the start, with the indicator showing. Whatever the
   // cause of a failure, the staff member cannot be shown: the rows stay as they were.
   const record = useRecord('POST', '/staff_details', request, (result) => {
-    if (!result.ok || !isObject(result.data)) Toast.fail('网络错误');
+    if (!result.ok) Toast.fail('网络错误');
   });
   const state = {
-    dataArr: isObject(record.data) ? rowsOf(record.data) : [],
+    dataArr: record.data ? rowsOf(record.data) : [],
     refresh: record.status === 'loading',
   };
   const _refreshData = () => void record.reload();

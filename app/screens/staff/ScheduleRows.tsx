@@ -1,8 +1,8 @@
 import { Fragment, memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { show } from '../../core/records';
-import type { ScheduleRow } from '../../../contracts/staff';
+import { listOf, show } from '../../core/records';
+import type { ScheduleRow, Shift } from '../../../contracts/staff';
 import { scaled } from '../../core/fontScale';
 import { Theme } from '../../core/theme';
 import { DashedLine } from './ClockRows';
@@ -34,20 +34,21 @@ function Names({ names }: { names: string }) {
  * between the shifts; for care staff their own hours, one under the other.
  */
 export const ScheduleRowView = memo(function ScheduleRowView({ item, index, director }: Props) {
-  const value: unknown[] = Array.isArray(item.value) ? item.value : [];
+  // The director's days hold shifts, care staff's their hours as texts.
+  const value = listOf<Shift | string>(item.value);
   if (director) {
     return (
       <View style={styles.row} testID={`scheduling.row.${index + 1}`}>
-        <Text style={styles.week}>{show(item.week)}</Text>
+        <Text style={styles.week}>{item.week}</Text>
         <View style={styles.shifts}>
           {value.map((shift, i) => {
-            const s = typeof shift === 'object' && shift !== null ? shift : {};
+            const s: Shift = typeof shift === 'object' ? shift : {};
             return (
               <Fragment key={`Shift_${i + 1}`}>
                 {i > 0 ? <DashedLine /> : null}
                 <View style={styles.shift}>
-                  <Text style={styles.time}>{show((s as { time?: unknown }).time)}</Text>
-                  <Names names={show((s as { staff?: unknown }).staff)} />
+                  <Text style={styles.time}>{s.time}</Text>
+                  <Names names={show(s.staff)} />
                 </View>
               </Fragment>
             );
@@ -58,11 +59,11 @@ export const ScheduleRowView = memo(function ScheduleRowView({ item, index, dire
   }
   return (
     <View style={[styles.row, styles.own]} testID={`scheduling.row.${index + 1}`}>
-      <Text style={styles.week}>{show(item.week)}</Text>
+      <Text style={styles.week}>{item.week}</Text>
       <View style={styles.hours}>
         {value.map((time, i) => (
           <Text key={`Hours_${i + 1}`} style={styles.hour}>
-            {show(time)}
+            {typeof time === 'object' ? null : time}
           </Text>
         ))}
       </View>

@@ -34,13 +34,13 @@ export const StaffCard = memo(function StaffCard({ item, index, onOpen, testID }
       <Image source={Global.getAvator(item.sex)} style={styles.avator} />
       <View style={styles.body}>
         <Text style={styles.name} numberOfLines={1}>
-          {show(item.staff_name)}
+          {item.staff_name}
         </Text>
         <Text style={styles.grey} numberOfLines={1}>
           {`${sexShown(item.sex)} / ${show(item.age)}岁`}
         </Text>
         <Text style={styles.grey} numberOfLines={1}>
-          {show(item.phone)}
+          {item.phone}
         </Text>
       </View>
     </RowCard>

@@ -46,12 +46,12 @@ export function VisitList({ navigation, route }: Props) {
         <View testID="visit.list.header">
           <View style={styles.nameRow}>
             <Text style={[styles.text, styles.name]} numberOfLines={1}>
-              {show(reply.user_name)}
+              {reply.user_name}
             </Text>
             <Text style={styles.text}>{` ${show(reply.sex)}/${show(reply.age)}岁`}</Text>
           </View>
           <Text style={styles.text}>{`房号： ${show(reply.room)}`}</Text>
-          <Text style={styles.text}>{`探访记录： ${show(reply.total ?? 0)}次`}</Text>
+          <Text style={styles.text}>{`探访记录： ${reply.total ?? 0}次`}</Text>
         </View>
       </PictureBanner>
       <CardList testID="visit.list.list" gap={GAP} renderItem={_renderItem} {...listProps} />

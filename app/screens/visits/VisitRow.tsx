@@ -34,7 +34,7 @@ export const VisitRow = memo(function VisitRow({ item, index, director, status, 
       <View style={styles.body}>
         <View style={styles.titleRow}>
           <Text style={styles.name} numberOfLines={1}>
-            {director ? `被探访人: ${show(item.user_name)}` : show(item.user_name)}
+            {director ? `被探访人: ${show(item.user_name)}` : item.user_name}
           </Text>
           <Text style={styles.sexAge}>{sexAge(item)}</Text>
         </View>
