@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { Result } from '../../core/http';
 import { useAnswer } from '../../components/useRecord';
@@ -11,6 +11,8 @@ export type DetailState = {
   empty: boolean;
 };
 
+type AskedBy = 'pull' | 'end';
+
 /**
  * A plan or a record, drawn as a list that is not paged: pull-to-refresh and the end of the
  * list both ask for the same detail again, the one under the refresh indicator, the other
@@ -18,13 +20,19 @@ export type DetailState = {
  * `empty` follows the entries of the latest reply.
  */
 export function useDetail(load: () => Promise<Result<DetailView>>) {
-  const detail = useAnswer(load);
-  // What asked for the detail on its way, if a pull or the end of the list did.
-  const [askedBy, setAskedBy] = useState<'pull' | 'end' | null>(null);
+  // What asked for the detail on its way, if a pull or the end of the list did: drawn from
+  // the state, and read from the ref by the events that come before the next draw (a list
+  // may tell of its end twice in one frame; the second must not ask again).
+  const [askedBy, setAskedBy] = useState<AskedBy | null>(null);
+  const pending = useRef<AskedBy | null>(null);
+  const detail = useAnswer(load, () => {
+    pending.current = null;
+  });
   const waiting = detail.status === 'loading' ? askedBy : null;
   const { reload } = detail;
   const askAgain = useCallback(
-    (by: 'pull' | 'end') => {
+    (by: AskedBy) => {
+      pending.current = by;
       setAskedBy(by);
       void reload();
     },
@@ -38,11 +46,11 @@ export function useDetail(load: () => Promise<Result<DetailView>>) {
     empty: detail.data ? detail.data.entries.length === 0 : false,
   };
   const onRefresh = useCallback(() => {
-    if (waiting !== 'pull') askAgain('pull');
-  }, [waiting, askAgain]);
+    if (pending.current !== 'pull') askAgain('pull');
+  }, [askAgain]);
   const onEndReached = useCallback(() => {
-    if (waiting === null) askAgain('end');
-  }, [waiting, askAgain]);
+    if (pending.current === null) askAgain('end');
+  }, [askAgain]);
 
   return { state, onRefresh, onEndReached };
 }
