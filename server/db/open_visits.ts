@@ -12,6 +12,11 @@ import type { Sql } from './sql';
 /** A name search of the director's: the pattern and the character it starts from. */
 export type Named = { name: string; nameChar: string };
 
+/** A name search as the key its remembered values are kept under, and back. */
+export const namedKey = (n: Named): string =>
+  JSON.stringify({ name: n.name, nameChar: n.nameChar });
+export const namedOf = (key: string): Named => JSON.parse(key) as Named;
+
 type Day = {
   /** the day's visits not over at `since`, in the coming list's order (arrival, id from the last) */
   visits: { arrive: string; end: string }[];
@@ -59,12 +64,10 @@ export function openVisits(sql: Sql) {
   // The home's reading apart from the names', so that names searched one after another never
   // push it out.
   const home = rememberedForHome(sql, () => read(asked, null), 1);
-  const named = rememberedForHome(sql, (key) => read(asked, JSON.parse(key) as Named), 8);
+  const named = rememberedForHome(sql, (key) => read(asked, namedOf(key)), 8);
   const at = async (now: string, of: Named | null): Promise<Open> => {
     asked = now;
-    const open = await (of
-      ? named(JSON.stringify({ name: of.name, nameChar: of.nameChar }))
-      : home());
+    const open = await (of ? named(namedKey(of)) : home());
     return open.since <= now ? open : read(now, of);
   };
   return {

@@ -3,7 +3,7 @@
 import { RESIDENT_COLUMNS, RESIDENT_JOIN, type ResidentRow } from '../people';
 import { statements, type Sql } from './sql';
 import { bedlessResidents, rememberedForHome } from './kept';
-import { openVisits, type Named } from './open_visits';
+import { namedKey, namedOf, openVisits, type Named } from './open_visits';
 import {
   NAMED_RESIDENTS,
   NAME_CHAR_SQL,
@@ -172,12 +172,12 @@ export function createVisitStore(sql: Sql) {
     async (key) =>
       (await sql.get<{ n: number }>(
         `SELECT COUNT(*) AS n FROM visits v WHERE v.resident_id IN (${NAMED_RESIDENTS})`,
-        JSON.parse(key) as Named,
+        namedOf(key),
       ))!.n,
     8,
   );
   const namedCounts = async (named: Named, now: string) => {
-    const total = await namedTotal(JSON.stringify({ name: named.name, nameChar: named.nameChar }));
+    const total = await namedTotal(namedKey(named));
     let coming = 0;
     for (const n of (await open.perDay(now, named)).values()) coming += n;
     return { coming, ended: total - coming };
